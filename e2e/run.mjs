@@ -1,0 +1,38 @@
+// npm run e2e: builds the web app against a stand-in backend on a free port,
+// serves both, and runs the browser journeys in Debian's Chromium.
+import fs from 'node:fs';
+import { freePort } from '../scripts/free-port.mjs';
+import { run, startProcess, stopProcess, waitForHttp } from '../scripts/processes.mjs';
+import { serveStatic } from './static-server.mjs';
+
+const backendPort = await freePort();
+const webPort = await freePort();
+const backendOrigin = `http://127.0.0.1:${backendPort}`;
+const webOrigin = `http://127.0.0.1:${webPort}`;
+
+fs.rmSync('dist', { recursive: true, force: true });
+await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  EXPO_PUBLIC_BACKEND_ORIGIN: backendOrigin,
+  EXPO_OFFLINE: '1',
+  CI: '1',
+});
+
+const backend = startProcess('backend', 'npx', ['tsx', 'backend/main.ts'], {
+  BACKEND_PORT: String(backendPort),
+});
+const web = await serveStatic('dist', webPort);
+let failed = false;
+try {
+  await waitForHttp(`${backendOrigin}/health`);
+  await run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+    E2E_WEB_ORIGIN: webOrigin,
+    E2E_BACKEND_ORIGIN: backendOrigin,
+  });
+} catch (error) {
+  console.error(error.message);
+  failed = true;
+} finally {
+  web.close();
+  stopProcess(backend);
+}
+process.exit(failed ? 1 : 0);
