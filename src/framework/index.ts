@@ -1,42 +1,63 @@
 // Public surface of the state-and-navigation layer. App code imports from
 // 'src/framework' only, never from the files behind it.
-//
-// CONTRACT (being implemented; the signatures below are fixed):
-//
-// Registry
-//   Get.put(instance, { permanent? }) -> the registered instance of that class
-//     (an already registered one is returned and nothing runs; a new one gets
-//     onInit() inside put and onReady() one frame later). A non-permanent
-//     instance belongs to the route being built / the current route and is
-//     removed (onClose) when that route leaves the stack.
-//   Get.find(Class) -> instance, throws when absent
-//   Get.isRegistered(Class) -> boolean
-//   Get.delete(Class) -> removes at once, runs onClose
-//   Get.resetForTesting() -> clears everything (tests only)
-//
-// Controllers and observables
-//   class X extends Controller { onInit/onReady/onClose; update() }
-//   useController(controller) -> redraws the calling component on update()
-//   <GetBuilder controller={c} builder={(c) => ...} /> or
-//   <GetBuilder init={() => new X()} builder={...} /> (puts it; removes it on
-//     unmount when this part registered it)
-//   usePut(() => new X(), { permanent? }) -> put once when the component is
-//     created; owned by the enclosing route
-//   rx(value) / new Rx(value): .value get/set, notifies on set
-//   new RxList<T>(items), new RxMap<K, V>(entries): mutators notify
-//   <Obx>{() => ...}</Obx> and useObx(() => value): redraw when an observable
-//     read inside changes
-//
-// Navigation (usable from controllers)
-//   Get.to(name, arg?) -> Promise<result>; Get.off(name, arg?) replaces;
-//   Get.offAll(name, arg?) clears the stack; Get.back(result?) closes the top
-//   route (a dialog or sheet first); Get.close(n); Get.currentRoute
-//   Get.arguments (argument of the route being built)
-//
-// Overlays
-//   Get.defaultDialog({ title, content, confirm, cancel, backgroundColor,
-//     barrierDismissible }) -> Promise<result of back()>
-//   Get.dialog(element, { barrierDismissible }) -> Promise
-//   Get.bottomSheet(element) -> Promise (dismissal resolves undefined)
-//   Get.snackbar(options) -> boolean (false when one is showing or entering)
-export {};
+
+import type { ReactNode } from 'react';
+
+import * as navigation from './navigation';
+import { bottomSheet, defaultDialog, dialog } from './overlays';
+import * as registry from './registry';
+import { isSnackbarOpen, resetSnackbar, showSnackbar } from './snackbar';
+
+export { AppNavigator, type AppNavigatorProps } from './app-navigator';
+export { Controller } from './controller';
+export type { PageRoute, RouteSettings } from './navigation';
+export type { BottomSheetOptions, DefaultDialogOptions, DialogOptions } from './overlays';
+export { GetBuilder, Obx, useController, useObx, usePut } from './react-bindings';
+export type { PutOptions } from './registry';
+export { useRouteName } from './route-context';
+export { Rx, RxList, RxMap, rx } from './rx';
+export type { SnackbarOptions } from './snackbar';
+
+export const Get = {
+  put<T extends object>(instance: T, options?: registry.PutOptions): T {
+    return registry.put(instance, options);
+  },
+  find<T>(cls: registry.AnyClass<T>): T {
+    return registry.find(cls);
+  },
+  isRegistered(cls: registry.AnyClass): boolean {
+    return registry.isRegistered(cls);
+  },
+  delete(cls: registry.AnyClass): boolean {
+    return registry.remove(cls);
+  },
+  /** Clears the registry, the route records and the snack bar; runs no hooks. */
+  resetForTesting(): void {
+    registry.resetRegistry();
+    navigation.resetNavigation();
+    resetSnackbar();
+  },
+
+  to: navigation.to,
+  off: navigation.off,
+  offAll: navigation.offAll,
+  back: navigation.back,
+  close: navigation.close,
+  /** The name of the top route; "" before the navigator is ready. */
+  get currentRoute(): string {
+    return navigation.currentRoute();
+  },
+  /** The argument of the route being built, else of the top route. */
+  get arguments(): unknown {
+    return navigation.routeArgument(registry.currentOwner());
+  },
+
+  defaultDialog,
+  dialog: (element: ReactNode, options?: { barrierDismissible?: boolean; barrierColor?: string }) =>
+    dialog(element, options),
+  bottomSheet,
+  snackbar: showSnackbar,
+  get isSnackbarOpen(): boolean {
+    return isSnackbarOpen();
+  },
+};

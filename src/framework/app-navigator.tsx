@@ -1,0 +1,118 @@
+import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import {
+  CardStyleInterpolators,
+  createStackNavigator,
+  type StackCardInterpolationProps,
+  type StackNavigationOptions,
+  type StackScreenProps,
+} from '@react-navigation/stack';
+import { memo, useEffect, useMemo, useState } from 'react';
+import { Easing } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import {
+  createRouteRecord,
+  navigationRef,
+  pageRouteOf,
+  resetNavigation,
+  routeRecord,
+  setRouteGenerator,
+  syncRoutes,
+  type PageRoute,
+  type ParamList,
+  type RouteSettings,
+} from './navigation';
+import { OverlayView } from './overlays';
+import { runInRouteScope } from './registry';
+import { RouteScopeContext } from './route-context';
+import { SnackbarHost } from './snackbar-host';
+
+export type AppNavigatorProps = {
+  initialRoute: string;
+  generateRoute: (settings: RouteSettings) => PageRoute;
+  dark: boolean;
+  backgroundColor?: string;
+};
+
+const Stack = createStackNavigator<ParamList>();
+
+const OVERLAY_MS = 200;
+
+function forFade({ current }: StackCardInterpolationProps) {
+  return { cardStyle: { opacity: current.progress } };
+}
+
+function timing(durationMs: number): StackNavigationOptions['transitionSpec'] {
+  const config = { duration: durationMs, easing: Easing.out(Easing.poly(4)) };
+  return { open: { animation: 'timing', config }, close: { animation: 'timing', config } };
+}
+
+function pageOptions(id: string, backgroundColor: string | undefined): StackNavigationOptions {
+  const page = routeRecord(id) ? pageRouteOf(id) : undefined;
+  return {
+    cardStyleInterpolator: page?.transition === 'fade' ? forFade : CardStyleInterpolators.forHorizontalIOS,
+    transitionSpec: timing(page?.durationMs ?? 300),
+    cardStyle: backgroundColor ? { backgroundColor } : undefined,
+  };
+}
+
+const overlayOptions: StackNavigationOptions = {
+  presentation: 'transparentModal',
+  cardStyle: { backgroundColor: 'transparent' },
+  cardOverlayEnabled: false,
+  cardStyleInterpolator: CardStyleInterpolators.forNoAnimation,
+  transitionSpec: timing(OVERLAY_MS),
+  gestureEnabled: false,
+};
+
+const PageScreen = memo(function PageScreen({ route }: StackScreenProps<ParamList, 'page'>) {
+  const { id } = route.params;
+  const [screen] = useState(() => {
+    const page = pageRouteOf(id);
+    return { scope: { id, name: page.name }, element: runInRouteScope(id, page.build) };
+  });
+  return <RouteScopeContext.Provider value={screen.scope}>{screen.element}</RouteScopeContext.Provider>;
+});
+
+const OverlayScreen = memo(function OverlayScreen({ route }: StackScreenProps<ParamList, 'overlay'>) {
+  const { id } = route.params;
+  const [screen] = useState(() => {
+    const record = routeRecord(id);
+    return { scope: { id, name: record?.name ?? '' }, overlay: record?.overlay };
+  });
+  if (!screen.overlay) return null;
+  return (
+    <RouteScopeContext.Provider value={screen.scope}>
+      <OverlayView id={id} overlay={screen.overlay} />
+    </RouteScopeContext.Provider>
+  );
+});
+
+/** The app's navigation stack, with the dialog/sheet routes and the snack-bar host. */
+export function AppNavigator({ initialRoute, generateRoute, dark, backgroundColor }: AppNavigatorProps) {
+  setRouteGenerator(generateRoute);
+  const [initialId] = useState(() => createRouteRecord(initialRoute));
+  useEffect(() => () => resetNavigation(), []);
+
+  const theme = useMemo(() => {
+    const base = dark ? DarkTheme : DefaultTheme;
+    return backgroundColor ? { ...base, colors: { ...base.colors, background: backgroundColor } } : base;
+  }, [dark, backgroundColor]);
+
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer ref={navigationRef} theme={theme} onReady={syncRoutes} onStateChange={syncRoutes}>
+        <Stack.Navigator initialRouteName="page" screenOptions={{ headerShown: false }}>
+          <Stack.Screen
+            name="page"
+            component={PageScreen}
+            initialParams={{ id: initialId }}
+            options={({ route }) => pageOptions(route.params.id, backgroundColor)}
+          />
+          <Stack.Screen name="overlay" component={OverlayScreen} options={overlayOptions} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <SnackbarHost />
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,179 @@
+// Navigation facade over the container ref, usable from plain TypeScript.
+// Each opened route gets an id (kept in its params); its name, argument and
+// pending result live in `records`, so params stay serialisable.
+
+import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import type { ReactElement, ReactNode } from 'react';
+
+import { removeOwnedBy, setOwnerResolver } from './registry';
+
+export type RouteSettings = { name: string; arguments?: unknown };
+
+export type PageRoute = {
+  name: string;
+  build: () => ReactElement;
+  transition: 'slide' | 'fade';
+  durationMs: number;
+};
+
+export type OverlayKind = 'dialog' | 'sheet';
+
+export type Overlay = {
+  kind: OverlayKind;
+  element: ReactNode;
+  dismissible: boolean;
+  backgroundColor?: string;
+  barrierColor?: string;
+};
+
+export type RouteParams = { id: string };
+
+export type ParamList = { page: RouteParams; overlay: RouteParams };
+
+type RouteRecord = {
+  name: string;
+  argument: unknown;
+  overlay?: Overlay;
+  page?: PageRoute;
+  result?: unknown;
+  resolve?: (result: unknown) => void;
+};
+
+export const DIALOG_ROUTE = '/dialog';
+export const SHEET_ROUTE = '/sheet';
+
+export const navigationRef = createNavigationContainerRef<ParamList>();
+
+const records = new Map<string, RouteRecord>();
+let liveIds = new Set<string>();
+let nextId = 1;
+let generateRoute: ((settings: RouteSettings) => PageRoute) | null = null;
+
+export function setRouteGenerator(generator: (settings: RouteSettings) => PageRoute): void {
+  generateRoute = generator;
+}
+
+export function createRouteRecord(name: string, argument?: unknown, overlay?: Overlay): string {
+  const id = `route-${nextId++}`;
+  records.set(id, { name, argument, overlay });
+  return id;
+}
+
+export function routeRecord(id: string): RouteRecord | undefined {
+  return records.get(id);
+}
+
+/** The page route of a route id, made once by the route generator. */
+export function pageRouteOf(id: string): PageRoute {
+  const record = records.get(id);
+  if (!record) throw new Error(`unknown route id ${id}`);
+  if (!record.page) {
+    if (!generateRoute) throw new Error('AppNavigator is not mounted');
+    record.page = generateRoute({ name: record.name, arguments: record.argument });
+  }
+  return record.page;
+}
+
+function stackIds(): string[] {
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  if (!state) return [];
+  return state.routes.map((route) => (route.params as RouteParams | undefined)?.id ?? route.key);
+}
+
+function topId(): string | null {
+  const ids = stackIds();
+  return ids.length > 0 ? ids[ids.length - 1] : null;
+}
+
+setOwnerResolver(topId);
+
+/** Called with every navigation state: routes that left the stack end here. */
+export function syncRoutes(): void {
+  const ids = new Set(stackIds());
+  for (const id of liveIds) {
+    if (!ids.has(id)) routeRemoved(id);
+  }
+  liveIds = ids;
+}
+
+function routeRemoved(id: string): void {
+  removeOwnedBy(id);
+  const record = records.get(id);
+  records.delete(id);
+  record?.resolve?.(record.result);
+}
+
+export function resetNavigation(): void {
+  records.clear();
+  liveIds = new Set();
+}
+
+function awaitResult(id: string): Promise<unknown> {
+  return new Promise((resolve) => {
+    const record = records.get(id);
+    if (record) record.resolve = resolve;
+    else resolve(undefined);
+  });
+}
+
+function whenReady(action: () => void, id: string): Promise<unknown> {
+  if (!navigationRef.isReady()) {
+    records.delete(id);
+    console.warn('navigation is not ready yet');
+    return Promise.resolve(undefined);
+  }
+  const result = awaitResult(id);
+  action();
+  return result;
+}
+
+export function to(name: string, argument?: unknown): Promise<unknown> {
+  const id = createRouteRecord(name, argument);
+  return whenReady(() => navigationRef.dispatch(StackActions.push('page', { id })), id);
+}
+
+export function off(name: string, argument?: unknown): Promise<unknown> {
+  const id = createRouteRecord(name, argument);
+  return whenReady(() => navigationRef.dispatch(StackActions.replace('page', { id })), id);
+}
+
+export function offAll(name: string, argument?: unknown): Promise<unknown> {
+  const id = createRouteRecord(name, argument);
+  return whenReady(
+    () => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'page', params: { id } }] })),
+    id,
+  );
+}
+
+export function openOverlay(overlay: Overlay): Promise<unknown> {
+  const id = createRouteRecord(overlay.kind === 'dialog' ? DIALOG_ROUTE : SHEET_ROUTE, undefined, overlay);
+  return whenReady(() => navigationRef.dispatch(StackActions.push('overlay', { id })), id);
+}
+
+export function back(result?: unknown): void {
+  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
+  const id = topId();
+  const record = id === null ? undefined : records.get(id);
+  if (record) record.result = result;
+  navigationRef.dispatch(StackActions.pop(1));
+}
+
+export function close(count: number): void {
+  if (count <= 0 || !navigationRef.isReady() || !navigationRef.canGoBack()) return;
+  navigationRef.dispatch(StackActions.pop(count));
+}
+
+export function currentRoute(): string {
+  const id = topId();
+  return id === null ? '' : (records.get(id)?.name ?? '');
+}
+
+/** The argument of the route being built, else of the top route. */
+export function routeArgument(id: string | null = topId()): unknown {
+  return id === null ? undefined : records.get(id)?.argument;
+}
+
+/** Closes the route `id` when it is the top route (a barrier tap). */
+export function dismissIfTop(id: string): void {
+  if (topId() === id) back();
+}
