@@ -1,6 +1,19 @@
-import Fastify from 'fastify';
+import { startBackend } from './server';
 
 const port = Number(process.env.BACKEND_PORT || 4010);
-const app = Fastify();
-app.get('/health', async () => ({ ok: true }));
-app.listen({ port, host: '127.0.0.1' }).then(() => console.log(`Stand-in backend on http://127.0.0.1:${port}`));
+const host = process.env.BACKEND_HOST || '127.0.0.1';
+
+startBackend({ port, host, log: (line) => console.log(line) })
+  .then((backend) => {
+    console.log(`Stand-in backend on ${backend.url}`);
+    console.log('Demo account: user name "demo", e-mail "demo@rivo.test"');
+    const stop = () => {
+      backend.close().finally(() => process.exit(0));
+    };
+    process.on('SIGINT', stop);
+    process.on('SIGTERM', stop);
+  })
+  .catch((error: unknown) => {
+    console.error('Stand-in backend failed to start:', error instanceof Error ? error.message : error);
+    process.exit(1);
+  });

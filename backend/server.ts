@@ -1,0 +1,194 @@
+import { randomBytes } from 'node:crypto';
+import { mkdtemp, rm } from 'node:fs/promises';
+import type { IncomingHttpHeaders } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import cors from '@fastify/cors';
+import formbody from '@fastify/formbody';
+import multipart, { type MultipartFile } from '@fastify/multipart';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+
+import { registerAuthRoutes } from './auth';
+import { registerNotificationRoutes } from './notifications';
+import { registerPaymentRoutes } from './payments';
+import type { BackendContext } from './session';
+import { registerSettingsRoutes } from './settings';
+import { BackendState, type OverrideHandler } from './state';
+import { TokenService } from './tokens';
+import { registerUploadFileRoute, registerUploadRoutes } from './uploads';
+import { registerUserRoutes } from './users';
+
+export const API_PREFIX = '/data/public';
+const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
+const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
+
+export type StartOptions = {
+  port?: number;
+  host?: string;
+  /** Where uploads are stored; by default a fresh temp folder, removed on close. */
+  uploadsDir?: string;
+  /** Defaults: BACKEND_JWT_SECRET, else a random secret per instance. */
+  jwtSecret?: string;
+  /** Defaults: BACKEND_TOKEN_TTL_MS, else 7 days. */
+  tokenTtlMs?: number;
+  /** Defaults: BACKEND_DEV_OTP, else "123456". */
+  devOtp?: string;
+  /** Defaults: BACKEND_DEMO_PASSWORD, else "rivo-demo". */
+  demoPassword?: string;
+  /** Receives one line per notable event; silent by default. */
+  log?: (line: string) => void;
+};
+
+export type RecordedRequest = {
+  method: string;
+  url: string;
+  headers: IncomingHttpHeaders;
+  /** The parsed body; for a multipart upload its text fields and, per file, name, type and size. */
+  body: unknown;
+};
+
+export type Backend = {
+  /** The origin, e.g. "http://127.0.0.1:53211". */
+  url: string;
+  close(): Promise<void>;
+  state: BackendState;
+  /** Every request under "/data/public", oldest first. */
+  requests: RecordedRequest[];
+  app: FastifyInstance;
+  /**
+   * Answers `method` + `path` (no query) with the handler's reply instead of the real route, also for
+   * paths that have no route; null removes it. Works after listen.
+   * e.g. `override('POST', '/data/public/auth/login', () => ({ status: 500, body: '<html>oops</html>' }))`
+   */
+  override(method: string, path: string, handler: OverrideHandler | null): void;
+};
+
+function overrideKey(method: string, url: string): string {
+  return `${method.toUpperCase()} ${url.split('?')[0]}`;
+}
+
+function ttlFromEnv(): number {
+  const value = Number(process.env.BACKEND_TOKEN_TTL_MS);
+  return process.env.BACKEND_TOKEN_TTL_MS && Number.isFinite(value) && value >= 0 ? value : WEEK_MS;
+}
+
+async function bodySnapshot(request: FastifyRequest): Promise<unknown> {
+  if (!request.isMultipart()) {
+    try {
+      return structuredClone(request.body);
+    } catch {
+      return request.body;
+    }
+  }
+  const snapshot: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries((request.body ?? {}) as Record<string, unknown>)) {
+    const parts = Array.isArray(value) ? value : [value];
+    const described = await Promise.all(
+      parts.map(async (part) => {
+        if (part && typeof part === 'object' && 'filename' in part) {
+          const file = part as MultipartFile;
+          return { filename: file.filename, mimetype: file.mimetype, size: (await file.toBuffer()).length };
+        }
+        return (part as { value?: unknown } | undefined)?.value;
+      }),
+    );
+    snapshot[name] = Array.isArray(value) ? described : described[0];
+  }
+  return snapshot;
+}
+
+export async function startBackend(options: StartOptions = {}): Promise<Backend> {
+  const { port = 0, host = '127.0.0.1', log = () => {} } = options;
+  const ownsUploadsDir = !options.uploadsDir;
+  const uploadsDir = options.uploadsDir ?? (await mkdtemp(path.join(os.tmpdir(), 'rivo-uploads-')));
+  const state = await BackendState.create({
+    devOtp: options.devOtp ?? process.env.BACKEND_DEV_OTP ?? '123456',
+    demoPassword: options.demoPassword ?? process.env.BACKEND_DEMO_PASSWORD ?? 'rivo-demo',
+  });
+  const tokens = new TokenService(
+    options.jwtSecret ?? process.env.BACKEND_JWT_SECRET ?? randomBytes(32).toString('hex'),
+    options.tokenTtlMs ?? ttlFromEnv(),
+  );
+  const ctx: BackendContext = { state, tokens, uploadsDir, log };
+  const requests: RecordedRequest[] = [];
+  const recorded = new WeakMap<FastifyRequest, RecordedRequest>();
+
+  const app = Fastify({ logger: false });
+  await app.register(cors, {
+    origin: true,
+    allowedHeaders: ['authorization', 'content-type'],
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+  });
+  await app.register(formbody);
+  await app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: MAX_UPLOAD_BYTES, files: 5 } });
+
+  app.addHook('onRequest', async (request) => {
+    if (request.url !== API_PREFIX && !request.url.startsWith(`${API_PREFIX}/`)) return;
+    const entry: RecordedRequest = {
+      method: request.method,
+      url: request.url,
+      headers: { ...request.headers },
+      body: undefined,
+    };
+    requests.push(entry);
+    recorded.set(request, entry);
+  });
+
+  // preHandler also runs for unknown paths, after the body is parsed.
+  app.addHook('preHandler', async (request, reply) => {
+    const entry = recorded.get(request);
+    if (entry) entry.body = await bodySnapshot(request);
+    const handler = state.overrides.get(overrideKey(request.method, request.url));
+    const answer = handler ? await handler(request) : undefined;
+    if (!answer) return;
+    reply.code(answer.status ?? 200).headers(answer.headers ?? {});
+    if (typeof answer.body === 'string' && !answer.headers?.['content-type']) {
+      reply.type('text/plain; charset=utf-8');
+    }
+    return reply.send(answer.body);
+  });
+
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    reply.code(status).send({ result: false, message: status < 500 ? error.message : 'Internal server error' });
+  });
+  app.setNotFoundHandler((_request, reply) => {
+    reply.code(404).send({ result: false, message: 'Not found' });
+  });
+
+  app.get('/health', async () => ({ ok: true }));
+  await app.register(
+    async (api) => {
+      registerAuthRoutes(api, ctx);
+      registerSettingsRoutes(api, ctx);
+      registerUserRoutes(api, ctx);
+      registerNotificationRoutes(api, ctx);
+      registerUploadRoutes(api, ctx);
+    },
+    { prefix: API_PREFIX },
+  );
+  registerUploadFileRoute(app, ctx);
+  registerPaymentRoutes(app, ctx);
+
+  await app.listen({ port, host });
+  const address = app.server.address() as AddressInfo;
+  const origin = `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
+
+  return {
+    url: origin,
+    state,
+    requests,
+    app,
+    override(method, routePath, handler) {
+      const key = overrideKey(method, routePath);
+      if (handler) state.overrides.set(key, handler);
+      else state.overrides.delete(key);
+    },
+    async close() {
+      await app.close();
+      if (ownsUploadsDir) await rm(uploadsDir, { recursive: true, force: true });
+    },
+  };
+}
