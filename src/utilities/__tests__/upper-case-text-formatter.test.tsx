@@ -1,0 +1,54 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
+import {
+  UpperCaseTextFormatter,
+  useTitleCaseInput,
+  type TextEditingValue,
+} from '../upper-case-text-formatter';
+
+const value = (text: string, start = text.length, end = start): TextEditingValue => ({
+  text,
+  selection: { start, end },
+});
+
+describe('UpperCaseTextFormatter.formatEditUpdate', () => {
+  const formatter = new UpperCaseTextFormatter();
+
+  it.each<[string, TextEditingValue, TextEditingValue]>([
+    ['keeps the caret when only case changes', value('mary an', 4), value('Mary An', 4)],
+    ['keeps a range selection', value('ann lee', 0, 3), value('Ann Lee', 0, 3)],
+    ['moves the caret to the end when blanks collapse', value('mary  ', 6), value('Mary ', 5)],
+    ['collapses a doubled blank typed in the middle', value('mary  ann', 5), value('Mary Ann', 8)],
+  ])('%s', (_name, typed, expected) => {
+    expect(formatter.formatEditUpdate(value('ignored'), typed)).toEqual(expected);
+  });
+});
+
+function NameField() {
+  const { inputProps } = useTitleCaseInput();
+  return <TextInput testID="name" {...inputProps} />;
+}
+
+describe('useTitleCaseInput', () => {
+  it('title-cases the text as it is typed', () => {
+    render(<NameField />);
+    const field = screen.getByTestId('name');
+    let typed = '';
+    for (const letter of 'mary ann') {
+      typed = String(field.props.value) + letter;
+      fireEvent.changeText(field, typed);
+    }
+    expect(screen.getByTestId('name').props.value).toBe('Mary Ann');
+  });
+
+  it('forces the caret to the end only when the text got shorter', () => {
+    render(<NameField />);
+    fireEvent.changeText(screen.getByTestId('name'), 'mary  ');
+    expect(screen.getByTestId('name').props).toMatchObject({
+      value: 'Mary ',
+      selection: { start: 5, end: 5 },
+    });
+    fireEvent.changeText(screen.getByTestId('name'), 'Mary a');
+    expect(screen.getByTestId('name').props.selection).toBeUndefined();
+  });
+});

@@ -1,0 +1,30 @@
+import { Get } from '../framework';
+
+const ERROR_COLOR = '#E51C4B';
+const SUCCESS_COLOR = '#12B971';
+
+function show(title: string, message: string, backgroundColor: string): void {
+  // The framework drops the call while another bar is showing or entering.
+  Get.snackbar({
+    title,
+    message,
+    backgroundColor,
+    colorText: 'white',
+    titleStyle: { fontSize: 16, fontWeight: '800' },
+    messageStyle: { fontSize: 14, fontWeight: '300' },
+    borderRadius: 15,
+    position: 'top',
+    durationMs: 2000,
+    animationMs: 400,
+  });
+}
+
+export class MySnackBar {
+  static showError(message: string): void {
+    show('Error', message, ERROR_COLOR);
+  }
+
+  static showSuccess(message: string): void {
+    show('Success', message, SUCCESS_COLOR);
+  }
+}
