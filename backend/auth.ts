@@ -27,7 +27,15 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: BackendContext): v
 
   app.post('/auth/signup', async (request, reply) => {
     const fields = textFields(request.body);
-    const { name = '', email = '', mobile = '', dob = '', pushToken = '', passw = '', nickname = '' } = fields;
+    const {
+      name = '',
+      email = '',
+      mobile = '',
+      dob = '',
+      pushToken = '',
+      passw = '',
+      nickname = '',
+    } = fields;
     if (!name.trim() || !email.trim() || !mobile.trim() || !nickname.trim() || !passw) {
       return fail(reply, 400, 'Please fill all the required fields');
     }
@@ -35,7 +43,14 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: BackendContext): v
     if (!DATE_PATTERN.test(dob)) return fail(reply, 400, 'Date of birth must be yyyy-MM-dd');
     if (state.findUserByEmail(email)) return fail(reply, 409, 'Email already registered');
     if (state.findUserByNickname(nickname)) return fail(reply, 409, 'Username already taken');
-    const user = await state.addUser({ name, email, phone: mobile, dob, password: passw, nickname });
+    const user = await state.addUser({
+      name,
+      email,
+      phone: mobile,
+      dob,
+      password: passw,
+      nickname,
+    });
     user.pushToken = pushToken;
     const { token, expires } = await tokens.issue(user.ID);
     return { result: true, message: 'Signup successful', token, expires, userData: userData(user) };

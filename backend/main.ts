@@ -14,6 +14,9 @@ startBackend({ port, host, log: (line) => console.log(line) })
     process.on('SIGTERM', stop);
   })
   .catch((error: unknown) => {
-    console.error('Stand-in backend failed to start:', error instanceof Error ? error.message : error);
+    console.error(
+      'Stand-in backend failed to start:',
+      error instanceof Error ? error.message : error,
+    );
     process.exit(1);
   });

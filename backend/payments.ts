@@ -11,7 +11,12 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: BackendContext)
     const { clientSecret = '' } = textFields(request.body);
     const payment = ctx.state.paymentBySecret(clientSecret);
     if (!payment) return fail(reply, 404, 'Unknown payment');
-    return { result: true, status: payment.status, amountFils: payment.amountFils, currency: 'aed' };
+    return {
+      result: true,
+      status: payment.status,
+      amountFils: payment.amountFils,
+      currency: 'aed',
+    };
   });
 
   app.post('/stand-in/payments/confirm', async (request, reply) => {
@@ -24,7 +29,8 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: BackendContext)
       return fail(reply, 409, 'Payment already succeeded');
     }
     payment.status = wanted;
-    if (wanted !== 'succeeded') return { result: false, status: wanted, message: `Payment ${wanted}` };
+    if (wanted !== 'succeeded')
+      return { result: false, status: wanted, message: `Payment ${wanted}` };
     return { result: true, status: wanted };
   });
 }

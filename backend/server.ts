@@ -89,7 +89,11 @@ async function bodySnapshot(request: FastifyRequest): Promise<unknown> {
       parts.map(async (part) => {
         if (part && typeof part === 'object' && 'filename' in part) {
           const file = part as MultipartFile;
-          return { filename: file.filename, mimetype: file.mimetype, size: (await file.toBuffer()).length };
+          return {
+            filename: file.filename,
+            mimetype: file.mimetype,
+            size: (await file.toBuffer()).length,
+          };
         }
         return (part as { value?: unknown } | undefined)?.value;
       }),
@@ -122,7 +126,10 @@ export async function startBackend(options: StartOptions = {}): Promise<Backend>
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
   });
   await app.register(formbody);
-  await app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: MAX_UPLOAD_BYTES, files: 5 } });
+  await app.register(multipart, {
+    attachFieldsToBody: true,
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 5 },
+  });
 
   app.addHook('onRequest', async (request) => {
     if (request.url !== API_PREFIX && !request.url.startsWith(`${API_PREFIX}/`)) return;
@@ -152,7 +159,9 @@ export async function startBackend(options: StartOptions = {}): Promise<Backend>
 
   app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
-    reply.code(status).send({ result: false, message: status < 500 ? error.message : 'Internal server error' });
+    reply
+      .code(status)
+      .send({ result: false, message: status < 500 ? error.message : 'Internal server error' });
   });
   app.setNotFoundHandler((_request, reply) => {
     reply.code(404).send({ result: false, message: 'Not found' });

@@ -144,7 +144,9 @@ export class BackendState {
     for (const { user, ...rest } of addressSeed) {
       const owner = state.findUserByLogin(user);
       if (!owner) continue;
-      state.addressesOf(owner.ID).push({ ...rest, ID: state.newId(), updatedOn: new Date(now).toISOString() });
+      state
+        .addressesOf(owner.ID)
+        .push({ ...rest, ID: state.newId(), updatedOn: new Date(now).toISOString() });
     }
     return state;
   }
@@ -219,11 +221,22 @@ export class BackendState {
 
   /** Newest first. */
   notificationsOf(userId: string): NotificationRecord[] {
-    return this.notifications.filter((n) => n.userId === userId).sort((a, b) => b.createdAt - a.createdAt);
+    return this.notifications
+      .filter((n) => n.userId === userId)
+      .sort((a, b) => b.createdAt - a.createdAt);
   }
 
-  addNotification(userId: string, note: { title: string; sub_title: string; type: string }): NotificationRecord {
-    const record: NotificationRecord = { ...note, ID: this.newId(), userId, is_read: '0', createdAt: Date.now() };
+  addNotification(
+    userId: string,
+    note: { title: string; sub_title: string; type: string },
+  ): NotificationRecord {
+    const record: NotificationRecord = {
+      ...note,
+      ID: this.newId(),
+      userId,
+      is_read: '0',
+      createdAt: Date.now(),
+    };
     this.notifications.push(record);
     return record;
   }
@@ -232,7 +245,13 @@ export class BackendState {
   createPaymentIntent(amountFils: number): string {
     const id = `pi_${randomBytes(8).toString('hex')}`;
     const clientSecret = `${id}_secret_${randomBytes(12).toString('hex')}`;
-    this.payments.set(id, { id, clientSecret, amountFils, status: 'requires_payment_method', createdAt: Date.now() });
+    this.payments.set(id, {
+      id,
+      clientSecret,
+      amountFils,
+      status: 'requires_payment_method',
+      createdAt: Date.now(),
+    });
     return clientSecret;
   }
 

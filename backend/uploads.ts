@@ -65,12 +65,15 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: BackendContext):
 
 /** Serves the stored files under "/data/src/uploads/<name>". */
 export function registerUploadFileRoute(app: FastifyInstance, ctx: BackendContext): void {
-
   app.get<{ Params: { name: string } }>('/data/src/uploads/:name', async (request, reply) => {
     const file = uploadPath(ctx.uploadsDir, request.params.name);
     const content = file ? await readFile(file).catch(() => null) : null;
     if (!content) return fail(reply, 404, 'Not found');
-    const type = CONTENT_TYPES[path.extname(request.params.name).toLowerCase()] ?? 'application/octet-stream';
-    return reply.header('content-type', type).header('x-content-type-options', 'nosniff').send(content);
+    const type =
+      CONTENT_TYPES[path.extname(request.params.name).toLowerCase()] ?? 'application/octet-stream';
+    return reply
+      .header('content-type', type)
+      .header('x-content-type-options', 'nosniff')
+      .send(content);
   });
 }

@@ -65,7 +65,8 @@ export function registerUserRoutes(app: FastifyInstance, ctx: BackendContext): v
     const user = await requireUser(request, reply, ctx);
     if (!user) return reply;
     const { password = '' } = textFields(request.body);
-    if (!(await verifyPassword(password, user.passwordHash))) return fail(reply, 403, 'Incorrect password');
+    if (!(await verifyPassword(password, user.passwordHash)))
+      return fail(reply, 403, 'Incorrect password');
     state.deleteUser(user.ID);
     return { result: true, message: 'Account deleted' };
   });
@@ -87,7 +88,11 @@ export function registerUserRoutes(app: FastifyInstance, ctx: BackendContext): v
   app.get('/address', async (request, reply) => {
     const user = await requireUser(request, reply, ctx);
     if (!user) return reply;
-    return { result: true, message: 'Addresses fetched', data: state.addressesOf(user.ID).map((row) => ({ ...row })) };
+    return {
+      result: true,
+      message: 'Addresses fetched',
+      data: state.addressesOf(user.ID).map((row) => ({ ...row })),
+    };
   });
 
   app.post('/address', async (request, reply) => {

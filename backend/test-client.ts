@@ -1,0 +1,55 @@
+// Small HTTP helpers for the backend's own tests.
+import { API_PREFIX } from './server';
+
+export type Reply = { status: number; body: any; headers: Headers };
+
+export type Client = {
+  get(path: string, token?: string): Promise<Reply>;
+  postForm(path: string, fields: Record<string, string>, token?: string): Promise<Reply>;
+  putForm(path: string, fields: Record<string, string>, token?: string): Promise<Reply>;
+  postJson(path: string, body: unknown, token?: string): Promise<Reply>;
+  login(username?: string, password?: string): Promise<string>;
+};
+
+function authHeader(token: string | undefined): Record<string, string> {
+  return token === undefined ? {} : { authorization: `Bearer ${token}` };
+}
+
+async function send(url: string, init: RequestInit): Promise<Reply> {
+  const response = await fetch(url, init);
+  const text = await response.text();
+  let body: unknown = text;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    // not JSON: keep the text
+  }
+  return { status: response.status, body, headers: response.headers };
+}
+
+export function apiClient(origin: string): Client {
+  const url = (path: string) => `${origin}${API_PREFIX}${path}`;
+  const form = (method: string, path: string, fields: Record<string, string>, token?: string) =>
+    send(url(path), {
+      method,
+      headers: { 'content-type': 'application/x-www-form-urlencoded', ...authHeader(token) },
+      body: new URLSearchParams(fields).toString(),
+    });
+  const client: Client = {
+    get: (path, token) => send(url(path), { headers: authHeader(token) }),
+    postForm: (path, fields, token) => form('POST', path, fields, token),
+    putForm: (path, fields, token) => form('PUT', path, fields, token),
+    postJson: (path, body, token) =>
+      send(url(path), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...authHeader(token) },
+        body: JSON.stringify(body),
+      }),
+    async login(username = 'demo', password = 'rivo-demo') {
+      const reply = await client.postForm('/auth/login', { username, password, pushToken: '' });
+      if (reply.body?.result !== true) throw new Error(`login failed: ${reply.body?.message}`);
+      return reply.body.token as string;
+    },
+  };
+  return client;
+}
