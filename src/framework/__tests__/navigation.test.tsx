@@ -1,10 +1,10 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { Get } from '..';
-import { navigate, renderApp, settle } from './fixture';
+import { navigate, renderApp, settle } from '../__fixtures__/app-fixture';
 
 const screens = {
   '/a': () => <Text>screen a</Text>,
@@ -21,15 +21,182 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('navigation facade', () => {
-  it('starts on the initial route and pushes with an argument', async () => {
-    renderApp(screens, '/a');
-    await settle();
-    expect(Get.currentRoute).toBe('/a');
-    expect(screen.getByText('screen a')).toBeTruthy();
+async function start(initialRoute = '/a') {
+  renderApp(screens, initialRoute);
+  await settle();
+}
 
+function shown(): string[] {
+  return screen.queryAllByText(/^screen /, { includeHiddenElements: true }).map((node) => [node.props.children].flat().join(''));
+}
+
+describe('navigation facade', () => {
+  it('opens the initial route through the route generator; unknown names included', async () => {
+    await start('/nowhere');
+    expect(Get.currentRoute).toBe('/nowhere');
+    expect(screen.getByText('unknown /nowhere')).toBeTruthy();
+  });
+
+  it('to pushes with an argument, back pops', async () => {
+    await start();
+    expect(Get.currentRoute).toBe('/a');
     await navigate(() => Get.to('/b', 42));
     expect(Get.currentRoute).toBe('/b');
-    expect(screen.getByText('screen b 42')).toBeTruthy();
+    expect(shown()).toEqual(['screen a', 'screen b 42']);
+
+    await navigate(() => Get.back());
+    expect(Get.currentRoute).toBe('/a');
+    expect(shown()).toEqual(['screen a']);
+  });
+
+  it('off replaces the current route and offAll clears the stack', async () => {
+    await start();
+    await navigate(() => Get.to('/b', 1));
+    await navigate(() => Get.off('/c'));
+    expect(shown()).toEqual(['screen a', 'screen c']);
+
+    await navigate(() => Get.offAll('/b', 2));
+    expect(shown()).toEqual(['screen b 2']);
+    await navigate(() => Get.back());
+    expect(Get.currentRoute).toBe('/b');
+  });
+
+  it('close(n) closes n routes, dialogs counted', async () => {
+    await start();
+    await navigate(() => Get.to('/b'));
+    await navigate(() => Get.to('/c'));
+    await navigate(() => Get.dialog(<Text>a dialog</Text>));
+    expect(Get.currentRoute).toBe('/dialog');
+
+    await navigate(() => Get.close(2));
+    expect(Get.currentRoute).toBe('/b');
+    expect(screen.queryByText('a dialog')).toBeNull();
+    expect(shown()).toEqual(['screen a', 'screen b undefined']);
+  });
+
+  it('back closes an open dialog or sheet before the page under it', async () => {
+    await start();
+    await navigate(() => Get.to('/b'));
+    await navigate(() => Get.bottomSheet(<Text>a sheet</Text>));
+    await navigate(() => Get.dialog(<Text>a dialog</Text>));
+    expect(Get.currentRoute).toBe('/dialog');
+
+    await navigate(() => Get.back());
+    expect(Get.currentRoute).toBe('/sheet');
+    expect(screen.queryByText('a dialog')).toBeNull();
+    await navigate(() => Get.back());
+    expect(Get.currentRoute).toBe('/b');
+    expect(screen.queryByText('a sheet')).toBeNull();
+  });
+
+  it('a page pushed above a dialog leaves the dialog beneath it', async () => {
+    await start();
+    await navigate(() => Get.dialog(<Text>a dialog</Text>));
+    await navigate(() => Get.to('/c'));
+    await navigate(() => Get.back());
+    expect(Get.currentRoute).toBe('/dialog');
+    expect(screen.getByText('a dialog')).toBeTruthy();
+  });
+
+  it('back on the only route does nothing', async () => {
+    await start();
+    await navigate(() => Get.back());
+    expect(Get.currentRoute).toBe('/a');
+  });
+});
+
+describe('awaitable results', () => {
+  it.each([
+    ['back(result)', () => Get.back('picked'), 'picked'],
+    ['back()', () => Get.back(), undefined],
+    ['close(1)', () => Get.close(1), undefined],
+    ['off over it', () => Get.off('/c'), undefined],
+    ['offAll', () => Get.offAll('/c'), undefined],
+  ])('a pushed route closed by %s resolves with the result given', async (_label, closeIt, expected) => {
+    await start();
+    const { result } = await navigate(() => Get.to('/b'));
+    await navigate(closeIt);
+    await expect(result).resolves.toBe(expected);
+  });
+
+  it('only the route that back() closes gets the result', async () => {
+    await start();
+    const { result: lower } = await navigate(() => Get.to('/b'));
+    const { result: upper } = await navigate(() => Get.to('/c'));
+    await navigate(() => Get.back('for c'));
+    await expect(upper).resolves.toBe('for c');
+    await navigate(() => Get.back());
+    await expect(lower).resolves.toBeUndefined();
+  });
+});
+
+describe('dialogs and sheets', () => {
+  function ConfirmButton({ label, result }: { label: string; result: unknown }) {
+    return (
+      <Pressable onPress={() => Get.back(result)}>
+        <Text>{label}</Text>
+      </Pressable>
+    );
+  }
+
+  it('a default dialog shows title, content and buttons, and resolves with the button result', async () => {
+    await start();
+    const { result } = await navigate(() =>
+      Get.defaultDialog({
+        title: 'Confirm Deletion',
+        content: <Text>Are you sure?</Text>,
+        confirm: <ConfirmButton label="Confirm" result={true} />,
+        cancel: <ConfirmButton label="Cancel" result={false} />,
+      }),
+    );
+    expect(screen.getByText('Confirm Deletion')).toBeTruthy();
+    expect(screen.getByText('Are you sure?')).toBeTruthy();
+    expect(screen.getByText('Cancel')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Confirm'));
+    await settle();
+    await expect(result).resolves.toBe(true);
+    expect(Get.currentRoute).toBe('/a');
+    expect(screen.queryByText('Confirm Deletion')).toBeNull();
+  });
+
+  it('an empty title shows no title', async () => {
+    await start();
+    await navigate(() => Get.defaultDialog({ title: '', content: <Text>Thank You</Text> }));
+    expect(screen.getByText('Thank You')).toBeTruthy();
+    expect(screen.queryByText('Alert')).toBeNull();
+  });
+
+  it.each([
+    ['dialog', () => Get.defaultDialog({ content: <Text>body</Text> })],
+    ['sheet', () => Get.bottomSheet(<Text>body</Text>)],
+  ])('a tap outside a %s closes it and resolves undefined', async (_kind, openIt) => {
+    await start();
+    const { result } = await navigate(openIt);
+    fireEvent.press(screen.getByTestId('overlay-barrier'));
+    await settle();
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByText('body')).toBeNull();
+    expect(Get.currentRoute).toBe('/a');
+  });
+
+  it.each([
+    ['dialog', () => Get.defaultDialog({ content: <Text>body</Text>, barrierDismissible: false })],
+    ['sheet', () => Get.bottomSheet(<Text>body</Text>, { isDismissible: false })],
+  ])('a %s that is not dismissible stays open on a tap outside', async (kind, openIt) => {
+    await start();
+    await navigate(openIt);
+    fireEvent.press(screen.getByTestId('overlay-barrier'));
+    await settle();
+    expect(Get.currentRoute).toBe(`/${kind}`);
+    expect(screen.getByText('body')).toBeTruthy();
+  });
+
+  it('a sheet resolves with the choice made inside it', async () => {
+    await start();
+    const { result } = await navigate(() => Get.bottomSheet(<ConfirmButton label="Camera" result="camera" />));
+    fireEvent.press(screen.getByText('Camera'));
+    await settle();
+    await expect(result).resolves.toBe('camera');
   });
 });

@@ -56,7 +56,7 @@ describe('Get.put', () => {
     const store = Get.put(new Store());
     const hidden = Get.put(Hidden.create('a'));
     expect(Get.find(Store)).toBe(store);
-    expect(Get.find(Hidden).label).toBe('a');
+    expect(Get.find(Hidden)).toBe(hidden);
   });
 
   it('skips onReady when the instance is deleted before the next frame', () => {
