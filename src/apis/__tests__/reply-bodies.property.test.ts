@@ -1,0 +1,243 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as fc from 'fast-check';
+import { Platform } from 'react-native';
+import { Get } from '../../framework';
+import { LoginRequestModel } from '../../models/auth/login-request-model';
+import { SignupRequestModel } from '../../models/auth/signup-request-model';
+import { ErrorModel } from '../../models/error-model';
+import { PreferencesStore } from '../../utilities/preferences-store';
+import { SharedPrefs } from '../../utilities/shared-prefs';
+import { API } from '../api';
+import { NetworkClient } from '../network-client';
+
+type ApiMethod = {
+  name: string;
+  call: () => Promise<{ result: boolean } | ErrorModel>;
+  /** The "authorization" the method sends itself while no token is stored. */
+  guestAuthorization: string | undefined;
+  /** A reply the method accepts, to mutate into near misses. */
+  goodReply: Record<string, unknown>;
+};
+
+const userData = { name: 'Sara', pic: '', email: 's@x.ae', phone: '501234567' };
+
+// Every API method, one row each.
+const METHODS: ApiMethod[] = [
+  {
+    name: 'SettingsAPI.getSettings',
+    call: () => API.settingsAPI.getSettings(),
+    guestAuthorization: 'Bearer ',
+    goodReply: { result: true, status: 'ok', data: { theme: 'dark', units: 'km', garmin: false } },
+  },
+  {
+    name: 'AuthAPI.manualLogin',
+    call: () => API.authAPI.manualLogin(new LoginRequestModel('sara', 'pw', '')),
+    guestAuthorization: undefined,
+    goodReply: { result: true, userData, token: 't', expires: 1 },
+  },
+  {
+    name: 'AuthAPI.manualSignUp',
+    call: () =>
+      API.authAPI.manualSignUp(new SignupRequestModel('Sara', 's@x.ae', '5', new Date(1990, 2, 7), 'na', '', 'pw', 's')),
+    guestAuthorization: undefined,
+    goodReply: { result: true, message: 'ok', token: 't', expires: 1, userData },
+  },
+  {
+    name: 'AuthAPI.forgotPassword',
+    call: () => API.authAPI.forgotPassword('s@x.ae'),
+    guestAuthorization: undefined,
+    goodReply: { result: true, message: 'Code sent' },
+  },
+  {
+    name: 'AuthAPI.changePassword',
+    call: () => API.authAPI.changePassword({ otp: '1', password: 'pw', email: 's@x.ae' }),
+    guestAuthorization: undefined,
+    goodReply: { result: true, message: 'Changed' },
+  },
+];
+
+type Reply = { status: number; body: string } | 'no connection';
+
+let reply: Reply = { status: 200, body: '{"result": true}' };
+const realFetch = global.fetch;
+const fetchStub = jest.fn(async (url: string, init?: RequestInit) => {
+  if (url.startsWith('data:')) return realFetch(url, init);
+  if (reply === 'no connection') throw new TypeError('fetch failed');
+  return new Response(reply.body, { status: reply.status });
+});
+let offAll: jest.SpyInstance;
+
+beforeAll(() => {
+  global.fetch = fetchStub as unknown as typeof fetch;
+});
+
+afterAll(() => {
+  global.fetch = realFetch;
+  Get.resetForTesting();
+});
+
+async function freshState(): Promise<void> {
+  await AsyncStorage.clear();
+  Get.resetForTesting();
+  Get.put(await PreferencesStore.open(), { permanent: true });
+}
+
+beforeEach(async () => {
+  await freshState();
+  API.resetForTesting();
+  fetchStub.mockClear();
+  offAll = jest.spyOn(Get, 'offAll').mockResolvedValue(undefined);
+});
+
+afterEach(() => offAll.mockRestore());
+
+const statusArb = fc.constantFrom(200, 201, 400, 401, 403, 404, 422, 500, 502, 503);
+
+const htmlPageArb = fc
+  .tuple(fc.constantFrom('500 Internal Server Error', '502 Bad Gateway', '404 Not Found'), fc.string())
+  .map(([title, text]) => `<!DOCTYPE html><html><head><title>${title}</title></head><body>${text}</body></html>`);
+
+const objectWithBoolResultArb = fc
+  .tuple(fc.dictionary(fc.string(), fc.jsonValue()), fc.boolean(), fc.option(fc.jsonValue(), { nil: undefined }))
+  .map(([extra, result, message]) => JSON.stringify({ ...extra, result, ...(message === undefined ? {} : { message }) }));
+
+const objectWithOtherResultArb = fc
+  .tuple(fc.dictionary(fc.string(), fc.jsonValue()), fc.jsonValue().filter((v) => typeof v !== 'boolean'))
+  .map(([extra, result]) => JSON.stringify({ ...extra, result }));
+
+const expiredArb = fc
+  .constantFrom('Expired token', 'expired token', 'Expired token ', 'EXPIRED TOKEN')
+  .map((message) => JSON.stringify({ result: false, message }));
+
+/** A good reply with one key dropped or given another value, at the top or one level down. */
+function nearMissArb(good: Record<string, unknown>): fc.Arbitrary<string> {
+  const paths: string[][] = [];
+  for (const [key, value] of Object.entries(good)) {
+    paths.push([key]);
+    if (typeof value === 'object' && value !== null) for (const inner of Object.keys(value)) paths.push([key, inner]);
+  }
+  return fc.tuple(fc.constantFrom(...paths), fc.option(fc.jsonValue(), { nil: undefined })).map(([path, value]) => {
+    const copy = JSON.parse(JSON.stringify(good)) as Record<string, Record<string, unknown>>;
+    const holder: Record<string, unknown> = path.length === 1 ? copy : copy[path[0]];
+    if (value === undefined) delete holder[path[path.length - 1]];
+    else holder[path[path.length - 1]] = value;
+    return JSON.stringify(copy);
+  });
+}
+
+function replyArb(good: Record<string, unknown>): fc.Arbitrary<Reply> {
+  const bodyArb = fc.oneof(
+    fc.json(),
+    fc.string(),
+    htmlPageArb,
+    objectWithBoolResultArb,
+    objectWithOtherResultArb,
+    expiredArb,
+    nearMissArb(good),
+    fc.constant(JSON.stringify(good)),
+  );
+  return fc.oneof(
+    { weight: 20, arbitrary: fc.record({ status: statusArb, body: bodyArb }) },
+    { weight: 1, arbitrary: fc.constant<Reply>('no connection') },
+  );
+}
+
+describe.each(METHODS)('$name', ({ call, goodReply }) => {
+  it('gives a model or an ErrorModel for any reply, never an error', async () => {
+    await fc.assert(
+      fc.asyncProperty(replyArb(goodReply), fc.boolean(), async (arbitraryReply, withToken) => {
+        await freshState();
+        if (withToken) await SharedPrefs.setJWTToken('jwt.value');
+        reply = arbitraryReply;
+
+        const outcome = await call();
+
+        if (outcome instanceof ErrorModel) {
+          expect(outcome.result).toBe(false);
+          expect(typeof outcome.message).toBe('string');
+        } else {
+          expect(outcome.result).toBe(true);
+        }
+      }),
+      { numRuns: 150 },
+    );
+  });
+
+  it('returns the model for the good reply', async () => {
+    reply = { status: 200, body: JSON.stringify(goodReply) };
+    const outcome = await call();
+    expect(outcome).not.toBeInstanceOf(ErrorModel);
+    expect(outcome.result).toBe(true);
+  });
+});
+
+type Edge = [label: string, reply: Reply, message: string | RegExp, signsOut: boolean];
+
+const EDGES: Edge[] = [
+  ['"Expired token"', { status: 401, body: '{"result": false, "message": "Expired token"}' }, 'Expired token', true],
+  ['"expired token"', { status: 401, body: '{"result": false, "message": "expired token"}' }, 'expired token', false],
+  ['"Expired token " with a blank', { status: 401, body: '{"result": false, "message": "Expired token "}' }, 'Expired token ', false],
+  ['no "result"', { status: 200, body: '{"message": "done"}' }, /^TypeError: "result" is missing/, false],
+  ['"result": 1', { status: 200, body: '{"result": 1, "message": "done"}' }, /^TypeError: "result" must be a boolean/, false],
+  ['"result": "true"', { status: 200, body: '{"result": "true"}' }, /^TypeError: "result" must be a boolean/, false],
+  ['a failure without "message"', { status: 400, body: '{"result": false}' }, /^TypeError: "message" is missing/, false],
+  ['an HTML page with status 500', { status: 500, body: '<html><body>Server Error</body></html>' }, /JSON format error/, false],
+  ['no connection', 'no connection', /fetch failed/, false],
+];
+
+const METHOD_EDGES = METHODS.flatMap((method) => EDGES.map((edge) => [method.name, method, ...edge] as const));
+
+describe.each(METHOD_EDGES)('%s on %s', (_name, method, _label, edgeReply, message, signsOut) => {
+  it(`returns the ErrorModel${signsOut ? ' and signs out' : ''}`, async () => {
+    await SharedPrefs.setLoggedIn(true);
+    await SharedPrefs.setJWTToken('jwt.value');
+    reply = edgeReply;
+
+    const outcome = await method.call();
+
+    expect(outcome).toBeInstanceOf(ErrorModel);
+    const { message: text } = outcome as ErrorModel;
+    if (typeof message === 'string') expect(text).toBe(message);
+    else expect(text).toMatch(message);
+    expect(SharedPrefs.isLoggedIn()).toBe(!signsOut);
+    expect(SharedPrefs.getJWTToken()).toBe(signsOut ? '' : 'jwt.value');
+    if (signsOut) expect(offAll).toHaveBeenCalledWith('/intro');
+    else expect(offAll).not.toHaveBeenCalled();
+  });
+});
+
+describe.each(METHODS)('$name headers', ({ call, guestAuthorization }) => {
+  const sentAuthorization = () => (fetchStub.mock.calls[0][1]?.headers as Record<string, string>)['authorization'];
+
+  it('without a token: only what the method adds itself', async () => {
+    reply = { status: 200, body: '{"result": false, "message": "x"}' };
+    await call();
+    expect(sentAuthorization()).toBe(guestAuthorization);
+  });
+
+  it('with a token: "Bearer " and the token', async () => {
+    await SharedPrefs.setJWTToken('jwt.value');
+    reply = { status: 200, body: '{"result": false, "message": "x"}' };
+    await call();
+    expect(sentAuthorization()).toBe('Bearer jwt.value');
+  });
+});
+
+it('a success that carries "Expired token" does not sign out', async () => {
+  await SharedPrefs.setLoggedIn(true);
+  reply = { status: 200, body: '{"result": true, "message": "Expired token"}' };
+  expect(await API.authAPI.forgotPassword('s@x.ae')).toEqual({ result: true, message: 'Expired token' });
+  expect(SharedPrefs.isLoggedIn()).toBe(true);
+  expect(offAll).not.toHaveBeenCalled();
+});
+
+it('an upload reply comes back as text, "Expired token" included, with no sign-out', async () => {
+  jest.replaceProperty(Platform, 'OS', 'web');
+  const photo = { uri: 'data:image/jpeg;base64,AAAA', name: 'a.jpg' };
+  await SharedPrefs.setLoggedIn(true);
+  reply = { status: 401, body: '{"result": false, "message": "Expired token"}' };
+
+  expect(await new NetworkClient().uploadImage(photo, 'user', {})).toBe(reply.body);
+  expect(SharedPrefs.isLoggedIn()).toBe(true);
+  expect(offAll).not.toHaveBeenCalled();
+});

@@ -1,0 +1,46 @@
+import type { LoginRequestModel } from '../../models/auth/login-request-model';
+import { LoginResponseModel, loginResponseModelFromJson } from '../../models/auth/login-response-model';
+import {
+  ManualSignupResponseModel,
+  manualSignupResponseModelFromJson,
+} from '../../models/auth/manual-signup-response-model';
+import type { SignupRequestModel } from '../../models/auth/signup-request-model';
+import { ErrorModel } from '../../models/error-model';
+import { StandardResponseModel, standardModelFromJson } from '../../models/standard-response-model';
+import { callApi, jsonHeaders } from '../api-method';
+import { NetworkClient } from '../network-client';
+
+/** Sign-in, sign-up and the password reset. */
+export class AuthAPI {
+  constructor(readonly networkClient: NetworkClient = new NetworkClient()) {}
+
+  manualLogin(model: LoginRequestModel): Promise<LoginResponseModel | ErrorModel> {
+    return callApi(
+      () => this.networkClient.post('/auth/login', model.toJson()),
+      (response) => loginResponseModelFromJson(response.body),
+    );
+  }
+
+  manualSignUp(model: SignupRequestModel): Promise<ManualSignupResponseModel | ErrorModel> {
+    return callApi(
+      () => this.networkClient.post('/auth/signup', model.toJson()),
+      (response) => manualSignupResponseModelFromJson(response.body),
+    );
+  }
+
+  /** Asks for a reset code to be sent to the e-mail address. */
+  forgotPassword(email: string): Promise<StandardResponseModel | ErrorModel> {
+    return callApi(
+      () => this.networkClient.post('/auth/forgot-password', JSON.stringify({ email }), jsonHeaders()),
+      (response) => standardModelFromJson(response.body),
+    );
+  }
+
+  /** Sets a new password with the reset code; the map holds "otp", "password" and "email". */
+  changePassword(body: Record<string, string>): Promise<StandardResponseModel | ErrorModel> {
+    return callApi(
+      () => this.networkClient.post('/auth/change-password', JSON.stringify(body), jsonHeaders()),
+      (response) => standardModelFromJson(response.body),
+    );
+  }
+}

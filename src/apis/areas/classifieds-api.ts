@@ -1,0 +1,6 @@
+import { NetworkClient } from '../network-client';
+
+/** Classified ads. */
+export class ClassifiedsAPI {
+  constructor(readonly networkClient: NetworkClient = new NetworkClient()) {}
+}

@@ -1,0 +1,6 @@
+import { NetworkClient } from '../network-client';
+
+/** Service bookings. */
+export class ServiceAPI {
+  constructor(readonly networkClient: NetworkClient = new NetworkClient()) {}
+}
