@@ -89,7 +89,7 @@ beforeEach(async () => {
   offAll = jest.spyOn(Get, 'offAll').mockResolvedValue(undefined);
 });
 
-afterEach(() => offAll.mockRestore());
+afterEach(() => jest.restoreAllMocks());
 
 const statusArb = fc.constantFrom(200, 201, 400, 401, 403, 404, 422, 500, 502, 503);
 
