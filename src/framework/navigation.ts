@@ -5,7 +5,7 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import type { ReactElement, ReactNode } from 'react';
 
-import { removeOwnedBy, setOwnerResolver } from './registry';
+import { isInRouteScope, removeOwnedBy, setOwnerResolver } from './registry';
 
 export type RouteSettings = { name: string; arguments?: unknown };
 
@@ -108,6 +108,17 @@ export function resetNavigation(): void {
   liveIds = new Set();
 }
 
+type Action = Parameters<typeof navigationRef.dispatch>[0];
+
+/** Dispatches now, or right after the render when called from one (an onInit, say). */
+function dispatch(action: Action): void {
+  if (isInRouteScope()) {
+    void Promise.resolve().then(() => navigationRef.dispatch(action));
+  } else {
+    navigationRef.dispatch(action);
+  }
+}
+
 function awaitResult(id: string): Promise<unknown> {
   return new Promise((resolve) => {
     const record = records.get(id);
@@ -129,25 +140,25 @@ function whenReady(action: () => void, id: string): Promise<unknown> {
 
 export function to(name: string, argument?: unknown): Promise<unknown> {
   const id = createRouteRecord(name, argument);
-  return whenReady(() => navigationRef.dispatch(StackActions.push('page', { id })), id);
+  return whenReady(() => dispatch(StackActions.push('page', { id })), id);
 }
 
 export function off(name: string, argument?: unknown): Promise<unknown> {
   const id = createRouteRecord(name, argument);
-  return whenReady(() => navigationRef.dispatch(StackActions.replace('page', { id })), id);
+  return whenReady(() => dispatch(StackActions.replace('page', { id })), id);
 }
 
 export function offAll(name: string, argument?: unknown): Promise<unknown> {
   const id = createRouteRecord(name, argument);
   return whenReady(
-    () => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'page', params: { id } }] })),
+    () => dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'page', params: { id } }] })),
     id,
   );
 }
 
 export function openOverlay(overlay: Overlay): Promise<unknown> {
   const id = createRouteRecord(overlay.kind === 'dialog' ? DIALOG_ROUTE : SHEET_ROUTE, undefined, overlay);
-  return whenReady(() => navigationRef.dispatch(StackActions.push('overlay', { id })), id);
+  return whenReady(() => dispatch(StackActions.push('overlay', { id })), id);
 }
 
 export function back(result?: unknown): void {
@@ -155,12 +166,12 @@ export function back(result?: unknown): void {
   const id = topId();
   const record = id === null ? undefined : records.get(id);
   if (record) record.result = result;
-  navigationRef.dispatch(StackActions.pop(1));
+  dispatch(StackActions.pop(1));
 }
 
 export function close(count: number): void {
   if (count <= 0 || !navigationRef.isReady() || !navigationRef.canGoBack()) return;
-  navigationRef.dispatch(StackActions.pop(count));
+  dispatch(StackActions.pop(count));
 }
 
 export function currentRoute(): string {

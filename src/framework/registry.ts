@@ -50,6 +50,11 @@ export function runInRouteScope<R>(owner: string | null, fn: () => R): R {
   }
 }
 
+/** True while a route builds or a hook puts an instance (that is, during a render). */
+export function isInRouteScope(): boolean {
+  return scopes.length > 0;
+}
+
 /** The navigator tells the registry which route is current. */
 export function setOwnerResolver(resolver: () => string | null): void {
   ownerResolver = resolver;

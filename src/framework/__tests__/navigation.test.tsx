@@ -98,6 +98,16 @@ describe('navigation facade', () => {
     expect(screen.getByText('a dialog')).toBeTruthy();
   });
 
+  it('a navigation started while a route builds runs after that render', async () => {
+    const errors = jest.spyOn(console, 'error');
+    renderApp({ ...screens, '/redirect': () => (Get.off('/c'), <Text>screen redirect</Text>) }, '/a');
+    await settle();
+    await navigate(() => Get.to('/redirect'));
+    expect(Get.currentRoute).toBe('/c');
+    expect(shown()).toEqual(['screen a', 'screen c']);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
   it('back on the only route does nothing', async () => {
     await start();
     await navigate(() => Get.back());
