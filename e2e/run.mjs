@@ -11,7 +11,8 @@ const backendOrigin = `http://127.0.0.1:${backendPort}`;
 const webOrigin = `http://127.0.0.1:${webPort}`;
 
 fs.rmSync('dist', { recursive: true, force: true });
-await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+// --clear: the backend origin is inlined at build time and changes every run.
+await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
   EXPO_PUBLIC_BACKEND_ORIGIN: backendOrigin,
   EXPO_OFFLINE: '1',
   CI: '1',

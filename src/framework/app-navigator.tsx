@@ -7,7 +7,7 @@ import {
   type StackScreenProps,
 } from '@react-navigation/stack';
 import { memo, useEffect, useMemo, useState } from 'react';
-import { Easing } from 'react-native';
+import { Easing, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
@@ -26,12 +26,17 @@ import { OverlayView } from './overlays';
 import { runInRouteScope } from './registry';
 import { RouteScopeContext } from './route-context';
 import { SnackbarHost } from './snackbar-host';
+import { webLinking, type UrlResolver } from './web-urls';
 
 export type AppNavigatorProps = {
   initialRoute: string;
   generateRoute: (settings: RouteSettings) => PageRoute;
   dark: boolean;
   backgroundColor?: string;
+  /** The browser tab's title. */
+  title?: string;
+  /** In the browser: the routes to open for the address the app was loaded at. */
+  resolveUrl?: UrlResolver;
 };
 
 const Stack = createStackNavigator<ParamList>();
@@ -89,7 +94,14 @@ const OverlayScreen = memo(function OverlayScreen({ route }: StackScreenProps<Pa
 });
 
 /** The app's navigation stack, with the dialog/sheet routes and the snack-bar host. */
-export function AppNavigator({ initialRoute, generateRoute, dark, backgroundColor }: AppNavigatorProps) {
+export function AppNavigator({
+  initialRoute,
+  generateRoute,
+  dark,
+  backgroundColor,
+  title,
+  resolveUrl,
+}: AppNavigatorProps) {
   setRouteGenerator(generateRoute);
   const [initialId] = useState(() => createRouteRecord(initialRoute));
   useEffect(() => () => resetNavigation(), []);
@@ -98,10 +110,24 @@ export function AppNavigator({ initialRoute, generateRoute, dark, backgroundColo
     const base = dark ? DarkTheme : DefaultTheme;
     return backgroundColor ? { ...base, colors: { ...base.colors, background: backgroundColor } } : base;
   }, [dark, backgroundColor]);
+  const [linking] = useState(() =>
+    Platform.OS === 'web' && resolveUrl ? webLinking(resolveUrl) : undefined,
+  );
+  const documentTitle = useMemo(
+    () => (title ? { formatter: () => title } : undefined),
+    [title],
+  );
 
   return (
     <SafeAreaProvider>
-      <NavigationContainer ref={navigationRef} theme={theme} onReady={syncRoutes} onStateChange={syncRoutes}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={theme}
+        linking={linking}
+        documentTitle={documentTitle}
+        onReady={syncRoutes}
+        onStateChange={syncRoutes}
+      >
         <Stack.Navigator initialRouteName="page" screenOptions={{ headerShown: false }}>
           <Stack.Screen
             name="page"

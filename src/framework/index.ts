@@ -15,6 +15,7 @@ export type { BottomSheetOptions, DefaultDialogOptions, DialogOptions } from './
 export { GetBuilder, Obx, useController, useObx, usePut } from './react-bindings';
 export type { PutOptions } from './registry';
 export { useRouteName } from './route-context';
+export type { UrlResolver } from './web-urls';
 export { Rx, RxList, RxMap, rx } from './rx';
 export type { SnackbarOptions } from './snackbar';
 

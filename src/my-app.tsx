@@ -1,0 +1,45 @@
+import { useState } from 'react';
+import { Get, AppNavigator, useController } from './framework';
+import { RouteGenerator } from './routing/route-generator';
+import { ThemeController } from './theme/theme-controller';
+import { Themes } from './theme/themes';
+import { ThemeProvider } from './theme/app-theme-context';
+import { PaymentSheetProvider } from './platform/payment-sheet';
+import { getFirstScreen } from './my-app-first-screen';
+import { routesForUrl } from './routing/url-routes';
+
+// The root of the screen tree. Creating it registers the permanent theme
+// controller, whose init hook reads the stored theme and asks the server.
+export class MyApp {
+  readonly themeController: ThemeController;
+
+  constructor() {
+    this.themeController = Get.put(new ThemeController(), { permanent: true });
+  }
+
+  static _getFirstScreen(): string {
+    return getFirstScreen();
+  }
+}
+
+export function MyAppView({ app }: { app: MyApp }) {
+  const themeController = useController(app.themeController);
+  // The first-route choice runs at every redraw; only the first result is used.
+  const firstRoute = MyApp._getFirstScreen();
+  const [initialRoute] = useState(firstRoute);
+  const theme = themeController.darkMode ? Themes.darkTheme : Themes.lightTheme;
+  return (
+    <PaymentSheetProvider>
+      <ThemeProvider value={theme}>
+        <AppNavigator
+          initialRoute={initialRoute}
+          generateRoute={RouteGenerator.generateRoute}
+          dark={theme.dark}
+          backgroundColor={theme.scaffoldBackgroundColor}
+          title="Rivo"
+          resolveUrl={(path) => routesForUrl(path, initialRoute)}
+        />
+      </ThemeProvider>
+    </PaymentSheetProvider>
+  );
+}

@@ -1,0 +1,77 @@
+import { useEffect, useRef } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { Get } from '../../framework';
+import { Images } from '../../common/widgets/images';
+import { RoundedButton } from '../../common/widgets/rounded-button';
+import { setSystemBarsStyle } from '../../platform/system-bars';
+import { useAppTheme } from '../../theme/app-theme-context';
+import { poppins } from '../../theme/fonts';
+import { AppLogo } from '../../common/widgets/app-logo';
+
+export function IntroScreen() {
+  const theme = useAppTheme();
+  const leaving = useRef(false);
+
+  useEffect(() => {
+    setSystemBarsStyle({
+      statusBarColor: '#002037',
+      navigationBarColor: '#002037',
+      lightIcons: theme.dark,
+    });
+  });
+
+  const enter = () => {
+    if (leaving.current || Get.currentRoute === '/onboarding') return;
+    leaving.current = true;
+    void Get.off('/onboarding');
+  };
+
+  return (
+    <View testID="intro-screen" style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <AppLogo dark={theme.dark} fullWidth={150} shortWidth={50} />
+      <Image source={Images['assets/images/intro.png']} style={styles.picture} resizeMode="contain" />
+      <Text
+        style={[
+          theme.textTheme.displayLarge,
+          styles.title,
+          { color: theme.textColor, fontFamily: poppins(700) },
+        ]}
+      >
+        {'Your Cycling\nMarket Place'}
+      </Text>
+      <Text
+        style={[
+          theme.textTheme.titleLarge,
+          styles.subtitle,
+          { color: theme.textColor, fontFamily: poppins(300) },
+        ]}
+      >
+        Buy  |  Sell  |  Trust
+      </Text>
+      <RoundedButton
+        label="Enter"
+        testID="intro-enter"
+        onPress={enter}
+        backgroundColor={theme.dark ? '#E51C4B' : theme.secondaryHeaderColor}
+        trailing={
+          <Image
+            source={Images['assets/icons/long-arrow.png']}
+            style={styles.arrow}
+            tintColor="white"
+            resizeMode="contain"
+          />
+        }
+        style={styles.enter}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, gap: 16 },
+  picture: { height: 250, width: '100%' },
+  title: { textAlign: 'center', lineHeight: 36 * 1.2 },
+  subtitle: { textAlign: 'center', marginTop: 5 - 16 },
+  arrow: { height: 13, width: 40 },
+  enter: { marginTop: 10 },
+});

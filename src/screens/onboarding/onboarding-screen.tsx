@@ -1,0 +1,51 @@
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Get } from '../../framework';
+import { AppLogo } from '../../common/widgets/app-logo';
+import { Images } from '../../common/widgets/images';
+import { RoundedButton } from '../../common/widgets/rounded-button';
+import { useAppTheme } from '../../theme/app-theme-context';
+import { poppins } from '../../theme/fonts';
+
+export function OnboardingScreen() {
+  const theme = useAppTheme();
+  return (
+    <ScrollView
+      style={{ backgroundColor: theme.scaffoldBackgroundColor }}
+      contentContainerStyle={styles.column}
+    >
+      <Image
+        source={Images['assets/images/onboarding.png']}
+        style={styles.picture}
+        resizeMode="contain"
+      />
+      <View style={styles.logo}>
+        <AppLogo dark={theme.dark} fullWidth={120} shortWidth={50} />
+      </View>
+      <RoundedButton
+        label="Sign In"
+        fullWidth
+        backgroundColor={theme.dark ? '#6EA7D6' : theme.secondaryHeaderColor}
+        onPress={() => void Get.to('/signin-screen')}
+      />
+      <RoundedButton
+        label="Sign Up"
+        fullWidth
+        backgroundColor={theme.dark ? '#E51C4B' : theme.secondaryHeaderColor}
+        onPress={() => void Get.to('/signup-screen')}
+      />
+      <Pressable accessibilityRole="link" onPress={() => void Get.to('/base')} style={styles.guest}>
+        <Text style={[styles.guestText, { fontFamily: poppins(400) }]}>
+          Continue without an account
+        </Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24, gap: 16 },
+  picture: { height: 170, width: '100%' },
+  logo: { marginTop: 15 - 16, marginBottom: 8 },
+  guest: { marginVertical: 20 - 16 + 20 },
+  guestText: { color: '#6EA7D6', textDecorationLine: 'underline', fontSize: 14 },
+});

@@ -1,0 +1,51 @@
+import { StyleSheet, Switch, Text, View } from 'react-native';
+import { GetBuilder } from '../../framework';
+import { AppBar } from '../../common/widgets/app-bar';
+import type { ThemeController } from '../../theme/theme-controller';
+import { useAppTheme } from '../../theme/app-theme-context';
+
+type Props = { controller: ThemeController };
+
+// react-native-web colours the thumb of a turned-on switch by its own prop.
+const webSwitchColors = { activeThumbColor: 'white' } as object;
+
+export function SettingsView({ controller }: Props) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.screen}>
+      <AppBar title="Settings" backgroundColor="#002B49" />
+      <GetBuilder
+        controller={controller}
+        builder={(themeController) => (
+          <View>
+            <View style={styles.row}>
+              <Text style={[theme.textTheme.bodyLarge, { color: theme.textColor }]}>Dark Mode</Text>
+              <Switch
+                accessibilityLabel="Dark Mode"
+                testID="dark-mode-switch"
+                value={themeController.darkMode}
+                onValueChange={(value) => void themeController.changIsDarkMode(value)}
+                trackColor={{ true: '#E51C4B', false: '#8194A4' }}
+                thumbColor="white"
+                {...webSwitchColors}
+              />
+            </View>
+            <View style={styles.divider} />
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#002037' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  divider: { height: 0.5, backgroundColor: '#6EA7D6' },
+});
