@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { Get, type PageRoute, type RouteSettings } from '../framework';
 import { ThemeController } from '../theme/theme-controller';
 import { IntroScreen } from '../screens/intro/intro-screen';
+import { NotificationScreen } from '../screens/notifications/notification-screen';
 import { OnboardingScreen } from '../screens/onboarding/onboarding-screen';
 import { SettingsView } from '../screens/settings/settings-view';
 import { routeArgument } from './route-argument';
@@ -34,7 +35,7 @@ const ROUTES: Record<string, RouteEntry> = {
   '/forgot-password': slide(null),
   '/change-password': slide(null),
   '/store/home': slide(null),
-  '/notifications': slide(null),
+  '/notifications': slide(() => <NotificationScreen />),
   '/store/brands/products': withArgument(slide(null)),
   '/store/search/products': slide(null),
   '/store/products': withArgument(slide(null)),
