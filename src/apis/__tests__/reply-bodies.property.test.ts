@@ -5,9 +5,12 @@ import { Get } from '../../framework';
 import { LoginRequestModel } from '../../models/auth/login-request-model';
 import { SignupRequestModel } from '../../models/auth/signup-request-model';
 import { ErrorModel } from '../../models/error-model';
+import { isJsonObject } from '../../models/json-reader';
+import { OrderAddress } from '../../models/user/order-address';
 import { PreferencesStore } from '../../utilities/preferences-store';
 import { SharedPrefs } from '../../utilities/shared-prefs';
 import { API } from '../api';
+import { ImageUploadAPI } from '../image-upload-api';
 import { NetworkClient } from '../network-client';
 
 type ApiMethod = {
@@ -53,6 +56,60 @@ const METHODS: ApiMethod[] = [
     call: () => API.authAPI.changePassword({ otp: '1', password: 'pw', email: 's@x.ae' }),
     guestAuthorization: undefined,
     goodReply: { result: true, message: 'Changed' },
+  },
+  {
+    name: 'UserAPI.getCities',
+    call: () => API.userAPI.getCities(),
+    guestAuthorization: 'Bearer ',
+    goodReply: { result: true, status: 'ok', data: [{ ID: '1', mvalue: 'Dubai' }] },
+  },
+  {
+    name: 'UserAPI.myAddresses',
+    call: () => API.userAPI.myAddresses(),
+    guestAuthorization: 'Bearer ',
+    goodReply: { result: true, message: 'ok', data: [{ ID: '1', firstName: 'Sara', city: 'Dubai' }] },
+  },
+  {
+    name: 'UserAPI.addAddress',
+    call: () => API.userAPI.addAddress(new OrderAddress('', 'Sara', '', 'Tower', '', 'Dubai')),
+    guestAuthorization: undefined,
+    goodReply: { result: true, message: 'Address added' },
+  },
+  {
+    name: 'UserAPI.updateAddress',
+    call: () => API.userAPI.updateAddress(new OrderAddress('1', 'Sara', '', 'Tower', '', 'Dubai')),
+    guestAuthorization: undefined,
+    goodReply: { result: true, message: 'Address updated' },
+  },
+  {
+    name: 'UserAPI.getMyProfile',
+    call: () => API.userAPI.getMyProfile() as Promise<{ result: boolean } | ErrorModel>,
+    guestAuthorization: 'Bearer ',
+    goodReply: { result: true, data: { name: 'Sara', nickname: 's', emailID: 's@x.ae', mobile: '5', dob: '', pic: '' } },
+  },
+  {
+    name: 'UserAPI.editProfile',
+    call: () => API.userAPI.editProfile({ name: 'Sara' }),
+    guestAuthorization: 'Bearer ',
+    goodReply: { result: true, message: 'Saved' },
+  },
+  {
+    name: 'UserAPI.contactUs',
+    call: () => API.userAPI.contactUs({ email: 's@x.ae', message: 'Hi' }),
+    guestAuthorization: 'Bearer ',
+    goodReply: { result: true, message: 'Thanks' },
+  },
+  {
+    name: 'UserAPI.deleteAccount',
+    call: () => API.userAPI.deleteAccount({ password: 'pw' }),
+    guestAuthorization: 'Bearer ',
+    goodReply: { result: true, message: 'Deleted' },
+  },
+  {
+    name: 'NotificationAPI.getAllNotifications',
+    call: () => API.notificationAPI.getAllNotifications() as Promise<{ result: boolean } | ErrorModel>,
+    guestAuthorization: 'Bearer ',
+    goodReply: { result: true, message: 'ok', data: [{ title: 't', sub_title: 's', time_ago: 'now', type: 'x', is_read: '0' }] },
   },
 ];
 
@@ -240,4 +297,52 @@ it('an upload reply comes back as text, "Expired token" included, with no sign-o
   expect(await new NetworkClient().uploadImage(photo, 'user', {})).toBe(reply.body);
   expect(SharedPrefs.isLoggedIn()).toBe(true);
   expect(offAll).not.toHaveBeenCalled();
+});
+
+// These two answer whatever the reply says, so they keep their own properties.
+describe('NotificationAPI.setRead', () => {
+  it('gives true for any reply the client accepts, else an ErrorModel', async () => {
+    await fc.assert(
+      fc.asyncProperty(replyArb({ result: true, message: 'Marked' }), async (arbitraryReply) => {
+        await freshState();
+        reply = arbitraryReply;
+        const outcome = await API.notificationAPI.setRead();
+        let accepted = false;
+        if (arbitraryReply !== 'no connection') {
+          try {
+            const decoded = JSON.parse(arbitraryReply.body) as unknown;
+            accepted = isJsonObject(decoded) && typeof decoded['result'] === 'boolean';
+          } catch {
+            accepted = false;
+          }
+        }
+        if (accepted) expect(outcome).toBe(true);
+        else expect(outcome).toBeInstanceOf(ErrorModel);
+      }),
+      { numRuns: 150 },
+    );
+  });
+});
+
+describe('ImageUploadAPI.uploadMultipleImages', () => {
+  const photo = { uri: 'data:image/jpeg;base64,AAAA', name: 'a.jpg' };
+
+  it('gives the decoded object or an ErrorModel for any reply, and never signs out', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    await fc.assert(
+      fc.asyncProperty(replyArb({ result: true, fileNames: ['a.jpg'] }), async (arbitraryReply) => {
+        await freshState();
+        await SharedPrefs.setLoggedIn(true);
+        reply = arbitraryReply;
+        const outcome = await new ImageUploadAPI().uploadMultipleImages('bike', photo);
+        if (!(outcome instanceof ErrorModel)) {
+          expect(arbitraryReply).not.toBe('no connection');
+          expect(outcome).toEqual(JSON.parse((arbitraryReply as { body: string }).body));
+        }
+        expect(SharedPrefs.isLoggedIn()).toBe(true);
+      }),
+      { numRuns: 150 },
+    );
+    expect(offAll).not.toHaveBeenCalled();
+  });
 });
