@@ -18,7 +18,7 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   retries: 0,
-  reporter: [['list']],
+  reporter: [['list'], ['json', { outputFile: 'e2e/artifacts/results.json' }]],
   use: {
     baseURL: process.env.E2E_WEB_ORIGIN,
     viewport: { width: 390, height: 844 },

@@ -36,4 +36,17 @@ try {
   web.close();
   stopProcess(backend);
 }
+printSummary();
 process.exit(failed ? 1 : 0);
+
+// One plain closing line for CI: "e2e: N passed, N failed".
+function printSummary() {
+  try {
+    const { stats } = JSON.parse(fs.readFileSync('e2e/artifacts/results.json', 'utf8'));
+    const failedCount = stats.unexpected + stats.flaky;
+    const line = `e2e: ${stats.expected} passed, ${failedCount} failed`;
+    console.log(stats.skipped > 0 ? `${line}, ${stats.skipped} skipped` : line);
+  } catch {
+    console.log('e2e: 0 passed, 1 failed');
+  }
+}
