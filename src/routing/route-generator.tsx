@@ -5,6 +5,10 @@ import { IntroScreen } from '../screens/intro/intro-screen';
 import { NotificationScreen } from '../screens/notifications/notification-screen';
 import { OnboardingScreen } from '../screens/onboarding/onboarding-screen';
 import { SettingsView } from '../screens/settings/settings-view';
+import { SignInScreen } from '../screens/signin/sign-in-screen';
+import { ForgotPasswordScreen } from '../screens/forgot-password/forgot-password-screen';
+import { ChangePasswordScreen } from '../screens/change-password/change-password-screen';
+import { SignUpScreen } from '../screens/signup/sign-up-screen';
 import { routeArgument } from './route-argument';
 
 type Transition = PageRoute['transition'];
@@ -31,9 +35,9 @@ const ROUTES: Record<string, RouteEntry> = {
   '/intro': slide(() => <IntroScreen />),
   '/base': slide(null),
   '/onboarding': slide(() => <OnboardingScreen />),
-  '/signin-screen': slide(null),
-  '/forgot-password': slide(null),
-  '/change-password': slide(null),
+  '/signin-screen': slide(() => <SignInScreen />),
+  '/forgot-password': slide(() => <ForgotPasswordScreen />),
+  '/change-password': slide(() => <ChangePasswordScreen />),
   '/store/home': slide(null),
   '/notifications': slide(() => <NotificationScreen />),
   '/store/brands/products': withArgument(slide(null)),
@@ -48,7 +52,7 @@ const ROUTES: Record<string, RouteEntry> = {
   '/my-listings/frame/create': slide(null),
   '/my-listings/wheel/create': slide(null),
   '/contact-support': slide(null),
-  '/signup-screen': slide(null),
+  '/signup-screen': slide(() => <SignUpScreen />),
   '/my-listings': slide(null),
   '/classifieds': slide(null),
   '/classifieds-details': withArgument(slide(null)),

@@ -1,0 +1,62 @@
+import { useRef } from 'react';
+import { StyleSheet, Text, type TextInput } from 'react-native';
+import { RoundedButton } from '../../common/widgets/rounded-button';
+import { LoginController } from '../../controllers/auth/login-controller';
+import { Obx, usePut } from '../../framework';
+import { useAppTheme } from '../../theme/app-theme-context';
+import { poppins } from '../../theme/fonts';
+import { AuthScreenFrame, useSubmitColor } from '../signin/auth-screen-frame';
+import { AuthTextField } from '../signin/auth-text-field';
+import { PasswordEye } from '../signin/password-eye';
+
+// No e-mail field: the one typed on the forgotten-password screen goes with the code.
+export function ChangePasswordScreen() {
+  const controller = usePut(() => new LoginController());
+  const theme = useAppTheme();
+  const newPasswordRef = useRef<TextInput>(null);
+  const confirmRef = useRef<TextInput>(null);
+
+  const change = () => {
+    if (controller.isLoading.value) return;
+    void controller.changePassword();
+  };
+  const toggle = () => controller.togglePasswordHidden();
+
+  return (
+    <AuthScreenFrame heading="Change Password" testID="change-password-screen">
+      <AuthTextField controller={controller.otp} hint="OTP" keyboardType="number-pad" obscured next={newPasswordRef} />
+      <Obx>
+        {() => {
+          const hidden = controller.isPasswordHidden.value;
+          return (
+            <>
+              <AuthTextField
+                controller={controller.newPassword}
+                hint="New Password"
+                inputRef={newPasswordRef}
+                next={confirmRef}
+                obscured={hidden}
+                suffix={<PasswordEye hidden={hidden} color={theme.hintColor} onPress={toggle} />}
+              />
+              <AuthTextField
+                controller={controller.confirmPassword}
+                hint="Confirm Password"
+                inputRef={confirmRef}
+                obscured={hidden}
+                suffix={<PasswordEye hidden={hidden} color={theme.hintColor} onPress={toggle} />}
+              />
+            </>
+          );
+        }}
+      </Obx>
+      <RoundedButton label="Change Password" fullWidth backgroundColor={useSubmitColor()} onPress={change} />
+      <Text style={[styles.note, { color: theme.textColor, fontFamily: poppins(400) }]}>
+        Refer the OTP we have sent to your email
+      </Text>
+    </AuthScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  note: { fontSize: 14, textAlign: 'center' },
+});
