@@ -2,8 +2,8 @@ import { decodeJsonObject, JsonObject, requireBool, requireInt, requireObject, r
 
 export type UserDataJson = { name: string; pic: string; email: string; phone: string };
 
-/** The signed-in user's details in the login reply. */
-export class LoginUserData {
+/** The user's details that the login and sign-up replies carry. */
+export abstract class UserDetails {
   constructor(
     readonly name: string,
     readonly pic: string,
@@ -11,17 +11,24 @@ export class LoginUserData {
     readonly phone: string,
   ) {}
 
-  static fromJson(json: JsonObject): LoginUserData {
-    return new LoginUserData(
+  static readFields(json: JsonObject): [string, string, string, string] {
+    return [
       requireString(json, 'name'),
       requireString(json, 'pic'),
       requireString(json, 'email'),
       requireString(json, 'phone'),
-    );
+    ];
   }
 
   toJson(): UserDataJson {
     return { name: this.name, pic: this.pic, email: this.email, phone: this.phone };
+  }
+}
+
+/** The signed-in user's details in the login reply. */
+export class LoginUserData extends UserDetails {
+  static fromJson(json: JsonObject): LoginUserData {
+    return new LoginUserData(...UserDetails.readFields(json));
   }
 }
 

@@ -7,28 +7,12 @@ import {
   requireObject,
   requireString,
 } from '../json-reader';
-import type { UserDataJson } from './login-response-model';
+import { UserDetails, type UserDataJson } from './login-response-model';
 
 /** The new user's details in the sign-up reply. */
-export class SignupUserData {
-  constructor(
-    readonly name: string,
-    readonly pic: string,
-    readonly email: string,
-    readonly phone: string,
-  ) {}
-
+export class SignupUserData extends UserDetails {
   static fromJson(json: JsonObject): SignupUserData {
-    return new SignupUserData(
-      requireString(json, 'name'),
-      requireString(json, 'pic'),
-      requireString(json, 'email'),
-      requireString(json, 'phone'),
-    );
-  }
-
-  toJson(): UserDataJson {
-    return { name: this.name, pic: this.pic, email: this.email, phone: this.phone };
+    return new SignupUserData(...UserDetails.readFields(json));
   }
 }
 
