@@ -1,0 +1,88 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { startBackend, type Backend } from '../../../../backend/server';
+import { apiClient } from '../../../../backend/test-client';
+import { API } from '../../../apis/api';
+import { NotificationController } from '../../../controllers/notifications/notification-controller';
+import { AppNavigator, Get } from '../../../framework';
+import { RouteGenerator } from '../../../routing/route-generator';
+import { PreferencesStore } from '../../../utilities/preferences-store';
+import { SharedPrefs } from '../../../utilities/shared-prefs';
+import { AlertItem } from '../alert-item';
+
+jest.mock('@stripe/stripe-react-native', () => require('../../../../test/stripe-mock'));
+
+let backend: Backend;
+let token: string;
+
+beforeAll(async () => {
+  backend = await startBackend({ port: 0 });
+  process.env.EXPO_PUBLIC_BACKEND_ORIGIN = backend.url;
+  token = await apiClient(backend.url).login();
+});
+
+afterAll(async () => {
+  Get.resetForTesting();
+  await backend.close();
+});
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  Get.resetForTesting();
+  API.resetForTesting();
+  Get.put(await PreferencesStore.open(), { permanent: true });
+  await SharedPrefs.setLoggedIn(true);
+  await SharedPrefs.setJWTToken(token);
+  backend.requests.length = 0;
+});
+
+afterEach(() => backend.override('GET', '/data/public/notification/list', null));
+
+const openScreen = () =>
+  render(<AppNavigator initialRoute="/notifications" generateRoute={RouteGenerator.generateRoute} dark />);
+
+describe('NotificationScreen', () => {
+  it('lists the notifications and asks the server to mark them read', async () => {
+    openScreen();
+
+    expect(await screen.findByText('Notifications')).toBeTruthy();
+    expect(await screen.findByText('Order placed')).toBeTruthy();
+    expect(screen.getAllByTestId('alert-item')).toHaveLength(5);
+    expect(screen.getByText('Your ad for a set of carbon wheels is now live.')).toBeTruthy();
+    await waitFor(() =>
+      expect(backend.requests.some((request) => request.url === '/data/public/notification/read')).toBe(true),
+    );
+    await waitFor(() => expect(Get.find(NotificationController).notifications.every((n) => n['is_read'] === '1')).toBe(true));
+  });
+
+  it('shows "No Notifications" for an empty list', async () => {
+    backend.override('GET', '/data/public/notification/list', () => ({ body: { result: true, message: 'ok', data: [] } }));
+    openScreen();
+    expect(await screen.findByText('No Notifications')).toBeTruthy();
+    expect(screen.queryByTestId('alert-item')).toBeNull();
+  });
+
+  it('reuses a registered controller', async () => {
+    const registered = Get.put(new NotificationController());
+    openScreen();
+    await screen.findByText('Order placed');
+    expect(Get.find(NotificationController)).toBe(registered);
+  });
+});
+
+describe('AlertItem', () => {
+  it.each([
+    ['adApproved', 'assets/icons/alert-ad2.svg'],
+    ['adPending', 'assets/icons/alert-ad1.svg'],
+    ['orderPlaced', 'assets/icons/alert-order.svg'],
+    ['serviceBooked', 'assets/icons/alert-order.svg'],
+    ['welcome', 'alert-bell'],
+    ['constructor', 'alert-bell'],
+  ])('a %s row shows %s and the age as sent', (type, icon) => {
+    render(<AlertItem title="T" subTitle="S" timeAgo="3 hours ago" type={type} />);
+    expect(screen.getByTestId(icon)).toBeTruthy();
+    expect(screen.getByText('- 3 hours ago')).toBeTruthy();
+  });
+});
