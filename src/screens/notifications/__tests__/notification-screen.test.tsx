@@ -12,6 +12,7 @@ import { PreferencesStore } from '../../../utilities/preferences-store';
 import { SharedPrefs } from '../../../utilities/shared-prefs';
 import { AlertItem } from '../alert-item';
 
+// The route table reaches the payment screens.
 jest.mock('@stripe/stripe-react-native', () => require('../../../../test/stripe-mock'));
 
 let backend: Backend;
