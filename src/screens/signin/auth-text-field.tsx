@@ -1,5 +1,5 @@
 import type { ReactNode, Ref } from 'react';
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import type { TextEditingController } from '../../controllers/auth/text-editing-controller';
 import { useObx } from '../../framework';
 import { useAppTheme } from '../../theme/app-theme-context';
@@ -70,7 +70,7 @@ export function AuthTextField({
           returnKeyType={next ? 'next' : 'done'}
           submitBehavior={next ? 'submit' : undefined}
           onSubmitEditing={next ? () => next.current?.focus() : undefined}
-          style={[styles.input, { color: theme.textColor, fontFamily: poppins(400) }]}
+          style={[styles.input, styles.webInput, { color: theme.textColor, fontFamily: poppins(400) }]}
         />
         {suffix}
       </View>
@@ -85,7 +85,9 @@ export function AuthTextField({
 
 const styles = StyleSheet.create({
   field: { alignSelf: 'stretch' },
-  box: { flexDirection: 'row', alignItems: 'center', minHeight: 50 },
-  input: { flex: 1, fontSize: 16, paddingVertical: 12 },
+  box: { flexDirection: 'row', alignItems: 'center', minHeight: 50, gap: 8 },
+  input: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 12 },
+  // The box shows the field; the browser's focus ring would draw a second one.
+  webInput: (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as object,
   error: { color: '#E51C4B', fontSize: 12, marginTop: 4, marginLeft: 12 },
 });
