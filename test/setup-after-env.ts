@@ -12,3 +12,11 @@ jest.mock('react-native-safe-area-context', () =>
 );
 // The payment library's native half does not exist under jest.
 jest.mock('@stripe/stripe-react-native', () => require('./stripe-mock'));
+
+// The stack navigator still touches React Native's deprecated
+// InteractionManager; its one-off warning only clutters the test output.
+const warn = console.warn.bind(console);
+jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].includes('InteractionManager has been deprecated')) return;
+  warn(...args);
+});

@@ -47,9 +47,10 @@ test('the demo account signs in and lands on "/base" with no way back to sign-in
   expect(await page.evaluate(() => localStorage.getItem('rivo.prefs.isLoggedIn'))).toBe('true');
   expect(await page.evaluate(() => localStorage.getItem('rivo.prefs.login_provider'))).toBe('"manual"');
 
+  await page.screenshot({ path: 'e2e/artifacts/accounts-sign-in.png' });
+
   await page.goBack();
   await expect(page.getByTestId('signin-screen')).toHaveCount(0);
-  await page.screenshot({ path: 'e2e/artifacts/accounts-sign-in.png' });
 });
 
 test("a wrong password shows the server's message and stays on sign-in", async ({ page }) => {

@@ -1,23 +1,19 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform, Pressable, Text, View } from 'react-native';
-import { startBackend, type Backend } from '../../../backend/server';
-import { apiClient } from '../../../backend/test-client';
+import { freshAppState, withStandIn } from '../../../test/stand-in';
 import { NetworkClient } from '../../apis/network-client';
 import { AppNavigator, Get, type PageRoute } from '../../framework';
 import { setPhotoPickerForTesting, type PhotoPicker } from '../../platform/photo-picker';
 import { MySnackBar } from '../my-snack-bar';
 import { pickAndUploadPhoto } from '../photo-upload';
-import { PreferencesStore } from '../preferences-store';
 import { SharedPrefs } from '../shared-prefs';
 
 const PHOTO = { uri: 'data:image/jpeg;base64,/9j/4AAQSkZJRg==', name: 'IMG_7.jpg', width: 4, height: 3 };
 const OOPS = 'Oops! Something went wrong.';
 
-let backend: Backend;
-let token: string;
+const standIn = withStandIn({ login: true });
 let picker: { pickPhoto: jest.Mock };
 let outcome: Promise<string | null>;
 const kept: string[] = [];
@@ -61,32 +57,19 @@ async function uploadFromPanel(): Promise<string | null> {
   return address;
 }
 
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-  process.env.EXPO_PUBLIC_BACKEND_ORIGIN = backend.url;
-  token = await apiClient(backend.url).login();
-});
-
-afterAll(async () => {
-  Get.resetForTesting();
-  await backend.close();
-});
-
 beforeEach(async () => {
   // The browser's path: the picked file is read from its address.
   jest.replaceProperty(Platform, 'OS', 'web');
-  await AsyncStorage.clear();
-  Get.resetForTesting();
-  Get.put(await PreferencesStore.open(), { permanent: true });
-  await SharedPrefs.setJWTToken(token);
+  await freshAppState();
+  await SharedPrefs.setJWTToken(standIn.token);
   picker = { pickPhoto: jest.fn(async () => PHOTO) };
   setPhotoPickerForTesting(picker as PhotoPicker);
   kept.length = 0;
-  backend.requests.length = 0;
+  standIn.backend.requests.length = 0;
 });
 
 afterEach(() => {
-  backend.override('POST', '/data/public/uploadImages', null);
+  standIn.backend.override('POST', '/data/public/uploadImages', null);
   setPhotoPickerForTesting(null);
   jest.restoreAllMocks();
 });
@@ -96,20 +79,20 @@ it('uploads the picked photo and keeps its address, closing the dialog and the p
   const address = await uploadFromPanel();
 
   expect(picker.pickPhoto).toHaveBeenCalledWith('gallery', { quality: 0.5, exif: true });
-  const upload = backend.requests.find((request) => request.url === '/data/public/uploadImages')!;
+  const upload = standIn.backend.requests.find((request) => request.url === '/data/public/uploadImages')!;
   expect(upload.body).toMatchObject({ what: 'bike', attachments: { filename: 'IMG_7.jpg' } });
-  expect(address).toMatch(new RegExp(`^${backend.url}/data/src/uploads/[\\w-]+\\.jpg$`));
+  expect(address).toMatch(new RegExp(`^${standIn.backend.url}/data/src/uploads/[\\w-]+\\.jpg$`));
   expect(kept).toEqual([address]);
   await waitFor(() => expect(Get.currentRoute).toBe('/form'));
   expect((await fetch(address!)).status).toBe(200);
 });
 
 it('keeps the first of two returned names', async () => {
-  backend.override('POST', '/data/public/uploadImages', () => ({
+  standIn.backend.override('POST', '/data/public/uploadImages', () => ({
     body: { result: true, fileNames: ['first.jpg', 'second.jpg'] },
   }));
   renderApp();
-  expect(await uploadFromPanel()).toBe(`${backend.url}/data/src/uploads/first.jpg`);
+  expect(await uploadFromPanel()).toBe(`${standIn.backend.url}/data/src/uploads/first.jpg`);
 });
 
 type Failure = [label: string, prepare: () => Promise<void> | void];
@@ -118,13 +101,13 @@ const FAILURES: Failure[] = [
   [
     'a reply with "result" false, file names and all',
     () =>
-      backend.override('POST', '/data/public/uploadImages', () => ({
+      standIn.backend.override('POST', '/data/public/uploadImages', () => ({
         body: { result: false, message: 'Too big', fileNames: ['a.jpg'] },
       })),
   ],
-  ['a success without file names', () => backend.override('POST', '/data/public/uploadImages', () => ({ body: { result: true } }))],
+  ['a success without file names', () => standIn.backend.override('POST', '/data/public/uploadImages', () => ({ body: { result: true } }))],
   ['no stored token', () => SharedPrefs.setJWTToken('')],
-  ['an HTML error page', () => backend.override('POST', '/data/public/uploadImages', () => ({ status: 502, body: '<html>502</html>' }))],
+  ['an HTML error page', () => standIn.backend.override('POST', '/data/public/uploadImages', () => ({ status: 502, body: '<html>502</html>' }))],
 ];
 
 it.each(FAILURES)('after %s: the dialog closes, then "Oops!", and nothing is kept', async (_label, prepare) => {
@@ -152,7 +135,7 @@ it('sends "Bearer " alone without a stored token', async () => {
   renderApp();
   await uploadFromPanel();
   expect(upload.mock.calls[0][2]).toEqual({ authorization: 'Bearer ' });
-  expect(backend.requests.find((r) => r.url === '/data/public/uploadImages')!.headers.authorization).toBe('Bearer');
+  expect(standIn.backend.requests.find((r) => r.url === '/data/public/uploadImages')!.headers.authorization).toBe('Bearer');
 });
 
 it.each([
@@ -168,5 +151,5 @@ it.each([
 
   expect(dialog).not.toHaveBeenCalled();
   expect(showError.mock.calls).toEqual(errors);
-  expect(backend.requests.filter((r) => r.url === '/data/public/uploadImages')).toHaveLength(0);
+  expect(standIn.backend.requests.filter((r) => r.url === '/data/public/uploadImages')).toHaveLength(0);
 });

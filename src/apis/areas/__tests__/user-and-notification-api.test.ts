@@ -1,46 +1,29 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
-import { startBackend, type Backend } from '../../../../backend/server';
-import { apiClient } from '../../../../backend/test-client';
-import { Get } from '../../../framework';
+import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { ErrorModel } from '../../../models/error-model';
 import { StandardResponseModel } from '../../../models/standard-response-model';
 import { AddressesResponseModel } from '../../../models/user/addresses-response-model';
 import { CitiesResponseModel } from '../../../models/user/cities-response-model';
 import { OrderAddress } from '../../../models/user/order-address';
-import { PreferencesStore } from '../../../utilities/preferences-store';
 import { SharedPrefs } from '../../../utilities/shared-prefs';
 import { ImageUploadAPI } from '../../image-upload-api';
 import { NetworkClient } from '../../network-client';
 import { NotificationAPI } from '../notification-api';
 import { UserAPI } from '../user-api';
 
-let backend: Backend;
-let token: string;
-
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-  token = await apiClient(backend.url).login();
-});
-
-afterAll(async () => {
-  Get.resetForTesting();
-  await backend.close();
-});
+const standIn = withStandIn({ login: true });
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  Get.resetForTesting();
-  Get.put(await PreferencesStore.open(), { permanent: true });
-  await SharedPrefs.setJWTToken(token);
-  backend.requests.length = 0;
+  await freshAppState();
+  await SharedPrefs.setJWTToken(standIn.token);
+  standIn.backend.requests.length = 0;
 });
 
 afterEach(() => jest.restoreAllMocks());
 
-const client = () => new NetworkClient(`${backend.url}/data/public`);
+const client = () => new NetworkClient(`${standIn.backend.url}/data/public`);
 const userAPI = () => new UserAPI(client());
-const last = () => backend.requests[backend.requests.length - 1];
+const last = () => standIn.backend.requests[standIn.backend.requests.length - 1];
 
 function address(fields: Partial<OrderAddress>): OrderAddress {
   return Object.assign(new OrderAddress(), fields);
@@ -94,12 +77,12 @@ describe('UserAPI against the stand-in', () => {
       '/contact-us',
       'Contact Form Submitted',
     ],
-  ])('%s sends JSON with the token and answers its own message', async (_name, call, path, message) => {
+  ])('%s sends JSON with the standIn.token and answers its own message', async (_name, call, path, message) => {
     const outcome = await call(userAPI());
     expect(outcome).toEqual(new StandardResponseModel(true, message));
     expect(last()).toMatchObject({ method: 'POST', url: `/data/public${path}` });
     expect(last().headers['content-type']).toBe('application/json');
-    expect(last().headers.authorization).toBe(`Bearer ${token}`);
+    expect(last().headers.authorization).toBe(`Bearer ${standIn.token}`);
   });
 
   it('reports a refused account deletion and keeps the account', async () => {
@@ -136,7 +119,7 @@ describe('NotificationAPI against the stand-in', () => {
 
     expect(await api().setRead()).toBe(true);
     expect(last()).toMatchObject({ method: 'GET', url: '/data/public/notification/read' });
-    expect(last().headers.authorization).toBe(`Bearer ${token}`);
+    expect(last().headers.authorization).toBe(`Bearer ${standIn.token}`);
 
     const after = (await api().getAllNotifications()) as { data: { is_read: string }[] };
     expect(after.data.every((note) => note.is_read === '1')).toBe(true);
@@ -167,9 +150,9 @@ describe('ImageUploadAPI against the stand-in', () => {
       url: '/data/public/uploadImages',
       body: { what: 'class', attachments: { filename: 'IMG_0042.jpg', mimetype: 'application/octet-stream' } },
     });
-    expect(last().headers.authorization).toBe(`Bearer ${token}`);
+    expect(last().headers.authorization).toBe(`Bearer ${standIn.token}`);
     const name = (reply as { fileNames: string[] }).fileNames[0];
-    const served = await fetch(`${backend.url}/data/src/uploads/${name}`);
+    const served = await fetch(`${standIn.backend.url}/data/src/uploads/${name}`);
     expect(served.status).toBe(200);
     expect(Buffer.from(await served.arrayBuffer())).toEqual(Buffer.from('/9j/4AAQSkZJRgABAQ==', 'base64'));
   });
@@ -186,13 +169,13 @@ describe('ImageUploadAPI against the stand-in', () => {
     ['an HTML page', () => ({ status: 500, body: '<html>oops</html>' }), /JSON format error/],
     ['a JSON list', () => ({ status: 200, body: '["a.jpg"]' }), /must be a JSON object/],
   ])('turns %s into an ErrorModel', async (_label, handler, message) => {
-    backend.override('POST', '/data/public/uploadImages', handler);
+    standIn.backend.override('POST', '/data/public/uploadImages', handler);
     try {
       const reply = await new ImageUploadAPI(client()).uploadMultipleImages('bike', photo);
       expect(reply).toBeInstanceOf(ErrorModel);
       expect((reply as ErrorModel).message).toMatch(message);
     } finally {
-      backend.override('POST', '/data/public/uploadImages', null);
+      standIn.backend.override('POST', '/data/public/uploadImages', null);
     }
   });
 });

@@ -1,26 +1,15 @@
-// Shared set-up of the account controller tests: the stand-in backend on a
-// free port, a fresh preferences store and registry, and recorded feedback.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { startBackend, type Backend } from '../../../../backend/server';
-import { API } from '../../../apis/api';
+// Shared set-up of the account controller tests: a fresh app state over the
+// stand-in backend, with the feedback recorded instead of shown.
+import type { Backend } from '../../../../backend/server';
+import { freshAppState } from '../../../../test/stand-in';
 import { Get } from '../../../framework';
-import { PreferencesStore } from '../../../utilities/preferences-store';
 import { MySnackBar } from '../../../utilities/my-snack-bar';
 
 export type Feedback = { errors: string[]; successes: string[]; routes: string[]; offAll: string[] };
 
-export async function startAuthBackend(): Promise<Backend> {
-  const backend = await startBackend({ port: 0 });
-  process.env.EXPO_PUBLIC_BACKEND_ORIGIN = backend.url;
-  API.resetForTesting();
-  return backend;
-}
-
 /** A clean app state; the snack bar calls and navigation are recorded, not shown. */
 export async function freshApp(backend: Backend): Promise<Feedback> {
-  await AsyncStorage.clear();
-  Get.resetForTesting();
-  Get.put(await PreferencesStore.open(), { permanent: true });
+  await freshAppState();
   backend.requests.length = 0;
   const feedback: Feedback = { errors: [], successes: [], routes: [], offAll: [] };
   jest.spyOn(MySnackBar, 'showError').mockImplementation((message) => void feedback.errors.push(message));

@@ -1,26 +1,17 @@
-import type { Backend } from '../../../../backend/server';
+import { withStandIn } from '../../../../test/stand-in';
 import { apiClient } from '../../../../backend/test-client';
 import { Get } from '../../../framework';
 import { ThemeController } from '../../../theme/theme-controller';
 import { PreferencesStore } from '../../../utilities/preferences-store';
 import { SharedPrefs } from '../../../utilities/shared-prefs';
 import { LoginController } from '../login-controller';
-import { freshApp, requestsTo, startAuthBackend, type Feedback } from '../__fixtures__/auth-backend';
+import { freshApp, requestsTo, type Feedback } from '../__fixtures__/auth-backend';
 
-let backend: Backend;
+const standIn = withStandIn();
 let feedback: Feedback;
 
-beforeAll(async () => {
-  backend = await startAuthBackend();
-});
-
-afterAll(async () => {
-  Get.resetForTesting();
-  await backend.close();
-});
-
 beforeEach(async () => {
-  feedback = await freshApp(backend);
+  feedback = await freshApp(standIn.backend);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -39,7 +30,7 @@ describe('manualLogin', () => {
 
     await login.manualLogin();
 
-    const [request] = requestsTo(backend, '/auth/login');
+    const [request] = requestsTo(standIn.backend, '/auth/login');
     expect(request.body).toEqual({ username: 'demo', password: 'rivo-demo', pushToken: '' });
     expect(request.headers['content-type']).toMatch(/application\/x-www-form-urlencoded/);
     expect(SharedPrefs.isLoggedIn()).toBe(true);
@@ -57,7 +48,7 @@ describe('manualLogin', () => {
   it('sends the stored push token', async () => {
     await Get.find(PreferencesStore).setString('push_token', 'device-42');
     await controller({ username: 'demo', password: 'rivo-demo' }).manualLogin();
-    expect(requestsTo(backend, '/auth/login')[0].body).toMatchObject({ pushToken: 'device-42' });
+    expect(requestsTo(standIn.backend, '/auth/login')[0].body).toMatchObject({ pushToken: 'device-42' });
   });
 
   it("shows the server's message for a wrong password and stores nothing", async () => {
@@ -72,7 +63,7 @@ describe('manualLogin', () => {
   it('sends one request for two quick presses', async () => {
     const login = controller({ username: 'demo', password: 'rivo-demo' });
     await Promise.all([login.manualLogin(), login.manualLogin()]);
-    expect(requestsTo(backend, '/auth/login')).toHaveLength(1);
+    expect(requestsTo(standIn.backend, '/auth/login')).toHaveLength(1);
     expect(feedback.offAll).toEqual(['/base']);
   });
 
@@ -83,7 +74,7 @@ describe('manualLogin', () => {
     ['a result that is text', { result: 'true', message: 'ok' }],
     ['a page of HTML', '<html>Bad gateway</html>'],
   ])('turns %s into an error message, never a half sign-in', async (_label, body) => {
-    backend.override('POST', '/data/public/auth/login', () => ({ status: 200, body }));
+    standIn.backend.override('POST', '/data/public/auth/login', () => ({ status: 200, body }));
     try {
       const login = controller({ username: 'demo', password: 'rivo-demo' });
       await expect(login.manualLogin()).resolves.toBeUndefined();
@@ -93,7 +84,7 @@ describe('manualLogin', () => {
       expect(SharedPrefs.isLoggedIn()).toBe(false);
       expect(login.isLoading.value).toBe(false);
     } finally {
-      backend.override('POST', '/data/public/auth/login', null);
+      standIn.backend.override('POST', '/data/public/auth/login', null);
     }
   });
 });
@@ -113,13 +104,13 @@ describe('field checks of the three forms', () => {
     const login = controller(fields);
     await login[action]();
     expect(feedback.errors).toEqual([message]);
-    expect(backend.requests).toEqual([]);
+    expect(standIn.backend.requests).toEqual([]);
     expect(login.isLoading.value).toBe(false);
   });
 
-  it('a user name of blanks is not empty: the backend decides', async () => {
+  it('a user name of blanks is not empty: the standIn.backend decides', async () => {
     await controller({ username: ' ', password: 'x' }).manualLogin();
-    expect(requestsTo(backend, '/auth/login')).toHaveLength(1);
+    expect(requestsTo(standIn.backend, '/auth/login')).toHaveLength(1);
     expect(feedback.errors).toEqual(['Invalid username or password']);
   });
 });
@@ -128,13 +119,13 @@ describe('forgotten and changed password', () => {
   const rider = { name: 'Omar Said', email: 'omar@rivo.test', mobile: '0551234567', dob: '1990-03-07', ride: 'na', pushToken: '', passw: 'Pedal2024', nickname: 'omar' };
 
   beforeAll(async () => {
-    await apiClient(backend.url).postForm('/auth/signup', rider);
+    await apiClient(standIn.backend.url).postForm('/auth/signup', rider);
   });
 
   it('sends the code request, then the code with the e-mail typed before, and the new password works', async () => {
     const login = controller({ email: rider.email });
     await login.forgotPassword();
-    expect(requestsTo(backend, '/auth/forgot-password')[0].body).toEqual({ email: rider.email });
+    expect(requestsTo(standIn.backend, '/auth/forgot-password')[0].body).toEqual({ email: rider.email });
     expect(feedback.successes).toEqual(['OTP sent to your email']);
     expect(feedback.routes).toEqual(['/change-password']);
 
@@ -145,7 +136,7 @@ describe('forgotten and changed password', () => {
     same.newPassword.text = 'Spoke2025';
     same.confirmPassword.text = 'Spoke2025';
     await same.changePassword();
-    const [change] = requestsTo(backend, '/auth/change-password');
+    const [change] = requestsTo(standIn.backend, '/auth/change-password');
     expect(change.headers['content-type']).toMatch(/application\/json/);
     expect(Object.entries(change.body as object)).toEqual([
       ['otp', '123456'],
@@ -168,7 +159,7 @@ describe('forgotten and changed password', () => {
     const login = controller({ email: rider.email, otp: '123456', newPassword, confirmPassword });
     await login.changePassword();
     expect(feedback.errors).toEqual(['Password not matching!']);
-    expect(backend.requests).toEqual([]);
+    expect(standIn.backend.requests).toEqual([]);
     expect(login.isLoading.value).toBe(false);
   });
 
@@ -184,19 +175,19 @@ describe('forgotten and changed password', () => {
   });
 
   it('treats a code reply without a message as a failed request', async () => {
-    backend.override('POST', '/data/public/auth/forgot-password', () => ({ status: 200, body: { result: true } }));
+    standIn.backend.override('POST', '/data/public/auth/forgot-password', () => ({ status: 200, body: { result: true } }));
     try {
       await controller({ email: rider.email }).forgotPassword();
       expect(feedback.errors).toHaveLength(1);
       expect(feedback.routes).toEqual([]);
     } finally {
-      backend.override('POST', '/data/public/auth/forgot-password', null);
+      standIn.backend.override('POST', '/data/public/auth/forgot-password', null);
     }
   });
 
   it('sends one change request for two quick presses', async () => {
     const login = controller({ email: rider.email, otp: '1', newPassword: 'Spoke2025', confirmPassword: 'Spoke2025' });
     await Promise.all([login.changePassword(), login.changePassword()]);
-    expect(requestsTo(backend, '/auth/change-password')).toHaveLength(1);
+    expect(requestsTo(standIn.backend, '/auth/change-password')).toHaveLength(1);
   });
 });

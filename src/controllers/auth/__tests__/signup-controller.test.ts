@@ -1,24 +1,15 @@
-import type { Backend } from '../../../../backend/server';
+import { withStandIn } from '../../../../test/stand-in';
 import { Get } from '../../../framework';
 import { SharedPrefs } from '../../../utilities/shared-prefs';
-import { freshApp, requestsTo, startAuthBackend, type Feedback } from '../__fixtures__/auth-backend';
+import { freshApp, requestsTo, type Feedback } from '../__fixtures__/auth-backend';
 import { SignupController } from '../signup-controller';
 
-let backend: Backend;
+const standIn = withStandIn();
 let feedback: Feedback;
 let dialogs: number;
 
-beforeAll(async () => {
-  backend = await startAuthBackend();
-});
-
-afterAll(async () => {
-  Get.resetForTesting();
-  await backend.close();
-});
-
 beforeEach(async () => {
-  feedback = await freshApp(backend);
+  feedback = await freshApp(standIn.backend);
   dialogs = 0;
   jest.spyOn(Get, 'defaultDialog').mockImplementation(async () => void (dialogs += 1));
 });
@@ -51,7 +42,7 @@ describe('manualSignUp', () => {
 
     await signup.manualSignUp();
 
-    const [request] = requestsTo(backend, '/auth/signup');
+    const [request] = requestsTo(standIn.backend, '/auth/signup');
     expect(request.headers['content-type']).toMatch(/application\/x-www-form-urlencoded/);
     expect(Object.entries(request.body as object)).toEqual([
       ['name', 'Layla Nasser'],
@@ -72,7 +63,7 @@ describe('manualSignUp', () => {
     expect(feedback.offAll).toEqual(['/base']);
     expect(signup.isLoading.value).toBe(false);
     // Unlike the sign-in, no settings request.
-    expect(requestsTo(backend, '/my-settings')).toEqual([]);
+    expect(requestsTo(standIn.backend, '/my-settings')).toEqual([]);
   });
 
   it('does not clear the stack again when "Go Home" already did', async () => {
@@ -80,7 +71,7 @@ describe('manualSignUp', () => {
     const signup = filledForm();
     signup.pickDateOfBirth(new Date(1900, 7, 1));
     await signup.manualSignUp();
-    expect(requestsTo(backend, '/auth/signup')[0].body).toMatchObject({ dob: '1900-08-01' });
+    expect(requestsTo(standIn.backend, '/auth/signup')[0].body).toMatchObject({ dob: '1900-08-01' });
     expect(dialogs).toBe(1);
     expect(feedback.offAll).toEqual([]);
   });
@@ -101,7 +92,7 @@ describe('manualSignUp', () => {
     const signup = filledForm();
     await signup.manualSignUp();
     expect(feedback.errors).toEqual(['Date of Birth are required!']);
-    expect(backend.requests).toEqual([]);
+    expect(standIn.backend.requests).toEqual([]);
     expect(signup.isLoading.value).toBe(false);
   });
 
@@ -109,7 +100,7 @@ describe('manualSignUp', () => {
     const signup = filledForm();
     signup.pickDateOfBirth(new Date(1990, 2, 7));
     await Promise.all([signup.manualSignUp(), signup.manualSignUp()]);
-    expect(requestsTo(backend, '/auth/signup')).toHaveLength(1);
+    expect(requestsTo(standIn.backend, '/auth/signup')).toHaveLength(1);
     expect(dialogs).toBe(1);
   });
 
@@ -119,7 +110,7 @@ describe('manualSignUp', () => {
     ['a failure without a message', { result: false }],
     ['an empty body', ''],
   ])('turns %s into an error message, never a half sign-up', async (_label, body) => {
-    backend.override('POST', '/data/public/auth/signup', () => ({ status: 200, body }));
+    standIn.backend.override('POST', '/data/public/auth/signup', () => ({ status: 200, body }));
     try {
       const signup = filledForm();
       signup.pickDateOfBirth(new Date(1990, 2, 7));
@@ -129,7 +120,7 @@ describe('manualSignUp', () => {
       expect(dialogs).toBe(0);
       expect(SharedPrefs.isLoggedIn()).toBe(false);
     } finally {
-      backend.override('POST', '/data/public/auth/signup', null);
+      standIn.backend.override('POST', '/data/public/auth/signup', null);
     }
   });
 });

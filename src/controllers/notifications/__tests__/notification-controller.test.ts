@@ -1,50 +1,31 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { startBackend, type Backend } from '../../../../backend/server';
-import { apiClient } from '../../../../backend/test-client';
-import { API } from '../../../apis/api';
+import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { Get } from '../../../framework';
 import { MySnackBar } from '../../../utilities/my-snack-bar';
-import { PreferencesStore } from '../../../utilities/preferences-store';
 import { SharedPrefs } from '../../../utilities/shared-prefs';
 import { NotificationController } from '../notification-controller';
 
 const LIST = 'GET /data/public/notification/list';
 
-let backend: Backend;
-let token: string;
+const standIn = withStandIn({ login: true });
 let showError: jest.SpyInstance;
 
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-  process.env.EXPO_PUBLIC_BACKEND_ORIGIN = backend.url;
-  token = await apiClient(backend.url).login();
-});
-
-afterAll(async () => {
-  Get.resetForTesting();
-  await backend.close();
-});
-
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  Get.resetForTesting();
-  API.resetForTesting();
-  Get.put(await PreferencesStore.open(), { permanent: true });
-  backend.requests.length = 0;
+  await freshAppState();
+  standIn.backend.requests.length = 0;
   showError = jest.spyOn(MySnackBar, 'showError').mockImplementation(() => {});
 });
 
 afterEach(() => {
-  backend.override('GET', '/data/public/notification/list', null);
+  standIn.backend.override('GET', '/data/public/notification/list', null);
   jest.restoreAllMocks();
 });
 
 async function signIn(): Promise<void> {
   await SharedPrefs.setLoggedIn(true);
-  await SharedPrefs.setJWTToken(token);
+  await SharedPrefs.setJWTToken(standIn.token);
 }
 
-const asked = (path: string) => backend.requests.filter((request) => `${request.method} ${request.url}` === path);
+const asked = (path: string) => standIn.backend.requests.filter((request) => `${request.method} ${request.url}` === path);
 const nextFrame = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('NotificationController', () => {
@@ -77,7 +58,7 @@ describe('NotificationController', () => {
     await signIn();
     const controller = new NotificationController();
     controller.notifications = [{ title: 'kept' }];
-    backend.override('GET', '/data/public/notification/list', () => answer);
+    standIn.backend.override('GET', '/data/public/notification/list', () => answer);
 
     await controller.getMyList();
 
@@ -91,7 +72,7 @@ describe('NotificationController', () => {
     const controller = new NotificationController();
     await controller.setRead();
 
-    const paths = backend.requests.map((request) => request.url);
+    const paths = standIn.backend.requests.map((request) => request.url);
     expect(paths).toEqual(['/data/public/notification/read', '/data/public/notification/list']);
     expect(controller.notifications.length).toBeGreaterThan(0);
     expect(controller.notifications.every((note) => note['is_read'] === '1')).toBe(true);
@@ -101,7 +82,7 @@ describe('NotificationController', () => {
     await signIn();
     const controller = new NotificationController();
     controller.notifications = [{ title: 'kept' }];
-    backend.override('GET', '/data/public/notification/list', () => ({ status: 502, body: '<html>502</html>' }));
+    standIn.backend.override('GET', '/data/public/notification/list', () => ({ status: 502, body: '<html>502</html>' }));
 
     await controller.setRead();
 

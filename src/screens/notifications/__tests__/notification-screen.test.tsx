@@ -1,45 +1,26 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen, waitFor } from '@testing-library/react-native';
-import { startBackend, type Backend } from '../../../../backend/server';
-import { apiClient } from '../../../../backend/test-client';
-import { API } from '../../../apis/api';
+import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { NotificationController } from '../../../controllers/notifications/notification-controller';
 import { AppNavigator, Get } from '../../../framework';
 import { RouteGenerator } from '../../../routing/route-generator';
-import { PreferencesStore } from '../../../utilities/preferences-store';
 import { SharedPrefs } from '../../../utilities/shared-prefs';
 import { AlertItem } from '../alert-item';
 
 // The route table reaches the payment screens.
 jest.mock('@stripe/stripe-react-native', () => require('../../../../test/stripe-mock'));
 
-let backend: Backend;
-let token: string;
-
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-  process.env.EXPO_PUBLIC_BACKEND_ORIGIN = backend.url;
-  token = await apiClient(backend.url).login();
-});
-
-afterAll(async () => {
-  Get.resetForTesting();
-  await backend.close();
-});
+const standIn = withStandIn({ login: true });
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  Get.resetForTesting();
-  API.resetForTesting();
-  Get.put(await PreferencesStore.open(), { permanent: true });
+  await freshAppState();
   await SharedPrefs.setLoggedIn(true);
-  await SharedPrefs.setJWTToken(token);
-  backend.requests.length = 0;
+  await SharedPrefs.setJWTToken(standIn.token);
+  standIn.backend.requests.length = 0;
 });
 
-afterEach(() => backend.override('GET', '/data/public/notification/list', null));
+afterEach(() => standIn.backend.override('GET', '/data/public/notification/list', null));
 
 const openScreen = () =>
   render(<AppNavigator initialRoute="/notifications" generateRoute={RouteGenerator.generateRoute} dark />);
@@ -53,13 +34,13 @@ describe('NotificationScreen', () => {
     expect(screen.getAllByTestId('alert-item')).toHaveLength(5);
     expect(screen.getByText('Your ad for a set of carbon wheels is now live.')).toBeTruthy();
     await waitFor(() =>
-      expect(backend.requests.some((request) => request.url === '/data/public/notification/read')).toBe(true),
+      expect(standIn.backend.requests.some((request) => request.url === '/data/public/notification/read')).toBe(true),
     );
     await waitFor(() => expect(Get.find(NotificationController).notifications.every((n) => n['is_read'] === '1')).toBe(true));
   });
 
   it('shows "No Notifications" for an empty list', async () => {
-    backend.override('GET', '/data/public/notification/list', () => ({ body: { result: true, message: 'ok', data: [] } }));
+    standIn.backend.override('GET', '/data/public/notification/list', () => ({ body: { result: true, message: 'ok', data: [] } }));
     openScreen();
     expect(await screen.findByText('No Notifications')).toBeTruthy();
     expect(screen.queryByTestId('alert-item')).toBeNull();
