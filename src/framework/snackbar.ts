@@ -42,9 +42,9 @@ function clearTimers(): void {
   timers = [];
 }
 
-/** Shows a bar; false (and nothing shown) while another is entering or showing. */
+/** Shows a bar; false (and nothing shown) while another is on screen, leaving included. */
 export function showSnackbar(options: SnackbarOptions): boolean {
-  if (state.phase === 'entering' || state.phase === 'showing') return false;
+  if (state.phase !== 'idle') return false;
   clearTimers();
   const animationMs = options.animationMs ?? DEFAULT_ANIMATION_MS;
   const durationMs = options.durationMs ?? DEFAULT_DURATION_MS;

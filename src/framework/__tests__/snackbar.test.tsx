@@ -57,13 +57,16 @@ describe('Get.snackbar', () => {
     expect(screen.getByText('fourth')).toBeTruthy();
   });
 
-  it('drops a call while the bar is entering, accepts one while it leaves', () => {
+  it('drops a call while the bar enters and while it leaves; accepts one once it has gone', () => {
     expect(Get.snackbar({ ...error('first'), animationMs: 1000, durationMs: 2000 })).toBe(true);
     jest.advanceTimersByTime(500);
     expect(Get.snackbar(error('entering'))).toBe(false);
     jest.advanceTimersByTime(2700);
     expect(Get.isSnackbarOpen).toBe(true);
-    expect(Get.snackbar(error('leaving'))).toBe(true);
+    expect(Get.snackbar(error('leaving'))).toBe(false);
+    jest.advanceTimersByTime(800);
+    expect(Get.isSnackbarOpen).toBe(false);
+    expect(Get.snackbar(error('after'))).toBe(true);
   });
 
   it('is not a route: back() leaves it and closes the page', async () => {
