@@ -9,9 +9,10 @@ export type TextEditingValue = { text: string; selection: TextSelection };
 export class UpperCaseTextFormatter {
   formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     const text = toTitleCase(newValue.text);
-    // Collapsed blanks can leave the caret past the end: put it at the end.
-    if (text.length < newValue.text.length) {
-      return { text, selection: { start: text.length, end: text.length } };
+    const { start, end } = newValue.selection;
+    // Collapsed blanks can leave the selection past the end: stop it at the end.
+    if (start > text.length || end > text.length) {
+      return { text, selection: { start: Math.min(start, text.length), end: Math.min(end, text.length) } };
     }
     return { text, selection: newValue.selection };
   }
