@@ -1,4 +1,6 @@
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Get, AppNavigator, useController } from './framework';
 import { RouteGenerator } from './routing/route-generator';
 import { ThemeController } from './theme/theme-controller';
@@ -28,18 +30,27 @@ export function MyAppView({ app }: { app: MyApp }) {
   const firstRoute = MyApp._getFirstScreen();
   const [initialRoute] = useState(firstRoute);
   const theme = themeController.darkMode ? Themes.darkTheme : Themes.lightTheme;
+  // The app draws edge to edge: the system bars show this frame's colour.
   return (
     <PaymentSheetProvider>
       <ThemeProvider value={theme}>
-        <AppNavigator
-          initialRoute={initialRoute}
-          generateRoute={RouteGenerator.generateRoute}
-          dark={theme.dark}
-          backgroundColor={theme.scaffoldBackgroundColor}
-          title="Rivo"
-          resolveUrl={(path) => routesForUrl(path, initialRoute)}
-        />
+        <SafeAreaProvider>
+          <SafeAreaView edges={['top', 'bottom']} style={styles.systemBars}>
+            <AppNavigator
+              initialRoute={initialRoute}
+              generateRoute={RouteGenerator.generateRoute}
+              dark={theme.dark}
+              backgroundColor={theme.scaffoldBackgroundColor}
+              title="Rivo"
+              resolveUrl={(path) => routesForUrl(path, initialRoute)}
+            />
+          </SafeAreaView>
+        </SafeAreaProvider>
       </ThemeProvider>
     </PaymentSheetProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  systemBars: { flex: 1, backgroundColor: '#002037' },
+});
