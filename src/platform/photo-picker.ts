@@ -5,7 +5,7 @@ export type PhotoSource = 'camera' | 'gallery';
 /** A picked photo: its address on the device (a blob: address in the browser). */
 export type PickedPhoto = {
   uri: string;
-  /** The file's own name where the platform gives one. */
+  /** The chosen file's name where the address names none (the browser's). */
   name?: string;
   width: number;
   height: number;
@@ -22,6 +22,15 @@ export type PhotoPicker = {
   /** One photo from the source (rear camera preferred), or null when the user picks none. */
   pickPhoto(source: PhotoSource, options?: PickPhotoOptions): Promise<PickedPhoto | null>;
 };
+
+/**
+ * A phone file is named by its own path: with a quality set, the file there is
+ * a re-encoded copy, not the original that `fileName` names. A browser's blob:
+ * or data: address names no file, so there the chosen file's name serves.
+ */
+function fileNameOf(asset: ImagePicker.ImagePickerAsset): string | undefined {
+  return /^(blob|data):/i.test(asset.uri) ? (asset.fileName ?? undefined) : undefined;
+}
 
 // In the browser expo-image-picker opens the browser's file chooser.
 const expoPhotoPicker: PhotoPicker = {
@@ -41,7 +50,7 @@ const expoPhotoPicker: PhotoPicker = {
     const asset = result.assets[0];
     return {
       uri: asset.uri,
-      name: asset.fileName ?? undefined,
+      name: fileNameOf(asset),
       width: asset.width,
       height: asset.height,
     };

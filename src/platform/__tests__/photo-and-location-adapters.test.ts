@@ -26,7 +26,18 @@ describe('photoPicker', () => {
     expect(launch).toHaveBeenCalledWith(
       expect.objectContaining({ quality: 0.5, exif: true, cameraType: ImagePicker.CameraType.back, allowsMultipleSelection: false }),
     );
-    expect(photo).toEqual({ uri: 'file:///a.jpg', name: 'a.jpg', width: 10, height: 20 });
+    expect(photo).toEqual({ uri: 'file:///a.jpg', width: 10, height: 20 });
+  });
+
+  it.each([
+    ['a phone file by its own path, not the original it came from', 'file:///cache/ImagePicker/5F2A.jpg', undefined],
+    ['a browser file by the name chosen', 'blob:http://127.0.0.1/5f2a', 'IMG_1.HEIC'],
+    ['a browser data address by the name chosen', 'data:image/jpeg;base64,/9j/', 'IMG_1.HEIC'],
+  ])('names %s', async (_label, uri, name) => {
+    const picked = { uri, fileName: 'IMG_1.HEIC', width: 10, height: 20 } as ImagePicker.ImagePickerAsset;
+    jest.spyOn(ImagePicker, 'launchImageLibraryAsync').mockResolvedValue({ canceled: false, assets: [picked] });
+    const photo = await photoPicker().pickPhoto('gallery', { quality: 0.5 });
+    expect(photo?.name).toBe(name);
   });
 
   it('sets no quality when none is given, and gives null for a cancel', async () => {
