@@ -23,7 +23,7 @@ export function NotificationScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="notification-screen">
       <View style={styles.barBox}>
-        <AppBar title="Notifications" backgroundColor="#032A4A" titleStyle={styles.title} showBack />
+        <AppBar title="Notifications" backgroundColor="#032A4A" titleStyle={styles.title} />
       </View>
       <ScrollView contentContainerStyle={styles.body}>
         <Obx>

@@ -30,6 +30,8 @@ describe('NotificationScreen', () => {
     openScreen();
 
     expect(await screen.findByText('Notifications')).toBeTruthy();
+    // Nothing lies below, so there is no back arrow.
+    expect(screen.queryByTestId('app-bar-back')).toBeNull();
     expect(await screen.findByText('Order placed')).toBeTruthy();
     expect(screen.getAllByTestId('alert-item')).toHaveLength(5);
     expect(screen.getByText('Your ad for a set of carbon wheels is now live.')).toBeTruthy();
