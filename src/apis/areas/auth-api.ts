@@ -1,12 +1,9 @@
 import type { LoginRequestModel } from '../../models/auth/login-request-model';
-import { LoginResponseModel, loginResponseModelFromJson } from '../../models/auth/login-response-model';
-import {
-  ManualSignupResponseModel,
-  manualSignupResponseModelFromJson,
-} from '../../models/auth/manual-signup-response-model';
+import { LoginResponseModel } from '../../models/auth/login-response-model';
+import { ManualSignupResponseModel } from '../../models/auth/manual-signup-response-model';
 import type { SignupRequestModel } from '../../models/auth/signup-request-model';
 import { ErrorModel } from '../../models/error-model';
-import { StandardResponseModel, standardModelFromJson } from '../../models/standard-response-model';
+import { StandardResponseModel } from '../../models/standard-response-model';
 import { callApi, jsonHeaders } from '../api-method';
 import { NetworkClient } from '../network-client';
 
@@ -17,14 +14,14 @@ export class AuthAPI {
   manualLogin(model: LoginRequestModel): Promise<LoginResponseModel | ErrorModel> {
     return callApi(
       () => this.networkClient.post('/auth/login', model.toJson()),
-      (response) => loginResponseModelFromJson(response.body),
+      (response) => LoginResponseModel.fromJson(response.json),
     );
   }
 
   manualSignUp(model: SignupRequestModel): Promise<ManualSignupResponseModel | ErrorModel> {
     return callApi(
       () => this.networkClient.post('/auth/signup', model.toJson()),
-      (response) => manualSignupResponseModelFromJson(response.body),
+      (response) => ManualSignupResponseModel.fromJson(response.json),
     );
   }
 
@@ -32,7 +29,7 @@ export class AuthAPI {
   forgotPassword(email: string): Promise<StandardResponseModel | ErrorModel> {
     return callApi(
       () => this.networkClient.post('/auth/forgot-password', JSON.stringify({ email }), jsonHeaders()),
-      (response) => standardModelFromJson(response.body),
+      (response) => StandardResponseModel.fromJson(response.json),
     );
   }
 
@@ -40,7 +37,7 @@ export class AuthAPI {
   changePassword(body: Record<string, string>): Promise<StandardResponseModel | ErrorModel> {
     return callApi(
       () => this.networkClient.post('/auth/change-password', JSON.stringify(body), jsonHeaders()),
-      (response) => standardModelFromJson(response.body),
+      (response) => StandardResponseModel.fromJson(response.json),
     );
   }
 }

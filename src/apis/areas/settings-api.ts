@@ -1,5 +1,5 @@
 import { ErrorModel } from '../../models/error-model';
-import { GetSettingsResponseModel, getSettingsResponseModelFromJson } from '../../models/get-settings-response-model';
+import { GetSettingsResponseModel } from '../../models/get-settings-response-model';
 import { bearerHeaders, callApi } from '../api-method';
 import { NetworkClient } from '../network-client';
 
@@ -10,7 +10,7 @@ export class SettingsAPI {
   getSettings(): Promise<GetSettingsResponseModel | ErrorModel> {
     return callApi(
       () => this.networkClient.get('/my-settings', bearerHeaders()),
-      (response) => getSettingsResponseModelFromJson(response.body),
+      (response) => GetSettingsResponseModel.fromJson(response.json),
     );
   }
 }

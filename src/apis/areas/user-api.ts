@@ -1,8 +1,8 @@
 import type { JsonObject } from '../../models/json-reader';
 import { ErrorModel } from '../../models/error-model';
-import { StandardResponseModel, standardModelFromJson } from '../../models/standard-response-model';
-import { AddressesResponseModel, addressesResponseModelFromJson } from '../../models/user/addresses-response-model';
-import { CitiesResponseModel, citiesResponseModelFromJson } from '../../models/user/cities-response-model';
+import { StandardResponseModel } from '../../models/standard-response-model';
+import { AddressesResponseModel } from '../../models/user/addresses-response-model';
+import { CitiesResponseModel } from '../../models/user/cities-response-model';
 import type { OrderAddress } from '../../models/user/order-address';
 import { bearerHeaders, bearerJsonHeaders, callApi } from '../api-method';
 import { NetworkClient } from '../network-client';
@@ -14,28 +14,28 @@ export class UserAPI {
   getCities(): Promise<CitiesResponseModel | ErrorModel> {
     return callApi(
       () => this.networkClient.get('/masters/city/', bearerHeaders()),
-      (response) => citiesResponseModelFromJson(response.body),
+      (response) => CitiesResponseModel.fromJson(response.json),
     );
   }
 
   myAddresses(): Promise<AddressesResponseModel | ErrorModel> {
     return callApi(
       () => this.networkClient.get('/address', bearerHeaders()),
-      (response) => addressesResponseModelFromJson(response.body),
+      (response) => AddressesResponseModel.fromJson(response.json),
     );
   }
 
   addAddress(address: OrderAddress): Promise<StandardResponseModel | ErrorModel> {
     return callApi(
       () => this.networkClient.post('/address', address.toJson()),
-      (response) => standardModelFromJson(response.body),
+      (response) => StandardResponseModel.fromJson(response.json),
     );
   }
 
   updateAddress(address: OrderAddress): Promise<StandardResponseModel | ErrorModel> {
     return callApi(
       () => this.networkClient.put(address.toJson()),
-      (response) => standardModelFromJson(response.body),
+      (response) => StandardResponseModel.fromJson(response.json),
     );
   }
 
