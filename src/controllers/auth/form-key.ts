@@ -39,8 +39,4 @@ export class FormKey {
     }
     return null;
   }
-
-  errorOf(field: string): string | undefined {
-    return this.errors.value[field];
-  }
 }
