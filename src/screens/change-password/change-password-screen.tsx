@@ -16,10 +16,6 @@ export function ChangePasswordScreen() {
   const newPasswordRef = useRef<TextInput>(null);
   const confirmRef = useRef<TextInput>(null);
 
-  const change = () => {
-    if (controller.isLoading.value) return;
-    void controller.changePassword();
-  };
   const toggle = () => controller.togglePasswordHidden();
 
   return (
@@ -49,7 +45,7 @@ export function ChangePasswordScreen() {
           );
         }}
       </Obx>
-      <RoundedButton label="Change Password" fullWidth backgroundColor={useSubmitColor()} onPress={change} />
+      <RoundedButton label="Change Password" fullWidth backgroundColor={useSubmitColor()} onPress={() => void controller.changePassword()} />
       <Text style={[styles.note, { color: theme.textColor, fontFamily: poppins(400) }]}>
         Refer the OTP we have sent to your email
       </Text>

@@ -11,15 +11,10 @@ export function ForgotPasswordScreen() {
   const controller = usePut(() => new LoginController());
   const theme = useAppTheme();
 
-  const reset = () => {
-    if (controller.isLoading.value) return;
-    void controller.forgotPassword();
-  };
-
   return (
     <AuthScreenFrame heading="Forgot Password" testID="forgot-password-screen">
       <AuthTextField controller={controller.email} hint="Email ID" keyboardType="email-address" />
-      <RoundedButton label="Reset Password" fullWidth backgroundColor={useSubmitColor()} onPress={reset} />
+      <RoundedButton label="Reset Password" fullWidth backgroundColor={useSubmitColor()} onPress={() => void controller.forgotPassword()} />
       <Text style={[styles.note, { color: theme.textColor, fontFamily: poppins(400) }]}>
         We will send you the OTP to reset the password.
       </Text>

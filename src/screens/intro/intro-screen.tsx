@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Get } from '../../framework';
 import { Images } from '../../common/widgets/images';
@@ -10,7 +10,6 @@ import { AppLogo } from '../../common/widgets/app-logo';
 
 export function IntroScreen() {
   const theme = useAppTheme();
-  const leaving = useRef(false);
 
   useEffect(() => {
     setSystemBarsStyle({
@@ -21,8 +20,7 @@ export function IntroScreen() {
   });
 
   const enter = () => {
-    if (leaving.current || Get.currentRoute === '/onboarding') return;
-    leaving.current = true;
+    if (Get.currentRoute === '/onboarding') return;
     void Get.off('/onboarding');
   };
 
@@ -46,7 +44,7 @@ export function IntroScreen() {
           { color: theme.textColor, fontFamily: poppins(300) },
         ]}
       >
-        Buy  |  Sell  |  Trust
+        {'Buy  |  Sell  |  Trust'}
       </Text>
       <RoundedButton
         label="Enter"
@@ -71,7 +69,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, gap: 16 },
   picture: { height: 250, width: '100%' },
   title: { textAlign: 'center', lineHeight: 36 * 1.2 },
-  subtitle: { textAlign: 'center', marginTop: 5 - 16 },
+  // 5 below the title, against the column's gap of 16.
+  subtitle: { textAlign: 'center', marginTop: -11 },
   arrow: { height: 13, width: 40 },
   enter: { marginTop: 10 },
 });

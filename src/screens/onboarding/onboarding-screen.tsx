@@ -45,7 +45,8 @@ export function OnboardingScreen() {
 const styles = StyleSheet.create({
   column: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24, gap: 16 },
   picture: { height: 170, width: '100%' },
-  logo: { marginTop: 15 - 16, marginBottom: 8 },
+  // Against the column's gap of 16: 15 above the logo.
+  logo: { marginTop: -1, marginBottom: 8 },
   guest: { marginVertical: 20 - 16 + 20 },
   guestText: { color: '#6EA7D6', textDecorationLine: 'underline', fontSize: 14 },
 });

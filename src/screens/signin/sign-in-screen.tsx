@@ -14,11 +14,6 @@ export function SignInScreen() {
   const theme = useAppTheme();
   const passwordRef = useRef<TextInput>(null);
 
-  const login = () => {
-    if (controller.isLoading.value) return;
-    void controller.manualLogin();
-  };
-
   return (
     <AuthScreenFrame heading="Sign In" testID="signin-screen">
       <AuthTextField controller={controller.username} hint="Email ID/ Username" next={passwordRef} />
@@ -39,7 +34,7 @@ export function SignInScreen() {
           />
         )}
       </Obx>
-      <RoundedButton label="Login" fullWidth backgroundColor={useSubmitColor()} onPress={login} />
+      <RoundedButton label="Login" fullWidth backgroundColor={useSubmitColor()} onPress={() => void controller.manualLogin()} />
       <View style={styles.links}>
         <TextLink label="Create Account" color={theme.textColor} onPress={() => void Get.to('/signup-screen')} />
         <TextLink label="Forgot Password?" color={theme.textColor} onPress={() => void Get.to('/forgot-password')} />

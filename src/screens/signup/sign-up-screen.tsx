@@ -4,6 +4,7 @@ import { RoundedButton } from '../../common/widgets/rounded-button';
 import { SignupController } from '../../controllers/auth/signup-controller';
 import { usePut } from '../../framework';
 import { useAppTheme } from '../../theme/app-theme-context';
+import { useSubmitColor } from '../signin/auth-screen-frame';
 import { SignupFormWidget } from './signup-form-widget';
 
 export function SignUpScreen() {
@@ -30,7 +31,7 @@ export function SignUpScreen() {
         <RoundedButton
           label="Sign Up"
           fullWidth
-          backgroundColor={theme.dark ? '#E51C4B' : theme.secondaryHeaderColor}
+          backgroundColor={useSubmitColor()}
           onPress={signUp}
           style={styles.button}
         />
