@@ -47,6 +47,7 @@ const styles = StyleSheet.create({
   picture: { height: 170, width: '100%' },
   // Against the column's gap of 16: 15 above the logo.
   logo: { marginTop: -1, marginBottom: 8 },
-  guest: { marginVertical: 20 - 16 + 20 },
+  // With the column's gap of 16, 20 on each side of the guest link.
+  guest: { marginVertical: 4 },
   guestText: { color: '#6EA7D6', textDecorationLine: 'underline', fontSize: 14 },
 });
