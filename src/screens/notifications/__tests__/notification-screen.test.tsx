@@ -1,6 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { untilTransitionsEnd } from '../../../../test/settle';
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { NotificationController } from '../../../controllers/notifications/notification-controller';
 import { AppNavigator, Get } from '../../../framework';
@@ -31,6 +32,7 @@ async function untilMarkedRead(setRead: jest.SpyInstance<Promise<void>, []>) {
   await act(async () => {
     await setRead.mock.results[0].value;
   });
+  await untilTransitionsEnd();
 }
 
 let setRead: jest.SpyInstance<Promise<void>, []>;

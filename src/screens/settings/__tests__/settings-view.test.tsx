@@ -3,6 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { untilTransitionsEnd } from '../../../../test/settle';
 import { AppNavigator, Get } from '../../../framework';
 import { ThemeProvider } from '../../../theme/app-theme-context';
 import { ThemeController } from '../../../theme/theme-controller';
@@ -35,5 +36,6 @@ describe('SettingsView', () => {
     const label = await screen.findByTestId('dark-mode-label');
     expect(StyleSheet.flatten(label.props.style).color).toBe('#FFFFFF');
     expect(screen.getByTestId('dark-mode-switch').props.value).toBe(darkMode);
+    await untilTransitionsEnd();
   });
 });
