@@ -9,6 +9,10 @@ import { SignInScreen } from '../screens/signin/sign-in-screen';
 import { ForgotPasswordScreen } from '../screens/forgot-password/forgot-password-screen';
 import { ChangePasswordScreen } from '../screens/change-password/change-password-screen';
 import { SignUpScreen } from '../screens/signup/sign-up-screen';
+import { TabBarBaseWidget } from '../screens/base/tab-bar-base-widget';
+import { EditProfile } from '../screens/profile/edit-profile';
+import { DeleteAccountScreen } from '../screens/profile/delete-account-screen';
+import { ContactScreen } from '../screens/contact/contact-screen';
 import { routeArgument } from './route-argument';
 
 type Transition = PageRoute['transition'];
@@ -33,7 +37,7 @@ const withArgument = (entry: RouteEntry): RouteEntry => ({ ...entry, takesArgume
 // prefix matching); anything else shows the onboarding screen.
 const ROUTES: Record<string, RouteEntry> = {
   '/intro': slide(() => <IntroScreen />),
-  '/base': slide(null),
+  '/base': slide(() => <TabBarBaseWidget />),
   '/onboarding': slide(() => <OnboardingScreen />),
   '/signin-screen': slide(() => <SignInScreen />),
   '/forgot-password': slide(() => <ForgotPasswordScreen />),
@@ -51,7 +55,7 @@ const ROUTES: Record<string, RouteEntry> = {
   '/my-listings/create': slide(null),
   '/my-listings/frame/create': slide(null),
   '/my-listings/wheel/create': slide(null),
-  '/contact-support': slide(null),
+  '/contact-support': slide(() => <ContactScreen />),
   '/signup-screen': slide(() => <SignUpScreen />),
   '/my-listings': slide(null),
   '/classifieds': slide(null),
@@ -61,13 +65,13 @@ const ROUTES: Record<string, RouteEntry> = {
   '/profile/orders': slide(null),
   '/book-service/my-list': slide(null),
   '/profile/orders/tracking': slide(null),
-  '/profile/edit': fade(null),
+  '/profile/edit': fade(() => <EditProfile />),
   '/store/cart': withArgument(fade(null)),
   '/address/add': fade(null),
   '/address/edit': withArgument(fade(null)),
   '/my-bikes': slide(null),
   '/my-bikes/add': slide(null),
-  '/account/delete': slide(null),
+  '/account/delete': slide(() => <DeleteAccountScreen />),
 };
 
 const FALLBACK: RouteEntry = slide(() => <OnboardingScreen />);
