@@ -1,5 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { showThankYouDialog } from '../../common/widgets/thank-you-dialog';
 
 import { Get } from '../../framework';
 import { ThemeController } from '../../theme/theme-controller';
@@ -41,21 +42,7 @@ export async function confirmAccountDeletion(): Promise<boolean> {
 
 /** The thank-you after the contact form; resolves when the user has closed it. */
 export function showContactThankYou(): Promise<unknown> {
-  return Get.defaultDialog({
-    title: '',
-    backgroundColor: '#002B49',
-    content: (
-      <View style={styles.thanks} testID="contact-thank-you">
-        <View style={styles.ring}>
-          <Ionicons name="checkmark" size={80} color="white" />
-        </View>
-        <Text style={styles.thanksTitle}>Thank You</Text>
-        <Text style={styles.thanksText} numberOfLines={3} ellipsizeMode="tail">
-          Our team will contact you shortly
-        </Text>
-      </View>
-    ),
-  });
+  return showThankYouDialog({ note: 'Our team will contact you shortly' });
 }
 
 const styles = StyleSheet.create({
@@ -64,16 +51,4 @@ const styles = StyleSheet.create({
   confirmText: { color: 'white', fontSize: 15, fontFamily: poppins(600) },
   cancel: { borderRadius: 20, borderWidth: 1, paddingHorizontal: 20, paddingVertical: 10 },
   cancelText: { fontSize: 15, fontFamily: poppins(600) },
-  thanks: { alignItems: 'center', gap: 12, paddingHorizontal: 10 },
-  ring: {
-    width: 120,
-    height: 120,
-    borderRadius: 60,
-    borderWidth: 3,
-    borderColor: 'white',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  thanksTitle: { color: 'white', fontSize: 25, fontWeight: '800', fontFamily: poppins(800), letterSpacing: 0.7 },
-  thanksText: { color: 'white', fontSize: 18, textAlign: 'center', fontFamily: poppins(400) },
 });

@@ -41,7 +41,7 @@ export function TabBarBaseWidget() {
         {tabPage(currentIndex)}
       </View>
       <View
-        accessibilityRole="tablist"
+        role="tablist"
         style={[styles.bar, { backgroundColor: theme.dark ? '#002B49' : '#FCF9F9' }]}
       >
         {tabsController.titles.map((title, index) => {
@@ -50,9 +50,9 @@ export function TabBarBaseWidget() {
           return (
             <Pressable
               key={title}
-              accessibilityRole="tab"
+              role="tab"
               accessibilityLabel={title}
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
               style={styles.item}
               onPress={() => void tabsController.changeTab(index)}
             >
