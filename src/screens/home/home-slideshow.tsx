@@ -74,7 +74,7 @@ export function HomeSlideshow({ slides }: Props) {
         {slides.map((slide, i) => (
           <View
             key={slide}
-            testID={i === index ? 'slide-dot-current' : 'slide-dot'}
+            testID={i === index ? `slide-dot-${i}-current` : `slide-dot-${i}`}
             style={[styles.dot, { backgroundColor: i === index ? 'white' : 'grey' }]}
           />
         ))}
