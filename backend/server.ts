@@ -11,6 +11,8 @@ import multipart, { type MultipartFile } from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { registerAuthRoutes } from './auth';
+import { registerGatewayRoutes } from './gateway';
+import { registerLegacyClassifiedRoutes } from './legacy-classifieds';
 import { registerNotificationRoutes } from './notifications';
 import { registerPaymentRoutes } from './payments';
 import type { BackendContext } from './session';
@@ -175,11 +177,13 @@ export async function startBackend(options: StartOptions = {}): Promise<Backend>
       registerUserRoutes(api, ctx);
       registerNotificationRoutes(api, ctx);
       registerUploadRoutes(api, ctx);
+      registerLegacyClassifiedRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );
   registerUploadFileRoute(app, ctx);
   registerPaymentRoutes(app, ctx);
+  registerGatewayRoutes(app, ctx);
 
   await app.listen({ port, host });
   const address = app.server.address() as AddressInfo;

@@ -111,6 +111,13 @@ const METHODS: ApiMethod[] = [
     guestAuthorization: 'Bearer ',
     goodReply: { result: true, message: 'ok', data: [{ title: 't', sub_title: 's', time_ago: 'now', type: 'x', is_read: '0' }] },
   },
+  // Gateway payment report
+  {
+    name: 'PaymentAPI.paymentConfirmation',
+    call: () => API.paymentAPI.paymentConfirmation(10000, 'urn:order:1', '{}'),
+    guestAuthorization: 'Bearer ',
+    goodReply: { result: true, message: 'Payment recorded' },
+  },
 ];
 
 type Reply = { status: number; body: string } | 'no connection';
@@ -340,6 +347,26 @@ describe('ImageUploadAPI.uploadMultipleImages', () => {
           expect(outcome).toEqual(JSON.parse((arbitraryReply as { body: string }).body));
         }
         expect(SharedPrefs.isLoggedIn()).toBe(true);
+      }),
+      { numRuns: 150 },
+    );
+    expect(offAll).not.toHaveBeenCalled();
+  });
+});
+
+// The gateway calls give a model or nothing, never an error.
+describe.each([
+  ['PaymentAPI.getAccessToken', () => API.paymentAPI.getAccessToken()],
+  ['PaymentAPI.createOrder', () => API.paymentAPI.createOrder('1', 'Sara', 'H', 'Dubai')],
+])('%s', (_name, call) => {
+  it('gives a model or null for any reply', async () => {
+    const token = { access_token: 't', expires_in: 1, refresh_expires_in: 1, refresh_token: 'r', token_type: 'bearer', 'not-before-policy': 0, session_state: 's', scope: 'x' };
+    await fc.assert(
+      fc.asyncProperty(replyArb(token), async (arbitraryReply) => {
+        await freshState();
+        reply = arbitraryReply;
+        const outcome = await call();
+        expect(outcome === null || typeof outcome === 'object').toBe(true);
       }),
       { numRuns: 150 },
     );
