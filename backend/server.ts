@@ -12,6 +12,8 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { registerAuthRoutes } from './auth';
 import { registerBikeRoutes } from './bikes';
+import { registerGatewayRoutes } from './gateway';
+import { registerLegacyClassifiedRoutes } from './legacy-classifieds';
 import { registerNotificationRoutes } from './notifications';
 import { registerPaymentRoutes } from './payments';
 import { registerServiceRoutes } from './services';
@@ -179,11 +181,13 @@ export async function startBackend(options: StartOptions = {}): Promise<Backend>
       registerUploadRoutes(api, ctx);
       registerBikeRoutes(api, ctx);
       registerServiceRoutes(api, ctx);
+      registerLegacyClassifiedRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );
   registerUploadFileRoute(app, ctx);
   registerPaymentRoutes(app, ctx);
+  registerGatewayRoutes(app, ctx);
 
   await app.listen({ port, host });
   const address = app.server.address() as AddressInfo;

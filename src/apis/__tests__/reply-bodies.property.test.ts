@@ -154,6 +154,13 @@ const METHODS: ApiMethod[] = [
     guestAuthorization: 'Bearer ',
     goodReply: { result: true, message: 'ok', data: [{ id: 1, images: [], package: { title: 'Basic' }, statusLabel: 'Booked' }] },
   },
+  // Gateway payment report
+  {
+    name: 'PaymentAPI.paymentConfirmation',
+    call: () => API.paymentAPI.paymentConfirmation(10000, 'urn:order:1', '{}'),
+    guestAuthorization: 'Bearer ',
+    goodReply: { result: true, message: 'Payment recorded' },
+  },
 ];
 
 type Reply = { status: number; body: string } | 'no connection';
@@ -383,6 +390,26 @@ describe('ImageUploadAPI.uploadMultipleImages', () => {
           expect(outcome).toEqual(JSON.parse((arbitraryReply as { body: string }).body));
         }
         expect(SharedPrefs.isLoggedIn()).toBe(true);
+      }),
+      { numRuns: 150 },
+    );
+    expect(offAll).not.toHaveBeenCalled();
+  });
+});
+
+// The gateway calls give a model or nothing, never an error.
+describe.each([
+  ['PaymentAPI.getAccessToken', () => API.paymentAPI.getAccessToken()],
+  ['PaymentAPI.createOrder', () => API.paymentAPI.createOrder('1', 'Sara', 'H', 'Dubai')],
+])('%s', (_name, call) => {
+  it('gives a model or null for any reply', async () => {
+    const token = { access_token: 't', expires_in: 1, refresh_expires_in: 1, refresh_token: 'r', token_type: 'bearer', 'not-before-policy': 0, session_state: 's', scope: 'x' };
+    await fc.assert(
+      fc.asyncProperty(replyArb(token), async (arbitraryReply) => {
+        await freshState();
+        reply = arbitraryReply;
+        const outcome = await call();
+        expect(outcome === null || typeof outcome === 'object').toBe(true);
       }),
       { numRuns: 150 },
     );
