@@ -11,8 +11,12 @@ import multipart, { type MultipartFile } from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { registerAuthRoutes } from './auth';
+import { registerBikeRoutes } from './bikes';
+import { registerGatewayRoutes } from './gateway';
+import { registerLegacyClassifiedRoutes } from './legacy-classifieds';
 import { registerNotificationRoutes } from './notifications';
 import { registerPaymentRoutes } from './payments';
+import { registerServiceRoutes } from './services';
 import type { BackendContext } from './session';
 import { registerSettingsRoutes } from './settings';
 import { BackendState, type OverrideHandler } from './state';
@@ -177,11 +181,15 @@ export async function startBackend(options: StartOptions = {}): Promise<Backend>
       registerNotificationRoutes(api, ctx);
       registerUploadRoutes(api, ctx);
       registerStoreRoutes(api, ctx);
+      registerBikeRoutes(api, ctx);
+      registerServiceRoutes(api, ctx);
+      registerLegacyClassifiedRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );
   registerUploadFileRoute(app, ctx);
   registerPaymentRoutes(app, ctx);
+  registerGatewayRoutes(app, ctx);
 
   await app.listen({ port, host });
   const address = app.server.address() as AddressInfo;
