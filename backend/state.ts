@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 
+import { ClassifiedsStore } from './classifieds';
 import { hashPassword } from './passwords';
 import addressSeed from './seed/addresses.json';
 import citySeed from './seed/cities.json';
@@ -109,6 +110,7 @@ export class BackendState {
   readonly contactMessages: ContactMessage[] = [];
   readonly uploads: UploadRecord[] = [];
   readonly payments = new Map<string, PaymentRecord>();
+  readonly classifieds: ClassifiedsStore = new ClassifiedsStore(this);
   /** Keyed by "METHOD /path" (no query), e.g. "POST /data/public/auth/login". */
   readonly overrides = new Map<string, OverrideHandler>();
   readonly devOtp: string;
@@ -148,6 +150,7 @@ export class BackendState {
         .addressesOf(owner.ID)
         .push({ ...rest, ID: state.newId(), updatedOn: new Date(now).toISOString() });
     }
+    state.classifieds.seed(now);
     return state;
   }
 
