@@ -14,12 +14,14 @@ import { registerAuthRoutes } from './auth';
 import { registerBikeRoutes } from './bikes';
 import { registerGatewayRoutes } from './gateway';
 import { registerLegacyClassifiedRoutes } from './legacy-classifieds';
+import { registerClassifiedPhotoRoute, registerClassifiedRoutes } from './classifieds';
 import { registerNotificationRoutes } from './notifications';
 import { registerPaymentRoutes } from './payments';
 import { registerServiceRoutes } from './services';
 import type { BackendContext } from './session';
 import { registerSettingsRoutes } from './settings';
 import { BackendState, type OverrideHandler } from './state';
+import { registerStoreRoutes } from './store';
 import { TokenService } from './tokens';
 import { registerUploadFileRoute, registerUploadRoutes } from './uploads';
 import { registerUserRoutes } from './users';
@@ -179,13 +181,16 @@ export async function startBackend(options: StartOptions = {}): Promise<Backend>
       registerUserRoutes(api, ctx);
       registerNotificationRoutes(api, ctx);
       registerUploadRoutes(api, ctx);
+      registerStoreRoutes(api, ctx);
       registerBikeRoutes(api, ctx);
       registerServiceRoutes(api, ctx);
       registerLegacyClassifiedRoutes(api, ctx);
+      registerClassifiedRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );
   registerUploadFileRoute(app, ctx);
+  registerClassifiedPhotoRoute(app);
   registerPaymentRoutes(app, ctx);
   registerGatewayRoutes(app, ctx);
 

@@ -4,11 +4,13 @@ import type { FastifyRequest } from 'fastify';
 import { BookingsState } from './bookings-state';
 import { GatewayState } from './gateway';
 import { LegacyAdState } from './legacy-classifieds';
+import { ClassifiedsStore } from './classifieds';
 import { hashPassword } from './passwords';
 import addressSeed from './seed/addresses.json';
 import citySeed from './seed/cities.json';
 import notificationSeed from './seed/notifications.json';
 import userSeed from './seed/users.json';
+import { StoreState } from './store';
 
 export type UserSettings = { theme: 'dark' | 'light'; units: string; garmin: boolean };
 
@@ -112,9 +114,11 @@ export class BackendState {
   readonly contactMessages: ContactMessage[] = [];
   readonly uploads: UploadRecord[] = [];
   readonly payments = new Map<string, PaymentRecord>();
+  readonly store = new StoreState();
   readonly bookings = new BookingsState();
   readonly gateway = new GatewayState();
   readonly legacyAds = new LegacyAdState();
+  readonly classifieds: ClassifiedsStore = new ClassifiedsStore(this);
   /** Keyed by "METHOD /path" (no query), e.g. "POST /data/public/auth/login". */
   readonly overrides = new Map<string, OverrideHandler>();
   readonly devOtp: string;
@@ -154,6 +158,7 @@ export class BackendState {
         .addressesOf(owner.ID)
         .push({ ...rest, ID: state.newId(), updatedOn: new Date(now).toISOString() });
     }
+    state.classifieds.seed(now);
     return state;
   }
 

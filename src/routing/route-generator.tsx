@@ -64,7 +64,7 @@ const ROUTES: Record<string, RouteEntry> = {
   '/classifieds': slide(null),
   '/classifieds-details': withArgument(slide(null)),
   '/settings': slide(lazyScreen(() => import('../screens/settings/settings-view'), (m) => <m.SettingsView controller={Get.find(ThemeController)} />)),
-  '/store/products/filter': slide(null),
+  '/store/products/filter': slide(lazyScreen(() => import('../screens/store/product-filter/product-filter-widget'), (m) => <m.ProductFilterWidget />)),
   '/profile/orders': slide(null),
   '/book-service/my-list': slide(null),
   '/profile/orders/tracking': slide(null),
