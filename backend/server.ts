@@ -11,8 +11,10 @@ import multipart, { type MultipartFile } from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { registerAuthRoutes } from './auth';
+import { registerBikeRoutes } from './bikes';
 import { registerNotificationRoutes } from './notifications';
 import { registerPaymentRoutes } from './payments';
+import { registerServiceRoutes } from './services';
 import type { BackendContext } from './session';
 import { registerSettingsRoutes } from './settings';
 import { BackendState, type OverrideHandler } from './state';
@@ -177,6 +179,8 @@ export async function startBackend(options: StartOptions = {}): Promise<Backend>
       registerNotificationRoutes(api, ctx);
       registerUploadRoutes(api, ctx);
       registerStoreRoutes(api, ctx);
+      registerBikeRoutes(api, ctx);
+      registerServiceRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );

@@ -6,6 +6,7 @@ import { LoginRequestModel } from '../../models/auth/login-request-model';
 import { SignupRequestModel } from '../../models/auth/signup-request-model';
 import { ErrorModel } from '../../models/error-model';
 import { isJsonObject } from '../../models/json-reader';
+import { BookServiceCODRequestModel } from '../../models/service/book-service-cod-request-model';
 import { OrderAddress } from '../../models/user/order-address';
 import { PreferencesStore } from '../../utilities/preferences-store';
 import { SharedPrefs } from '../../utilities/shared-prefs';
@@ -31,6 +32,7 @@ const singleProduct = {
   modelYear: '2026', systemSKU: 'RV-1', customSKU: '', discountable: '1', stock: '3', isActive: '1',
   updatedOn: '2026-11-02T09:30:00Z', categories: [{ ID: '10', title: 'HELMETS' }], photos: [{ ID: '1', photo: 'a.jpg' }],
 };
+const sampleBooking = new BookServiceCODRequestModel(null, 'Domane', null, '', '501234567', 'Dubai', false, '', 0, 0, 1, ['p']);
 
 // Every API method, one row each.
 const METHODS: ApiMethod[] = [
@@ -167,6 +169,46 @@ const METHODS: ApiMethod[] = [
     call: () => API.storeAPI.myWishlist(),
     guestAuthorization: undefined,
     goodReply: { result: true, message: 'ok', data: [storeProduct] },
+  // Bikes, packages and service bookings.
+  {
+    name: 'BikeAPI.getList',
+    call: () => API.bikeAPI.getList() as Promise<{ result: boolean } | ErrorModel>,
+    guestAuthorization: 'Bearer ',
+    goodReply: { result: true, message: 'ok', data: [{ title: 'Bike', brand: 'Trek', time_ago: 'now', images: [{ photo_url: 'p' }] }] },
+  },
+  {
+    name: 'BikeAPI.createBike',
+    call: () => API.bikeAPI.createBike({ title: 'Bike', wheelSize: '' }) as Promise<{ result: boolean } | ErrorModel>,
+    guestAuthorization: 'Bearer ',
+    goodReply: { result: true, message: 'Bike added' },
+  },
+  {
+    name: 'PackageAPI.getAll',
+    call: () => API.packageAPI.getAll(),
+    guestAuthorization: 'Bearer ',
+    goodReply: {
+      result: true,
+      status: 'ok',
+      data: [{ ID: '1', title: 'Basic', subtitle: '', price: '150', descr: 'a\nb', isExtra: '0' }],
+    },
+  },
+  {
+    name: 'ServiceAPI.codBook',
+    call: () => API.serviceAPI.codBook(sampleBooking) as Promise<{ result: boolean } | ErrorModel>,
+    guestAuthorization: 'Bearer ',
+    goodReply: { result: true, message: 'Booked' },
+  },
+  {
+    name: 'ServiceAPI.onlineBook',
+    call: () => API.serviceAPI.onlineBook(sampleBooking) as Promise<{ result: boolean } | ErrorModel>,
+    guestAuthorization: 'Bearer ',
+    goodReply: { result: true, message: 'Booked', paymentResponse: 'pi_1_secret_2' },
+  },
+  {
+    name: 'ServiceAPI.getMyServices',
+    call: () => API.serviceAPI.getMyServices() as Promise<{ result: boolean } | ErrorModel>,
+    guestAuthorization: 'Bearer ',
+    goodReply: { result: true, message: 'ok', data: [{ id: 1, images: [], package: { title: 'Basic' }, statusLabel: 'Booked' }] },
   },
 ];
 
