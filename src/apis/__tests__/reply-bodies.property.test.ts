@@ -169,6 +169,7 @@ const METHODS: ApiMethod[] = [
     call: () => API.storeAPI.myWishlist(),
     guestAuthorization: undefined,
     goodReply: { result: true, message: 'ok', data: [storeProduct] },
+  },
   // Bikes, packages and service bookings.
   {
     name: 'BikeAPI.getList',
