@@ -21,6 +21,7 @@ import { registerServiceRoutes } from './services';
 import type { BackendContext } from './session';
 import { registerSettingsRoutes } from './settings';
 import { BackendState, type OverrideHandler } from './state';
+import { registerStoreRoutes } from './store';
 import { TokenService } from './tokens';
 import { registerUploadFileRoute, registerUploadRoutes } from './uploads';
 import { registerUserRoutes } from './users';
@@ -180,6 +181,7 @@ export async function startBackend(options: StartOptions = {}): Promise<Backend>
       registerUserRoutes(api, ctx);
       registerNotificationRoutes(api, ctx);
       registerUploadRoutes(api, ctx);
+      registerStoreRoutes(api, ctx);
       registerBikeRoutes(api, ctx);
       registerServiceRoutes(api, ctx);
       registerLegacyClassifiedRoutes(api, ctx);

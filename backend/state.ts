@@ -10,6 +10,7 @@ import addressSeed from './seed/addresses.json';
 import citySeed from './seed/cities.json';
 import notificationSeed from './seed/notifications.json';
 import userSeed from './seed/users.json';
+import { StoreState } from './store';
 
 export type UserSettings = { theme: 'dark' | 'light'; units: string; garmin: boolean };
 
@@ -113,6 +114,7 @@ export class BackendState {
   readonly contactMessages: ContactMessage[] = [];
   readonly uploads: UploadRecord[] = [];
   readonly payments = new Map<string, PaymentRecord>();
+  readonly store = new StoreState();
   readonly bookings = new BookingsState();
   readonly gateway = new GatewayState();
   readonly legacyAds = new LegacyAdState();
