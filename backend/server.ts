@@ -11,10 +11,12 @@ import multipart, { type MultipartFile } from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { registerAuthRoutes } from './auth';
+import { registerBikeRoutes } from './bikes';
 import { registerGatewayRoutes } from './gateway';
 import { registerLegacyClassifiedRoutes } from './legacy-classifieds';
 import { registerNotificationRoutes } from './notifications';
 import { registerPaymentRoutes } from './payments';
+import { registerServiceRoutes } from './services';
 import type { BackendContext } from './session';
 import { registerSettingsRoutes } from './settings';
 import { BackendState, type OverrideHandler } from './state';
@@ -177,6 +179,8 @@ export async function startBackend(options: StartOptions = {}): Promise<Backend>
       registerUserRoutes(api, ctx);
       registerNotificationRoutes(api, ctx);
       registerUploadRoutes(api, ctx);
+      registerBikeRoutes(api, ctx);
+      registerServiceRoutes(api, ctx);
       registerLegacyClassifiedRoutes(api, ctx);
     },
     { prefix: API_PREFIX },

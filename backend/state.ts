@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 
+import { BookingsState } from './bookings-state';
 import { GatewayState } from './gateway';
 import { LegacyAdState } from './legacy-classifieds';
 import { hashPassword } from './passwords';
@@ -111,6 +112,7 @@ export class BackendState {
   readonly contactMessages: ContactMessage[] = [];
   readonly uploads: UploadRecord[] = [];
   readonly payments = new Map<string, PaymentRecord>();
+  readonly bookings = new BookingsState();
   readonly gateway = new GatewayState();
   readonly legacyAds = new LegacyAdState();
   /** Keyed by "METHOD /path" (no query), e.g. "POST /data/public/auth/login". */
