@@ -1,20 +1,13 @@
-import { lazy, Suspense } from 'react';
-import { View } from 'react-native';
-
 import { Get, type Rx } from '../../framework';
 import type { MapCenter } from '../../platform/tile-map-types';
-import { useAppTheme } from '../../theme/app-theme-context';
-import { loadPickupLocationScreen } from './load-pickup-location-screen';
-import type { PickedLocation } from './pickup-location-screen';
+import { lazyScreen } from '../../routing/lazy-screen';
+import type { PickedLocation, PickupLocationScreenProps } from './pickup-location-screen';
 
 // The map libraries (and on the web leaflet's CSS) load only with this screen.
-const PickupLocationScreen = lazy(() =>
-  loadPickupLocationScreen().then((module) => ({ default: module.PickupLocationScreen })),
+const pickupLocationScreen = lazyScreen(
+  () => import('./pickup-location-screen'),
+  (m, props) => <m.PickupLocationScreen {...(props as PickupLocationScreenProps)} />,
 );
-
-function Loading() {
-  return <View style={{ flex: 1, backgroundColor: useAppTheme().scaffoldBackgroundColor }} />;
-}
 
 function isPicked(value: unknown): value is PickedLocation {
   return Array.isArray(value) && value.length === 3 && value.every((item) => typeof item === 'string');
@@ -26,15 +19,12 @@ function isPicked(value: unknown): value is PickedLocation {
  * back arrow.
  */
 export async function openPickupLocation(address: Rx<string>, initialCenter: MapCenter): Promise<PickedLocation | null> {
+  const props: PickupLocationScreenProps = { address, initialCenter };
   const result = await Get.toPage({
     name: 'PickupLocationScreen',
     transition: 'slide',
     durationMs: 500,
-    build: () => (
-      <Suspense fallback={<Loading />}>
-        <PickupLocationScreen address={address} initialCenter={initialCenter} />
-      </Suspense>
-    ),
+    build: () => pickupLocationScreen.build(props),
   });
   return isPicked(result) ? result : null;
 }

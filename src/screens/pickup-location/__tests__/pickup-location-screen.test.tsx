@@ -13,11 +13,6 @@ import { openPickupLocation } from '../open-pickup-location';
 
 const mockMap: { props: TileMapViewProps | null } = { props: null };
 
-// Jest runs no dynamic import: the screen's module is required in its place.
-jest.mock('../load-pickup-location-screen', () => ({
-  loadPickupLocationScreen: async () => jest.requireActual('../pickup-location-screen'),
-}));
-
 jest.mock('../../../platform/tile-map-view', () => ({
   TileMapView: (props: TileMapViewProps) => {
     mockMap.props = props;
