@@ -14,6 +14,7 @@ import { registerAuthRoutes } from './auth';
 import { registerBikeRoutes } from './bikes';
 import { registerGatewayRoutes } from './gateway';
 import { registerLegacyClassifiedRoutes } from './legacy-classifieds';
+import { registerClassifiedPhotoRoute, registerClassifiedRoutes } from './classifieds';
 import { registerNotificationRoutes } from './notifications';
 import { registerPaymentRoutes } from './payments';
 import { registerServiceRoutes } from './services';
@@ -182,10 +183,12 @@ export async function startBackend(options: StartOptions = {}): Promise<Backend>
       registerBikeRoutes(api, ctx);
       registerServiceRoutes(api, ctx);
       registerLegacyClassifiedRoutes(api, ctx);
+      registerClassifiedRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );
   registerUploadFileRoute(app, ctx);
+  registerClassifiedPhotoRoute(app);
   registerPaymentRoutes(app, ctx);
   registerGatewayRoutes(app, ctx);
 
