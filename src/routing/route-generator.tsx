@@ -1,7 +1,10 @@
 import type { ReactElement } from 'react';
 import { Get, type PageRoute, type RouteSettings } from '../framework';
 import { ThemeController } from '../theme/theme-controller';
+import { MyServiceRequest } from '../screens/book-service/my-service-request';
+import { PackagesScreen } from '../screens/book-service/packages-screen';
 import { IntroScreen } from '../screens/intro/intro-screen';
+import { MyBikesScreen } from '../screens/my-bikes/my-bikes-screen';
 import { NotificationScreen } from '../screens/notifications/notification-screen';
 import { OnboardingScreen } from '../screens/onboarding/onboarding-screen';
 import { SettingsView } from '../screens/settings/settings-view';
@@ -46,7 +49,7 @@ const ROUTES: Record<string, RouteEntry> = {
   '/store/product-details': withArgument(slide(null)),
   '/store/checkout': slide(null, 600),
   '/book-service': withArgument(slide(null, 600)),
-  '/service-packages': slide(null, 600),
+  '/service-packages': slide(() => <PackagesScreen />, 600),
   '/new-classifieds': slide(null),
   '/my-listings/create': slide(null),
   '/my-listings/frame/create': slide(null),
@@ -59,13 +62,13 @@ const ROUTES: Record<string, RouteEntry> = {
   '/settings': slide(() => <SettingsView controller={Get.find(ThemeController)} />),
   '/store/products/filter': slide(null),
   '/profile/orders': slide(null),
-  '/book-service/my-list': slide(null),
+  '/book-service/my-list': slide(() => <MyServiceRequest />),
   '/profile/orders/tracking': slide(null),
   '/profile/edit': fade(null),
   '/store/cart': withArgument(fade(null)),
   '/address/add': fade(null),
   '/address/edit': withArgument(fade(null)),
-  '/my-bikes': slide(null),
+  '/my-bikes': slide(() => <MyBikesScreen />),
   '/my-bikes/add': slide(null),
   '/account/delete': slide(null),
 };
