@@ -12,6 +12,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { registerAuthRoutes } from './auth';
 import { registerBikeRoutes } from './bikes';
+import { registerClassifiedPhotoRoute, registerClassifiedRoutes } from './classifieds';
 import { registerNotificationRoutes } from './notifications';
 import { registerPaymentRoutes } from './payments';
 import { registerServiceRoutes } from './services';
@@ -179,10 +180,12 @@ export async function startBackend(options: StartOptions = {}): Promise<Backend>
       registerUploadRoutes(api, ctx);
       registerBikeRoutes(api, ctx);
       registerServiceRoutes(api, ctx);
+      registerClassifiedRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );
   registerUploadFileRoute(app, ctx);
+  registerClassifiedPhotoRoute(app);
   registerPaymentRoutes(app, ctx);
 
   await app.listen({ port, host });

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 
 import { BookingsState } from './bookings-state';
+import { ClassifiedsStore } from './classifieds';
 import { hashPassword } from './passwords';
 import addressSeed from './seed/addresses.json';
 import citySeed from './seed/cities.json';
@@ -111,6 +112,7 @@ export class BackendState {
   readonly uploads: UploadRecord[] = [];
   readonly payments = new Map<string, PaymentRecord>();
   readonly bookings = new BookingsState();
+  readonly classifieds: ClassifiedsStore = new ClassifiedsStore(this);
   /** Keyed by "METHOD /path" (no query), e.g. "POST /data/public/auth/login". */
   readonly overrides = new Map<string, OverrideHandler>();
   readonly devOtp: string;
@@ -150,6 +152,7 @@ export class BackendState {
         .addressesOf(owner.ID)
         .push({ ...rest, ID: state.newId(), updatedOn: new Date(now).toISOString() });
     }
+    state.classifieds.seed(now);
     return state;
   }
 
