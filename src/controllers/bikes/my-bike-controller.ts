@@ -2,6 +2,7 @@ import { API } from '../../apis/api';
 import { Controller, Get, Rx, RxList } from '../../framework';
 import type { AddBikeRequest } from '../../models/bikes/add-bike-request';
 import { entriesOf } from '../../models/bikes/bike-entry';
+import { ClassifiedFilters } from '../../models/classifieds/classified-filters';
 import { ErrorModel } from '../../models/error-model';
 import type { JsonObject } from '../../models/json-reader';
 import { MySnackBar } from '../../utilities/my-snack-bar';
@@ -12,16 +13,6 @@ import { TextEditingController } from '../auth/text-editing-controller';
 const SOMETHING_WENT_WRONG = 'Oops! Something went wrong.';
 const REQUIRED = 'This field is required';
 
-export type FilterLists = {
-  bike: string[];
-  brand: string[];
-  frameSize: string[];
-  gearset: string[];
-  material: string[];
-  sorting: string[];
-};
-
-const noFilters = (): FilterLists => ({ bike: [], brand: [], frameSize: [], gearset: [], material: [], sorting: [] });
 
 const required = (field: TextEditingController) => () => (field.text === '' ? REQUIRED : null);
 
@@ -30,7 +21,7 @@ export class MyBikeController extends Controller {
   readonly isLoading = new Rx(false);
   bikes: JsonObject[] = [];
   readonly photos = new RxList<string>();
-  readonly filters = new Rx<FilterLists>(noFilters());
+  readonly filters = new Rx<ClassifiedFilters>(ClassifiedFilters.empty());
   bikeType: string | null = null;
   frameMaterial: string | null = null;
   frameSize: string | null = null;
@@ -69,9 +60,14 @@ export class MyBikeController extends Controller {
   /** A failed load shows "Oops!" and still ends the busy state, so neither screen spins for ever. */
   async getFilters(): Promise<void> {
     this.isLoading.value = true;
-    // The option lists come with the classifieds' filters.
-    this.filters.value = noFilters();
+    const reply = await API.classifiedsAPI.getFilters();
+    if (!(reply instanceof ErrorModel) && reply.result === true) {
+      this.filters.value = reply.data;
+    } else {
+      MySnackBar.showError(SOMETHING_WENT_WRONG);
+    }
     this.isLoading.value = false;
+    this.update();
   }
 
   async getMyList(): Promise<void> {
