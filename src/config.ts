@@ -11,6 +11,7 @@ const DEFAULT_MAP_TILE_URL_TEMPLATE =
 const DEFAULT_MAP_ACCOUNT = 'rivo';
 const DEFAULT_MAP_STYLE_ID = 'satellite-v9';
 const DEFAULT_MAP_ACCESS_TOKEN = 'pk.rivo-local-dummy-map-token';
+const DEFAULT_SHARE_WEBSITE_URL = 'https://rivo.example';
 
 function withoutTrailingSlash(value: string): string {
   return value.endsWith('/') ? value.slice(0, -1) : value;
@@ -55,5 +56,8 @@ export const config = {
       id: 'mapbox/satellite',
     };
     return template.replace(/\{(account|styleId|accessToken|id)\}/g, (_match: string, key: string) => values[key]);
+  /** The web address that the product page's share text points to. */
+  get shareWebsiteUrl(): string {
+    return process.env.EXPO_PUBLIC_SHARE_WEBSITE_URL || DEFAULT_SHARE_WEBSITE_URL;
   },
 };
