@@ -40,7 +40,7 @@ const withArgument = (entry: RouteEntry): RouteEntry => ({ ...entry, takesArgume
 // this file, as part of the main bundle. `null` shows the fallback screen.
 const ROUTES: Record<string, RouteEntry> = {
   '/intro': slide(() => <IntroScreen />),
-  '/base': slide(null),
+  '/base': slide(lazyScreen(() => import('../screens/base/tab-bar-base-widget'), (m) => <m.TabBarBaseWidget />)),
   '/onboarding': slide(() => <OnboardingScreen />),
   '/signin-screen': slide(() => <SignInScreen />),
   '/forgot-password': slide(lazyScreen(() => import('../screens/forgot-password/forgot-password-screen'), (m) => <m.ForgotPasswordScreen />)),
@@ -58,23 +58,25 @@ const ROUTES: Record<string, RouteEntry> = {
   '/my-listings/create': slide(null),
   '/my-listings/frame/create': slide(null),
   '/my-listings/wheel/create': slide(null),
-  '/contact-support': slide(null),
+  '/contact-support': slide(lazyScreen(() => import('../screens/contact/contact-screen'), (m) => <m.ContactScreen />)),
   '/signup-screen': slide(lazyScreen(() => import('../screens/signup/sign-up-screen'), (m) => <m.SignUpScreen />)),
   '/my-listings': slide(null),
   '/classifieds': slide(null),
   '/classifieds-details': withArgument(slide(null)),
   '/settings': slide(lazyScreen(() => import('../screens/settings/settings-view'), (m) => <m.SettingsView controller={Get.find(ThemeController)} />)),
-  '/store/products/filter': slide(null),
+  '/store/products/filter': slide(lazyScreen(() => import('../screens/store/product-filter/product-filter-widget'), (m) => <m.ProductFilterWidget />)),
   '/profile/orders': slide(null),
   '/book-service/my-list': slide(lazyScreen(() => import('../screens/book-service/my-service-request'), (m) => <m.MyServiceRequest />)),
   '/profile/orders/tracking': slide(null),
   '/profile/edit': fade(null),
   '/store/cart': withArgument(fade(lazyScreen(() => import('../screens/cart/cart-tab'), (m, arg) => <m.CartTab showBackArrow={routeArgument<boolean>(arg, 'boolean', '/store/cart')} />))),
+  '/profile/edit': fade(lazyScreen(() => import('../screens/profile/edit-profile'), (m) => <m.EditProfile />)),
+  '/store/cart': withArgument(fade(null)),
   '/address/add': fade(null),
   '/address/edit': withArgument(fade(null)),
   '/my-bikes': slide(lazyScreen(() => import('../screens/my-bikes/my-bikes-screen'), (m) => <m.MyBikesScreen />)),
   '/my-bikes/add': slide(null),
-  '/account/delete': slide(null),
+  '/account/delete': slide(lazyScreen(() => import('../screens/profile/delete-account-screen'), (m) => <m.DeleteAccountScreen />)),
 };
 
 const FALLBACK: RouteEntry = slide(() => <OnboardingScreen />);
