@@ -16,6 +16,7 @@ import { registerPaymentRoutes } from './payments';
 import type { BackendContext } from './session';
 import { registerSettingsRoutes } from './settings';
 import { BackendState, type OverrideHandler } from './state';
+import { registerStoreRoutes } from './store';
 import { TokenService } from './tokens';
 import { registerUploadFileRoute, registerUploadRoutes } from './uploads';
 import { registerUserRoutes } from './users';
@@ -175,6 +176,7 @@ export async function startBackend(options: StartOptions = {}): Promise<Backend>
       registerUserRoutes(api, ctx);
       registerNotificationRoutes(api, ctx);
       registerUploadRoutes(api, ctx);
+      registerStoreRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );

@@ -6,6 +6,7 @@ import addressSeed from './seed/addresses.json';
 import citySeed from './seed/cities.json';
 import notificationSeed from './seed/notifications.json';
 import userSeed from './seed/users.json';
+import { StoreState } from './store';
 
 export type UserSettings = { theme: 'dark' | 'light'; units: string; garmin: boolean };
 
@@ -109,6 +110,7 @@ export class BackendState {
   readonly contactMessages: ContactMessage[] = [];
   readonly uploads: UploadRecord[] = [];
   readonly payments = new Map<string, PaymentRecord>();
+  readonly store = new StoreState();
   /** Keyed by "METHOD /path" (no query), e.g. "POST /data/public/auth/login". */
   readonly overrides = new Map<string, OverrideHandler>();
   readonly devOtp: string;

@@ -23,6 +23,14 @@ type ApiMethod = {
 };
 
 const userData = { name: 'Sara', pic: '', email: 's@x.ae', phone: '501234567' };
+const storeCategory = { ID: '10', lsID: '110', lsPath: 'gear/helmets', title: 'HELMETS', pic: '' };
+const storeBrand = { ID: '3', lsID: '203', name: 'Blue Ridge', logo: '' };
+const storeProduct = { ID: '501', title: 'Helmet', price: '10.10', brand: 'Blue Ridge', category: 'HELMETS', pic: '', qty: 3, inWishlist: '0' };
+const singleProduct = {
+  ID: '501', itemID: 'I', brandID: '3', taxClassID: '1', mfgrID: '3', vendorID: '1', title: 'Helmet', price: '10.10',
+  modelYear: '2026', systemSKU: 'RV-1', customSKU: '', discountable: '1', stock: '3', isActive: '1',
+  updatedOn: '2026-11-02T09:30:00Z', categories: [{ ID: '10', title: 'HELMETS' }], photos: [{ ID: '1', photo: 'a.jpg' }],
+};
 
 // Every API method, one row each.
 const METHODS: ApiMethod[] = [
@@ -110,6 +118,55 @@ const METHODS: ApiMethod[] = [
     call: () => API.notificationAPI.getAllNotifications() as Promise<{ result: boolean } | ErrorModel>,
     guestAuthorization: 'Bearer ',
     goodReply: { result: true, message: 'ok', data: [{ title: 't', sub_title: 's', time_ago: 'now', type: 'x', is_read: '0' }] },
+  },
+  // Store catalogue and wishlist.
+  {
+    name: 'StoreAPI.getStoreHome',
+    call: () => API.storeAPI.getStoreHome(),
+    guestAuthorization: undefined,
+    goodReply: { result: true, status: 'ok', categories: [storeCategory], brands: [storeBrand] },
+  },
+  {
+    name: 'StoreAPI.getCategories',
+    call: () => API.storeAPI.getCategories(),
+    guestAuthorization: undefined,
+    goodReply: { result: true, status: 'ok', data: [{ ID: '3', title: 'MOUNTAIN BIKES', pic: '', parentID: '1' }] },
+  },
+  {
+    name: 'StoreAPI.getBrandsByCategory',
+    call: () => API.storeAPI.getBrandsByCategory('ROAD BIKES'),
+    guestAuthorization: 'Bearer ',
+    goodReply: { result: true, status: 'ok', brands: [storeBrand] },
+  },
+  {
+    name: 'StoreAPI.getProductsByCtg',
+    call: () => API.storeAPI.getProductsByCtg(0, 10, '10'),
+    guestAuthorization: undefined,
+    goodReply: { result: true, status: 'ok', category: { ID: '10', title: 'HELMETS' }, data: [storeProduct], categories: [], count: '1' },
+  },
+  {
+    name: 'StoreAPI.getProductsByBrand',
+    call: () => API.storeAPI.getProductsByBrand('blue ridge') as Promise<{ result: boolean } | ErrorModel>,
+    guestAuthorization: undefined,
+    goodReply: { result: true, data: [storeProduct], category: { title: 'BLUE RIDGE' }, count: '1' },
+  },
+  {
+    name: 'StoreAPI.getProductsBySearch',
+    call: () => API.storeAPI.getProductsBySearch('keyword=red&'),
+    guestAuthorization: undefined,
+    goodReply: { result: true, status: 'ok', data: [storeProduct] },
+  },
+  {
+    name: 'StoreAPI.getProductById',
+    call: () => API.storeAPI.getProductById('501'),
+    guestAuthorization: undefined,
+    goodReply: { result: true, status: 'ok', data: singleProduct },
+  },
+  {
+    name: 'StoreAPI.myWishlist',
+    call: () => API.storeAPI.myWishlist(),
+    guestAuthorization: undefined,
+    goodReply: { result: true, message: 'ok', data: [storeProduct] },
   },
 ];
 
@@ -321,6 +378,42 @@ describe('NotificationAPI.setRead', () => {
       }),
       { numRuns: 150 },
     );
+  });
+});
+
+describe('StoreAPI.setWishlist', () => {
+  it('gives the parsed plain reply, whatever its result, or an ErrorModel', async () => {
+    await fc.assert(
+      fc.asyncProperty(replyArb({ result: false, message: 'Removed' }), async (arbitraryReply) => {
+        await freshState();
+        reply = arbitraryReply;
+        const outcome = await API.storeAPI.setWishlist('57');
+        let expected: { result: boolean; message: string } | null = null;
+        if (arbitraryReply !== 'no connection') {
+          try {
+            const decoded = JSON.parse(arbitraryReply.body) as unknown;
+            if (isJsonObject(decoded) && typeof decoded['result'] === 'boolean' && typeof decoded['message'] === 'string') {
+              expected = { result: decoded['result'], message: decoded['message'] };
+            }
+          } catch {
+            expected = null;
+          }
+        }
+        if (expected) expect(outcome).toEqual(expected);
+        else expect(outcome).toBeInstanceOf(ErrorModel);
+      }),
+      { numRuns: 150 },
+    );
+  });
+
+  it('sends the product ID as "pref", quoted and escaped, as JSON', async () => {
+    reply = { status: 200, body: '{"result": true, "message": "Added"}' };
+    await API.storeAPI.setWishlist('57');
+    await API.storeAPI.setWishlist('5"7');
+    const sent = fetchStub.mock.calls.map(([, init]) => init?.body);
+    expect(sent).toEqual(['{"pref": "57"}', '{"pref": "5\\"7"}']);
+    expect((sent[0] as string).length).toBe(14);
+    expect(JSON.parse(sent[1] as string)).toEqual({ pref: '5"7' });
   });
 });
 
