@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { type BackendContext, fail, requireUser } from './session';
 import type { BackendState } from './state';
+import type { StoreState } from './store';
 
 export type OrderItemRecord = { productID: string; qty: number; price: string };
 
@@ -31,6 +32,18 @@ export type OrderOptions = {
   /** The product behind an order line; undefined when the store has no such product. */
   productInfo: (productID: string) => ProductInfo | undefined;
 };
+
+/** An order line's product as the store holds it. */
+export function storeProductInfo(store: StoreState, productID: string): ProductInfo | undefined {
+  const product = store.products.find((row) => row.ID === productID);
+  if (!product) return undefined;
+  const brand = store.brands.find((row) => row.ID === product.brandID);
+  return {
+    images: product.photos.map((photo) => ({ photo })),
+    brand: brand ? { name: brand.name } : false,
+    title: product.title,
+  };
+}
 
 const books = new WeakMap<BackendState, OrderRecord[]>();
 let lastSaleId = 1040;

@@ -16,6 +16,7 @@ import { registerPaymentRoutes } from './payments';
 import type { BackendContext } from './session';
 import { registerSettingsRoutes } from './settings';
 import { BackendState, type OverrideHandler } from './state';
+import { registerOrderRoutes, storeProductInfo } from './orders';
 import { registerStoreRoutes } from './store';
 import { TokenService } from './tokens';
 import { registerUploadFileRoute, registerUploadRoutes } from './uploads';
@@ -177,6 +178,7 @@ export async function startBackend(options: StartOptions = {}): Promise<Backend>
       registerNotificationRoutes(api, ctx);
       registerUploadRoutes(api, ctx);
       registerStoreRoutes(api, ctx);
+      registerOrderRoutes(api, ctx, { productInfo: (id) => storeProductInfo(state.store, id) });
     },
     { prefix: API_PREFIX },
   );

@@ -9,7 +9,7 @@ import { logDebug } from '../../utilities/logger';
 import { MySnackBar } from '../../utilities/my-snack-bar';
 import { SharedPrefs } from '../../utilities/shared-prefs';
 import type { FormKey } from '../auth/form-key';
-import { buildOrderBody, orderBodyJson, type OrderBody } from './order-body';
+import { buildOrderBody, orderBodyJson, type OrderBody } from '../../models/store/order-request-model';
 
 const OOPS = 'Oops! Something went wrong.';
 
@@ -96,7 +96,7 @@ export class CheckoutController extends Controller {
   /** The order of the cart as it is stored now, for the chosen address. */
   private currentOrder(): OrderBody {
     const entries = SharedPrefs.getCart();
-    const totalFils = Math.round(SharedPrefs.getCartTotal() * 100);
+    const totalFils = SharedPrefs.getCartTotalFils();
     return buildOrderBody(this.selectedAddress.ID, entries, totalFils);
   }
 

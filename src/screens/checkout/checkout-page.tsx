@@ -6,11 +6,11 @@ import { CircularLoading } from '../../common/widgets/circular-loading';
 import { RoundedButton } from '../../common/widgets/rounded-button';
 import { SvgIcon } from '../../common/widgets/svg-icon';
 import { CheckoutController } from '../../controllers/checkout/checkout-controller';
-import { decimalAed } from '../../controllers/checkout/order-body';
 import { Get, useController, useObx, usePut } from '../../framework';
 import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
 import { MySnackBar } from '../../utilities/my-snack-bar';
+import { formatAed } from '../../utilities/money';
 import { SharedPrefs } from '../../utilities/shared-prefs';
 import { AddressCard } from './address-card';
 import { PaymentOptionSheet } from './payment-option-sheet';
@@ -89,7 +89,7 @@ export function CheckoutPage() {
             )}
           </ScrollView>
           <View style={styles.footer}>
-            <Text style={styles.subtotal}>{`Subtotal: AED ${decimalAed(Math.round(SharedPrefs.getCartTotal() * 100))}`}</Text>
+            <Text style={styles.subtotal}>{`Subtotal: AED ${formatAed(SharedPrefs.getCartTotalFils())}`}</Text>
             <RoundedButton label="Proceed To Secure Payment" backgroundColor="#E51C4B" fullWidth fontSize={16} onPress={proceed} />
           </View>
         </>

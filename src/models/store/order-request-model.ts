@@ -1,5 +1,7 @@
+import { formatAed } from '../../utilities/money';
+
 /** One cart entry as the order needs it. */
-export type OrderEntry = { ID: string; qty: number; price: string };
+export type OrderEntry = { id: string; qty: number; price: string };
 
 export type OrderItem = { productID: string; qty: number; price: string };
 
@@ -10,18 +12,8 @@ export function buildOrderBody(addrID: string, entries: OrderEntry[], totalFils:
   return {
     addrID,
     totalFils,
-    items: entries.map((entry) => ({ productID: entry.ID, qty: Math.trunc(entry.qty), price: entry.price })),
+    items: entries.map((entry) => ({ productID: entry.id, qty: Math.trunc(entry.qty), price: entry.price })),
   };
-}
-
-/** Fils as AED with at least one digit after the point: 22550 → "225.5", 125000 → "1250.0", 0 → "0.0". */
-export function decimalAed(fils: number): string {
-  const sign = fils < 0 ? '-' : '';
-  const abs = Math.abs(Math.round(fils));
-  const whole = Math.floor(abs / 100);
-  const cents = abs % 100;
-  const fraction = cents % 10 === 0 ? String(cents / 10) : String(cents).padStart(2, '0');
-  return `${sign}${whole}.${fraction}`;
 }
 
 /**
@@ -29,6 +21,6 @@ export function decimalAed(fils: number): string {
  * so the two totals are written by hand.
  */
 export function orderBodyJson(body: OrderBody): string {
-  const total = decimalAed(body.totalFils);
+  const total = formatAed(body.totalFils);
   return `{"addrID":${JSON.stringify(body.addrID)},"gross":${total},"disc":0,"amount":${total},"items":${JSON.stringify(body.items)}}`;
 }
