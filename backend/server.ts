@@ -11,8 +11,12 @@ import multipart, { type MultipartFile } from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { registerAuthRoutes } from './auth';
+import { registerBikeRoutes } from './bikes';
+import { registerGatewayRoutes } from './gateway';
+import { registerLegacyClassifiedRoutes } from './legacy-classifieds';
 import { registerNotificationRoutes } from './notifications';
 import { registerPaymentRoutes } from './payments';
+import { registerServiceRoutes } from './services';
 import type { BackendContext } from './session';
 import { registerSettingsRoutes } from './settings';
 import { BackendState, type OverrideHandler } from './state';
@@ -179,11 +183,15 @@ export async function startBackend(options: StartOptions = {}): Promise<Backend>
       registerUploadRoutes(api, ctx);
       registerStoreRoutes(api, ctx);
       registerOrderRoutes(api, ctx, { productInfo: (id) => storeProductInfo(state.store, id) });
+      registerBikeRoutes(api, ctx);
+      registerServiceRoutes(api, ctx);
+      registerLegacyClassifiedRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );
   registerUploadFileRoute(app, ctx);
   registerPaymentRoutes(app, ctx);
+  registerGatewayRoutes(app, ctx);
 
   await app.listen({ port, host });
   const address = app.server.address() as AddressInfo;

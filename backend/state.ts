@@ -1,6 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 
+import { BookingsState } from './bookings-state';
+import { GatewayState } from './gateway';
+import { LegacyAdState } from './legacy-classifieds';
 import { hashPassword } from './passwords';
 import addressSeed from './seed/addresses.json';
 import citySeed from './seed/cities.json';
@@ -111,6 +114,9 @@ export class BackendState {
   readonly uploads: UploadRecord[] = [];
   readonly payments = new Map<string, PaymentRecord>();
   readonly store = new StoreState();
+  readonly bookings = new BookingsState();
+  readonly gateway = new GatewayState();
+  readonly legacyAds = new LegacyAdState();
   /** Keyed by "METHOD /path" (no query), e.g. "POST /data/public/auth/login". */
   readonly overrides = new Map<string, OverrideHandler>();
   readonly devOtp: string;

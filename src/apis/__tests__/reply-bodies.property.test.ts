@@ -6,6 +6,8 @@ import { LoginRequestModel } from '../../models/auth/login-request-model';
 import { SignupRequestModel } from '../../models/auth/signup-request-model';
 import { ErrorModel } from '../../models/error-model';
 import { isJsonObject } from '../../models/json-reader';
+import { BookServiceCODRequestModel } from '../../models/service/book-service-cod-request-model';
+import { buildOrderBody } from '../../models/store/order-request-model';
 import { OrderAddress } from '../../models/user/order-address';
 import { PreferencesStore } from '../../utilities/preferences-store';
 import { SharedPrefs } from '../../utilities/shared-prefs';
@@ -31,6 +33,7 @@ const singleProduct = {
   modelYear: '2026', systemSKU: 'RV-1', customSKU: '', discountable: '1', stock: '3', isActive: '1',
   updatedOn: '2026-11-02T09:30:00Z', categories: [{ ID: '10', title: 'HELMETS' }], photos: [{ ID: '1', photo: 'a.jpg' }],
 };
+const sampleBooking = new BookServiceCODRequestModel(null, 'Domane', null, '', '501234567', 'Dubai', false, '', 0, 0, 1, ['p']);
 
 // Every API method, one row each.
 const METHODS: ApiMethod[] = [
@@ -167,6 +170,73 @@ const METHODS: ApiMethod[] = [
     call: () => API.storeAPI.myWishlist(),
     guestAuthorization: undefined,
     goodReply: { result: true, message: 'ok', data: [storeProduct] },
+  },
+  // Orders and checkout.
+  {
+    name: 'StoreAPI.placeOrder',
+    call: () => API.storeAPI.placeOrder(buildOrderBody('7', [{ id: '501', qty: 1, price: '10.10' }], 1010)) as Promise<{ result: boolean } | ErrorModel>,
+    guestAuthorization: 'Bearer ',
+    goodReply: { result: true, message: 'Order placed' },
+  },
+  {
+    name: 'StoreAPI.placeCardOrder',
+    call: () => API.storeAPI.placeCardOrder(buildOrderBody('7', [], 0)) as Promise<{ result: boolean } | ErrorModel>,
+    guestAuthorization: 'Bearer ',
+    goodReply: { result: true, message: 'Order created', paymentResponse: 'pi_1_secret_2' },
+  },
+  {
+    name: 'OrderAPI.getMyOrder',
+    call: () => API.orderAPI.getMyOrder() as Promise<{ result: boolean } | ErrorModel>,
+    guestAuthorization: 'Bearer ',
+    goodReply: { result: true, message: 'ok', data: [{ saleID: 1, items: [] }] },
+  },
+  // Bikes, packages and service bookings.
+  {
+    name: 'BikeAPI.getList',
+    call: () => API.bikeAPI.getList() as Promise<{ result: boolean } | ErrorModel>,
+    guestAuthorization: 'Bearer ',
+    goodReply: { result: true, message: 'ok', data: [{ title: 'Bike', brand: 'Trek', time_ago: 'now', images: [{ photo_url: 'p' }] }] },
+  },
+  {
+    name: 'BikeAPI.createBike',
+    call: () => API.bikeAPI.createBike({ title: 'Bike', wheelSize: '' }) as Promise<{ result: boolean } | ErrorModel>,
+    guestAuthorization: 'Bearer ',
+    goodReply: { result: true, message: 'Bike added' },
+  },
+  {
+    name: 'PackageAPI.getAll',
+    call: () => API.packageAPI.getAll(),
+    guestAuthorization: 'Bearer ',
+    goodReply: {
+      result: true,
+      status: 'ok',
+      data: [{ ID: '1', title: 'Basic', subtitle: '', price: '150', descr: 'a\nb', isExtra: '0' }],
+    },
+  },
+  {
+    name: 'ServiceAPI.codBook',
+    call: () => API.serviceAPI.codBook(sampleBooking) as Promise<{ result: boolean } | ErrorModel>,
+    guestAuthorization: 'Bearer ',
+    goodReply: { result: true, message: 'Booked' },
+  },
+  {
+    name: 'ServiceAPI.onlineBook',
+    call: () => API.serviceAPI.onlineBook(sampleBooking) as Promise<{ result: boolean } | ErrorModel>,
+    guestAuthorization: 'Bearer ',
+    goodReply: { result: true, message: 'Booked', paymentResponse: 'pi_1_secret_2' },
+  },
+  {
+    name: 'ServiceAPI.getMyServices',
+    call: () => API.serviceAPI.getMyServices() as Promise<{ result: boolean } | ErrorModel>,
+    guestAuthorization: 'Bearer ',
+    goodReply: { result: true, message: 'ok', data: [{ id: 1, images: [], package: { title: 'Basic' }, statusLabel: 'Booked' }] },
+  },
+  // Gateway payment report
+  {
+    name: 'PaymentAPI.paymentConfirmation',
+    call: () => API.paymentAPI.paymentConfirmation(10000, 'urn:order:1', '{}'),
+    guestAuthorization: 'Bearer ',
+    goodReply: { result: true, message: 'Payment recorded' },
   },
 ];
 
@@ -433,6 +503,26 @@ describe('ImageUploadAPI.uploadMultipleImages', () => {
           expect(outcome).toEqual(JSON.parse((arbitraryReply as { body: string }).body));
         }
         expect(SharedPrefs.isLoggedIn()).toBe(true);
+      }),
+      { numRuns: 150 },
+    );
+    expect(offAll).not.toHaveBeenCalled();
+  });
+});
+
+// The gateway calls give a model or nothing, never an error.
+describe.each([
+  ['PaymentAPI.getAccessToken', () => API.paymentAPI.getAccessToken()],
+  ['PaymentAPI.createOrder', () => API.paymentAPI.createOrder('1', 'Sara', 'H', 'Dubai')],
+])('%s', (_name, call) => {
+  it('gives a model or null for any reply', async () => {
+    const token = { access_token: 't', expires_in: 1, refresh_expires_in: 1, refresh_token: 'r', token_type: 'bearer', 'not-before-policy': 0, session_state: 's', scope: 'x' };
+    await fc.assert(
+      fc.asyncProperty(replyArb(token), async (arbitraryReply) => {
+        await freshState();
+        reply = arbitraryReply;
+        const outcome = await call();
+        expect(outcome === null || typeof outcome === 'object').toBe(true);
       }),
       { numRuns: 150 },
     );

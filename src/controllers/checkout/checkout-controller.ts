@@ -73,6 +73,20 @@ export class CheckoutController extends Controller {
     this.update();
   }
 
+  /** The address form that is showing hands over its key; returns the hand-back for when it closes. */
+  attachAddressForm(formKey: FormKey): () => void {
+    this.addressFormKey = formKey;
+    return () => {
+      if (this.addressFormKey === formKey) this.addressFormKey = null;
+    };
+  }
+
+  /** The emirate chosen in the address form. */
+  chooseCity(city: CityData): void {
+    this.selectedCity = city;
+    this.update();
+  }
+
   async newAddress(address: OrderAddress): Promise<boolean> {
     this.isLoading = true;
     const reply = await API.userAPI.addAddress(address);
@@ -140,6 +154,12 @@ export class CheckoutController extends Controller {
     }
     await this.finishOrder();
     return true;
+  }
+
+  /** The sheet's "Card": the page shows its spinner at once, then the card order starts. */
+  payByCard(): Promise<void> {
+    this.isPaying.value = true;
+    return this.makePayment();
   }
 
   /** Card: places the order (once) and presents its payment. */

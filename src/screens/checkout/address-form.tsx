@@ -62,27 +62,24 @@ export function AddressForm({ controller, address }: Props) {
   const errors = useObx(() => state.formKey.errors.value);
   const [cityMissing, setCityMissing] = useState(false);
   const saving = useRef(false);
-  const refs = {
-    lastName: useRef<TextInput>(null),
-    building: useRef<TextInput>(null),
-    floor: useRef<TextInput>(null),
-    street: useRef<TextInput>(null),
-    area: useRef<TextInput>(null),
-    phone: useRef<TextInput>(null),
-  };
-  controller.addressFormKey = state.formKey;
+  const lastNameRef = useRef<TextInput>(null);
+  const buildingRef = useRef<TextInput>(null);
+  const floorRef = useRef<TextInput>(null);
+  const streetRef = useRef<TextInput>(null);
+  const areaRef = useRef<TextInput>(null);
+  const phoneRef = useRef<TextInput>(null);
+
+  useEffect(() => controller.attachAddressForm(state.formKey), [controller, state]);
 
   // An edited address keeps its own emirate, also when the list arrives after the form opened.
   const ownCityApplied = useRef(!address);
+  const citiesLoaded = controller.cities.length > 0;
   useEffect(() => {
-    if (ownCityApplied.current || controller.cities.length === 0) return;
+    if (ownCityApplied.current || !citiesLoaded) return;
     ownCityApplied.current = true;
     const own = controller.cities.find((city) => city.mvalue === address?.city);
-    if (own) {
-      controller.selectedCity = own;
-      controller.update();
-    }
-  });
+    if (own) controller.chooseCity(own);
+  }, [controller, address, citiesLoaded]);
 
   const save = async () => {
     if (saving.current || !state.formKey.validate()) return;
@@ -119,24 +116,23 @@ export function AddressForm({ controller, address }: Props) {
 
   return (
     <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" testID="address-form">
-      <AuthTextField variant="outline" controller={state.firstName} hint="*First Name" next={refs.lastName} errorText={errors.firstName} />
-      <AuthTextField variant="outline" controller={state.lastName} hint="*Last Name" inputRef={refs.lastName} next={refs.building} errorText={errors.lastName} />
-      <AuthTextField variant="outline" controller={state.building} hint="Building Name/No." inputRef={refs.building} next={refs.floor} />
-      <AuthTextField variant="outline" controller={state.floor} hint="Floor, Apartment, or Villa No." inputRef={refs.floor} next={refs.street} />
-      <AuthTextField variant="outline" controller={state.street} hint="*Street Name" inputRef={refs.street} next={refs.area} errorText={errors.street} />
-      <AuthTextField variant="outline" controller={state.area} hint="*Area" inputRef={refs.area} next={refs.phone} errorText={errors.area} />
+      <AuthTextField variant="outline" controller={state.firstName} hint="*First Name" next={lastNameRef} errorText={errors.firstName} />
+      <AuthTextField variant="outline" controller={state.lastName} hint="*Last Name" inputRef={lastNameRef} next={buildingRef} errorText={errors.lastName} />
+      <AuthTextField variant="outline" controller={state.building} hint="Building Name/No." inputRef={buildingRef} next={floorRef} />
+      <AuthTextField variant="outline" controller={state.floor} hint="Floor, Apartment, or Villa No." inputRef={floorRef} next={streetRef} />
+      <AuthTextField variant="outline" controller={state.street} hint="*Street Name" inputRef={streetRef} next={areaRef} errorText={errors.street} />
+      <AuthTextField variant="outline" controller={state.area} hint="*Area" inputRef={areaRef} next={phoneRef} errorText={errors.area} />
       <Text style={styles.label}>*Emirate</Text>
       <EmirateDropdown
         cities={controller.cities}
         value={controller.selectedCity}
         onChange={(city) => {
-          controller.selectedCity = city;
           setCityMissing(false);
-          controller.update();
+          controller.chooseCity(city);
         }}
       />
       {cityMissing ? <Text style={styles.error}>Please choose an emirate</Text> : null}
-      <AuthTextField variant="outline" controller={state.phone} hint="*Phone Number" keyboardType="number-pad" inputRef={refs.phone} errorText={errors.phone} />
+      <AuthTextField variant="outline" controller={state.phone} hint="*Phone Number" keyboardType="number-pad" inputRef={phoneRef} errorText={errors.phone} />
       <RoundedButton label="Save Address" backgroundColor="#E51C4B" fullWidth fontSize={16} onPress={() => void save()} style={styles.save} />
     </ScrollView>
   );

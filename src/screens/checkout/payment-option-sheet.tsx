@@ -24,10 +24,7 @@ export function PaymentOptionSheet({ controller }: { controller: CheckoutControl
           <Pressable
             accessibilityRole="button"
             style={styles.option}
-            onPress={() => {
-              controller.isPaying.value = true;
-              void controller.makePayment();
-            }}
+            onPress={() => void controller.payByCard()}
           >
             <View style={styles.tile}>
               <SvgIcon asset="assets/images/icon-cardpay.svg" size={40} />
