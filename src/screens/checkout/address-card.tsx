@@ -13,7 +13,7 @@ export function AddressCard({ address, onSelect, onEdit }: Props) {
     <View style={styles.row} testID={`address-card-${address.ID}`}>
       <Pressable
         accessibilityRole="radio"
-        accessibilityState={{ checked: address.selected }}
+        aria-checked={address.selected}
         accessibilityLabel={`Select ${name}`}
         onPress={onSelect}
         hitSlop={8}

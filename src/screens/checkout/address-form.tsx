@@ -7,6 +7,7 @@ import { TextEditingController } from '../../controllers/auth/text-editing-contr
 import type { CheckoutController } from '../../controllers/checkout/checkout-controller';
 import { Get, useController, useObx } from '../../framework';
 import { OrderAddress } from '../../models/user/order-address';
+import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
 import { AuthTextField } from '../signin/auth-text-field';
 import { EmirateDropdown } from './emirate-dropdown';
@@ -58,6 +59,7 @@ type Props = { controller: CheckoutController; address?: OrderAddress };
 /** The fields of a delivery address; "Save Address" adds or changes it and closes the form. */
 export function AddressForm({ controller, address }: Props) {
   useController(controller);
+  const theme = useAppTheme();
   const [state] = useState(() => new _AddressFormState(address));
   const errors = useObx(() => state.formKey.errors.value);
   const [cityMissing, setCityMissing] = useState(false);
@@ -122,7 +124,7 @@ export function AddressForm({ controller, address }: Props) {
       <AuthTextField variant="outline" controller={state.floor} hint="Floor, Apartment, or Villa No." inputRef={floorRef} next={streetRef} />
       <AuthTextField variant="outline" controller={state.street} hint="*Street Name" inputRef={streetRef} next={areaRef} errorText={errors.street} />
       <AuthTextField variant="outline" controller={state.area} hint="*Area" inputRef={areaRef} next={phoneRef} errorText={errors.area} />
-      <Text style={styles.label}>*Emirate</Text>
+      <Text style={[styles.label, { color: theme.textColor }]}>*Emirate</Text>
       <EmirateDropdown
         cities={controller.cities}
         value={controller.selectedCity}

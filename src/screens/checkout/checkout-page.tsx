@@ -34,17 +34,17 @@ function proceedToPayment(controller: CheckoutController): Promise<unknown> {
   return Get.bottomSheet(<PaymentOptionSheet controller={controller} />, { backgroundColor: '#002B49' });
 }
 
-function StepHeader() {
+function StepHeader({ color }: { color: string }) {
   return (
     <View style={styles.steps}>
       <View style={styles.step}>
         <SvgIcon asset="assets/images/icon-delivery.svg" size={32} />
-        <Text style={styles.stepText}>Delivery</Text>
+        <Text style={[styles.stepText, { color }]}>Delivery</Text>
       </View>
       <View style={styles.stepLine} />
       <View style={styles.step}>
         <SvgIcon asset="assets/images/icon-payment.svg" size={32} />
-        <Text style={styles.stepText}>Payment</Text>
+        <Text style={[styles.stepText, { color }]}>Payment</Text>
       </View>
     </View>
   );
@@ -74,7 +74,7 @@ export function CheckoutPage() {
       ) : (
         <>
           <ScrollView contentContainerStyle={styles.body}>
-            <StepHeader />
+            <StepHeader color={theme.textColor} />
             <Pressable accessibilityRole="button" style={styles.newAddress} onPress={() => void Get.to('/address/add')}>
               <Ionicons name="add" size={22} color="white" />
               <Text style={styles.newAddressText}>New Address</Text>
@@ -89,7 +89,7 @@ export function CheckoutPage() {
             )}
           </ScrollView>
           <View style={styles.footer}>
-            <Text style={styles.subtotal}>{`Subtotal: AED ${formatAed(SharedPrefs.getCartTotalFils())}`}</Text>
+            <Text style={[styles.subtotal, { color: theme.textColor }]}>{`Subtotal: AED ${formatAed(SharedPrefs.getCartTotalFils())}`}</Text>
             <RoundedButton label="Proceed To Secure Payment" backgroundColor="#E51C4B" fullWidth fontSize={16} onPress={proceed} />
           </View>
         </>

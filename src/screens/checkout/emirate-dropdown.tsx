@@ -3,6 +3,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text } from 'react-native'
 
 import { Get } from '../../framework';
 import type { CityData } from '../../models/user/cities-response-model';
+import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
 
 type Props = { cities: CityData[]; value: CityData | undefined; onChange: (city: CityData) => void };
@@ -21,6 +22,7 @@ function CityList({ cities }: { cities: CityData[] }) {
 
 /** The emirate of an address: shows the chosen one, and offers the list in a sheet. */
 export function EmirateDropdown({ cities, value, onChange }: Props) {
+  const theme = useAppTheme();
   const open = async () => {
     Keyboard.dismiss();
     if (cities.length === 0) return;
@@ -29,8 +31,8 @@ export function EmirateDropdown({ cities, value, onChange }: Props) {
   };
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="*Emirate" style={styles.box} onPress={() => void open()}>
-      <Text style={styles.value}>{cities.length > 0 && value ? value.mvalue : ''}</Text>
-      <Ionicons name="chevron-down" size={18} color="white" />
+      <Text style={[styles.value, { color: theme.textColor }]}>{cities.length > 0 && value ? value.mvalue : ''}</Text>
+      <Ionicons name="chevron-down" size={18} color={theme.textColor} />
     </Pressable>
   );
 }
