@@ -12,6 +12,9 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { registerAuthRoutes } from './auth';
 import { registerBikeRoutes } from './bikes';
+import { registerGatewayRoutes } from './gateway';
+import { registerLegacyClassifiedRoutes } from './legacy-classifieds';
+import { registerClassifiedPhotoRoute, registerClassifiedRoutes } from './classifieds';
 import { registerNotificationRoutes } from './notifications';
 import { registerPaymentRoutes } from './payments';
 import { registerServiceRoutes } from './services';
@@ -181,11 +184,15 @@ export async function startBackend(options: StartOptions = {}): Promise<Backend>
       registerStoreRoutes(api, ctx);
       registerBikeRoutes(api, ctx);
       registerServiceRoutes(api, ctx);
+      registerLegacyClassifiedRoutes(api, ctx);
+      registerClassifiedRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );
   registerUploadFileRoute(app, ctx);
+  registerClassifiedPhotoRoute(app);
   registerPaymentRoutes(app, ctx);
+  registerGatewayRoutes(app, ctx);
 
   await app.listen({ port, host });
   const address = app.server.address() as AddressInfo;

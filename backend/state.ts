@@ -2,6 +2,9 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 
 import { BookingsState } from './bookings-state';
+import { GatewayState } from './gateway';
+import { LegacyAdState } from './legacy-classifieds';
+import { ClassifiedsStore } from './classifieds';
 import { hashPassword } from './passwords';
 import addressSeed from './seed/addresses.json';
 import citySeed from './seed/cities.json';
@@ -113,6 +116,9 @@ export class BackendState {
   readonly payments = new Map<string, PaymentRecord>();
   readonly store = new StoreState();
   readonly bookings = new BookingsState();
+  readonly gateway = new GatewayState();
+  readonly legacyAds = new LegacyAdState();
+  readonly classifieds: ClassifiedsStore = new ClassifiedsStore(this);
   /** Keyed by "METHOD /path" (no query), e.g. "POST /data/public/auth/login". */
   readonly overrides = new Map<string, OverrideHandler>();
   readonly devOtp: string;
@@ -152,6 +158,7 @@ export class BackendState {
         .addressesOf(owner.ID)
         .push({ ...rest, ID: state.newId(), updatedOn: new Date(now).toISOString() });
     }
+    state.classifieds.seed(now);
     return state;
   }
 

@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import { Platform } from 'react-native';
 import { Get } from '../../framework';
 import { LoginRequestModel } from '../../models/auth/login-request-model';
+import { ClassifiedBikeAdRequestModel } from '../../models/classifieds/classified-bike-ad-request-model';
 import { SignupRequestModel } from '../../models/auth/signup-request-model';
 import { ErrorModel } from '../../models/error-model';
 import { isJsonObject } from '../../models/json-reader';
@@ -170,6 +171,71 @@ const METHODS: ApiMethod[] = [
     guestAuthorization: undefined,
     goodReply: { result: true, message: 'ok', data: [storeProduct] },
   },
+  // Gateway payment report
+  {
+    name: 'PaymentAPI.paymentConfirmation',
+    call: () => API.paymentAPI.paymentConfirmation(10000, 'urn:order:1', '{}'),
+    guestAuthorization: 'Bearer ',
+    goodReply: { result: true, message: 'Payment recorded' },
+  },
+  // Classified ads; the ads list answers a failure with a plain map, checked here and shown as an ErrorModel.
+  {
+    name: 'ClassifiedsAPI.getAllClassified',
+    call: async () => {
+      const outcome = await API.classifiedsAPI.getAllClassified(0, 10, '&');
+      if (outcome['result'] === true) return outcome as { result: true };
+      expect(Object.keys(outcome).sort()).toEqual(['message', 'result']);
+      expect(outcome['result']).toBe(false);
+      expect(typeof outcome['message']).toBe('string');
+      return new ErrorModel(false, outcome['message'] as string);
+    },
+    guestAuthorization: 'Bearer ',
+    goodReply: { result: true, message: 'ok', data: [{ id: '1', title: 'Bike', type: 'bike', images: [] }] },
+  },
+  {
+    name: 'ClassifiedsAPI.getItemById',
+    call: () => API.classifiedsAPI.getItemById('1 &2') as Promise<{ result: boolean } | ErrorModel>,
+    guestAuthorization: 'Bearer ',
+    goodReply: { result: true, data: { id: '1', title: 'Bike', images: [] }, similarAds: [] },
+  },
+  {
+    name: 'ClassifiedsAPI.getApprovedList',
+    call: () => API.classifiedsAPI.getApprovedList() as Promise<{ result: boolean } | ErrorModel>,
+    guestAuthorization: 'Bearer ',
+    goodReply: { result: true, message: 'ok', data: [{ id: '1', is_certified: '0' }] },
+  },
+  {
+    name: 'ClassifiedsAPI.getPendingList',
+    call: () => API.classifiedsAPI.getPendingList() as Promise<{ result: boolean } | ErrorModel>,
+    guestAuthorization: 'Bearer ',
+    goodReply: { result: true, message: 'ok', data: [{ id: '2', is_certified: '1' }] },
+  },
+  {
+    name: 'ClassifiedsAPI.getFilters',
+    call: () => API.classifiedsAPI.getFilters(),
+    guestAuthorization: 'Bearer ',
+    goodReply: {
+      result: true,
+      status: 'ok',
+      data: { Bike: ['Road Bike'], Brand: ['Velora'], FrameSize: ['M'], Gearset: ['2x11'], Material: ['Carbon'], Sorting: ['Newest First'] },
+    },
+  },
+  {
+    name: 'ClassifiedsAPI.getAll',
+    call: () => API.classifiedsAPI.getAll(),
+    guestAuthorization: 'Bearer ',
+    goodReply: {
+      result: true,
+      status: 'ok',
+      data: [{ ID: '1', price: '10', isCertified: '0', make: 'V', model: 'A', modelYear: '2020', title: 'T', name: 'N', pic: '', updatedOn: '2024-05-01T10:00:00Z', photo: '' }],
+    },
+  },
+  ...(['createBikeAd', 'createWheelAd', 'createFrameAd'] as const).map((method) => ({
+    name: `ClassifiedsAPI.${method}`,
+    call: () => API.classifiedsAPI[method](new ClassifiedBikeAdRequestModel({ title: 'T', price: 1500 })) as Promise<{ result: boolean } | ErrorModel>,
+    guestAuthorization: 'Bearer ',
+    goodReply: { result: true, message: 'Ad placed', paymentResponse: 'pi_1_secret_2' },
+  })),
   // Bikes, packages and service bookings.
   {
     name: 'BikeAPI.getList',
@@ -476,6 +542,26 @@ describe('ImageUploadAPI.uploadMultipleImages', () => {
           expect(outcome).toEqual(JSON.parse((arbitraryReply as { body: string }).body));
         }
         expect(SharedPrefs.isLoggedIn()).toBe(true);
+      }),
+      { numRuns: 150 },
+    );
+    expect(offAll).not.toHaveBeenCalled();
+  });
+});
+
+// The gateway calls give a model or nothing, never an error.
+describe.each([
+  ['PaymentAPI.getAccessToken', () => API.paymentAPI.getAccessToken()],
+  ['PaymentAPI.createOrder', () => API.paymentAPI.createOrder('1', 'Sara', 'H', 'Dubai')],
+])('%s', (_name, call) => {
+  it('gives a model or null for any reply', async () => {
+    const token = { access_token: 't', expires_in: 1, refresh_expires_in: 1, refresh_token: 'r', token_type: 'bearer', 'not-before-policy': 0, session_state: 's', scope: 'x' };
+    await fc.assert(
+      fc.asyncProperty(replyArb(token), async (arbitraryReply) => {
+        await freshState();
+        reply = arbitraryReply;
+        const outcome = await call();
+        expect(outcome === null || typeof outcome === 'object').toBe(true);
       }),
       { numRuns: 150 },
     );
