@@ -1,8 +1,18 @@
 // Keep Node's own fetch in tests: expo/fetch's native half is a stub under jest.
 process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
 
+const { transform: presetTransform } = require('jest-expo/jest-preset');
+
+const JS = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = presetTransform[JS];
+
 module.exports = {
   preset: 'jest-expo',
+  // The preset's transforms, with dynamic imports turned into requires.
+  transform: {
+    ...presetTransform,
+    [JS]: [babelJest, { ...babelOptions, plugins: [require.resolve('./test/babel-dynamic-import.js')] }],
+  },
   reporters: ['default', '<rootDir>/test/summary-reporter.js'],
   setupFiles: ['<rootDir>/test/setup-env.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setup-after-env.ts'],

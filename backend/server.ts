@@ -12,8 +12,10 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { registerAuthRoutes } from './auth';
 import { registerClassifiedPhotoRoute, registerClassifiedRoutes } from './classifieds';
+import { registerBikeRoutes } from './bikes';
 import { registerNotificationRoutes } from './notifications';
 import { registerPaymentRoutes } from './payments';
+import { registerServiceRoutes } from './services';
 import type { BackendContext } from './session';
 import { registerSettingsRoutes } from './settings';
 import { BackendState, type OverrideHandler } from './state';
@@ -177,6 +179,8 @@ export async function startBackend(options: StartOptions = {}): Promise<Backend>
       registerNotificationRoutes(api, ctx);
       registerUploadRoutes(api, ctx);
       registerClassifiedRoutes(api, ctx);
+      registerBikeRoutes(api, ctx);
+      registerServiceRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 
 import { ClassifiedsStore } from './classifieds';
+import { BookingsState } from './bookings-state';
 import { hashPassword } from './passwords';
 import addressSeed from './seed/addresses.json';
 import citySeed from './seed/cities.json';
@@ -111,6 +112,7 @@ export class BackendState {
   readonly uploads: UploadRecord[] = [];
   readonly payments = new Map<string, PaymentRecord>();
   readonly classifieds: ClassifiedsStore = new ClassifiedsStore(this);
+  readonly bookings = new BookingsState();
   /** Keyed by "METHOD /path" (no query), e.g. "POST /data/public/auth/login". */
   readonly overrides = new Map<string, OverrideHandler>();
   readonly devOtp: string;

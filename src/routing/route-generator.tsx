@@ -2,13 +2,9 @@ import type { ReactElement } from 'react';
 import { Get, type PageRoute, type RouteSettings } from '../framework';
 import { ThemeController } from '../theme/theme-controller';
 import { IntroScreen } from '../screens/intro/intro-screen';
-import { NotificationScreen } from '../screens/notifications/notification-screen';
 import { OnboardingScreen } from '../screens/onboarding/onboarding-screen';
-import { SettingsView } from '../screens/settings/settings-view';
 import { SignInScreen } from '../screens/signin/sign-in-screen';
-import { ForgotPasswordScreen } from '../screens/forgot-password/forgot-password-screen';
-import { ChangePasswordScreen } from '../screens/change-password/change-password-screen';
-import { SignUpScreen } from '../screens/signup/sign-up-screen';
+import { lazyScreen, type LazyScreen } from './lazy-screen';
 import { routeArgument } from './route-argument';
 
 type Transition = PageRoute['transition'];
@@ -18,28 +14,39 @@ type RouteEntry = {
   durationMs: number;
   /** Builds the screen from the route's argument; null while the screen does not exist yet. */
   build: ((argument: unknown) => ReactElement) | null;
+  /** The screen's code, when it loads on demand. */
+  lazy?: LazyScreen;
   takesArgument?: boolean;
 };
 
-const slide = (build: RouteEntry['build'], durationMs = 500): RouteEntry => ({
-  transition: 'slide',
-  durationMs,
-  build,
-});
-const fade = (build: RouteEntry['build']): RouteEntry => ({ transition: 'fade', durationMs: 500, build });
+type Screen = ((argument: unknown) => ReactElement) | LazyScreen | null;
+
+const makeEntry = (transition: Transition, durationMs: number, screen: Screen): RouteEntry =>
+  screen === null || typeof screen === 'function'
+    ? { transition, durationMs, build: screen }
+    : { transition, durationMs, build: screen.build, lazy: screen };
+const slide = (screen: Screen, durationMs = 500): RouteEntry => makeEntry('slide', durationMs, screen);
+const fade = (screen: Screen): RouteEntry => makeEntry('fade', 500, screen);
 const withArgument = (entry: RouteEntry): RouteEntry => ({ ...entry, takesArgument: true });
 
 // The app's whole map of screens. Names match exactly (case-sensitive, no
 // prefix matching); anything else shows the onboarding screen.
+//
+// A screen loads on demand (its own chunk in the web build): give its entry
+// the dynamic import of the screen's file and how to build it, on one line:
+//   '/classifieds': slide(lazyScreen(() => import('../screens/classifieds/classifieds-screen'), (m) => <m.ClassifiedsScreen />)),
+//   '/store/products': withArgument(slide(lazyScreen(() => import('../screens/store/products-screen'), (m, arg) => <m.ProductsScreen id={routeArgument<string>(arg, 'string', '/store/products')} />))),
+// Only the launch path (intro, onboarding, sign-in) is imported at the top of
+// this file, as part of the main bundle. `null` shows the fallback screen.
 const ROUTES: Record<string, RouteEntry> = {
   '/intro': slide(() => <IntroScreen />),
   '/base': slide(null),
   '/onboarding': slide(() => <OnboardingScreen />),
   '/signin-screen': slide(() => <SignInScreen />),
-  '/forgot-password': slide(() => <ForgotPasswordScreen />),
-  '/change-password': slide(() => <ChangePasswordScreen />),
+  '/forgot-password': slide(lazyScreen(() => import('../screens/forgot-password/forgot-password-screen'), (m) => <m.ForgotPasswordScreen />)),
+  '/change-password': slide(lazyScreen(() => import('../screens/change-password/change-password-screen'), (m) => <m.ChangePasswordScreen />)),
   '/store/home': slide(null),
-  '/notifications': slide(() => <NotificationScreen />),
+  '/notifications': slide(lazyScreen(() => import('../screens/notifications/notification-screen'), (m) => <m.NotificationScreen />)),
   '/store/brands/products': withArgument(slide(null)),
   '/store/search/products': slide(null),
   '/store/products': withArgument(slide(null)),
@@ -52,11 +59,11 @@ const ROUTES: Record<string, RouteEntry> = {
   '/my-listings/frame/create': slide(null),
   '/my-listings/wheel/create': slide(null),
   '/contact-support': slide(null),
-  '/signup-screen': slide(() => <SignUpScreen />),
+  '/signup-screen': slide(lazyScreen(() => import('../screens/signup/sign-up-screen'), (m) => <m.SignUpScreen />)),
   '/my-listings': slide(null),
   '/classifieds': slide(null),
   '/classifieds-details': withArgument(slide(null)),
-  '/settings': slide(() => <SettingsView controller={Get.find(ThemeController)} />),
+  '/settings': slide(lazyScreen(() => import('../screens/settings/settings-view'), (m) => <m.SettingsView controller={Get.find(ThemeController)} />)),
   '/store/products/filter': slide(null),
   '/profile/orders': slide(null),
   '/book-service/my-list': slide(null),
@@ -82,6 +89,22 @@ export class RouteGenerator {
   /** Whether the route can be opened by its name alone (from a web address, say). */
   static opensWithoutArgument(name: string): boolean {
     return RouteGenerator.isRouteName(name) && !ROUTES[name].takesArgument;
+  }
+
+  /** Starts loading the code of the named routes' screens; resolves when all are there. */
+  static prefetch(names: readonly string[]): Promise<void> {
+    const loads = names
+      .filter((name) => RouteGenerator.isRouteName(name))
+      .map((name) => ROUTES[name].lazy?.prefetch());
+    return Promise.all(loads).then(() => undefined);
+  }
+
+  /** The routes whose screens load on demand and have not loaded yet. */
+  static unloadedRoutes(): string[] {
+    return RouteGenerator.routeNames.filter((name) => {
+      const lazy = ROUTES[name].lazy;
+      return lazy !== undefined && !lazy.loaded;
+    });
   }
 
   static generateRoute(settings: RouteSettings): PageRoute {

@@ -7,6 +7,7 @@ import { ClassifiedBikeAdRequestModel } from '../../models/classifieds/classifie
 import { SignupRequestModel } from '../../models/auth/signup-request-model';
 import { ErrorModel } from '../../models/error-model';
 import { isJsonObject } from '../../models/json-reader';
+import { BookServiceCODRequestModel } from '../../models/service/book-service-cod-request-model';
 import { OrderAddress } from '../../models/user/order-address';
 import { PreferencesStore } from '../../utilities/preferences-store';
 import { SharedPrefs } from '../../utilities/shared-prefs';
@@ -24,6 +25,7 @@ type ApiMethod = {
 };
 
 const userData = { name: 'Sara', pic: '', email: 's@x.ae', phone: '501234567' };
+const sampleBooking = new BookServiceCODRequestModel(null, 'Domane', null, '', '501234567', 'Dubai', false, '', 0, 0, 1, ['p']);
 
 // Every API method, one row each.
 const METHODS: ApiMethod[] = [
@@ -170,6 +172,47 @@ const METHODS: ApiMethod[] = [
     guestAuthorization: 'Bearer ',
     goodReply: { result: true, message: 'Ad placed', paymentResponse: 'pi_1_secret_2' },
   })),
+  // Bikes, packages and service bookings.
+  {
+    name: 'BikeAPI.getList',
+    call: () => API.bikeAPI.getList() as Promise<{ result: boolean } | ErrorModel>,
+    guestAuthorization: 'Bearer ',
+    goodReply: { result: true, message: 'ok', data: [{ title: 'Bike', brand: 'Trek', time_ago: 'now', images: [{ photo_url: 'p' }] }] },
+  },
+  {
+    name: 'BikeAPI.createBike',
+    call: () => API.bikeAPI.createBike({ title: 'Bike', wheelSize: '' }) as Promise<{ result: boolean } | ErrorModel>,
+    guestAuthorization: 'Bearer ',
+    goodReply: { result: true, message: 'Bike added' },
+  },
+  {
+    name: 'PackageAPI.getAll',
+    call: () => API.packageAPI.getAll(),
+    guestAuthorization: 'Bearer ',
+    goodReply: {
+      result: true,
+      status: 'ok',
+      data: [{ ID: '1', title: 'Basic', subtitle: '', price: '150', descr: 'a\nb', isExtra: '0' }],
+    },
+  },
+  {
+    name: 'ServiceAPI.codBook',
+    call: () => API.serviceAPI.codBook(sampleBooking) as Promise<{ result: boolean } | ErrorModel>,
+    guestAuthorization: 'Bearer ',
+    goodReply: { result: true, message: 'Booked' },
+  },
+  {
+    name: 'ServiceAPI.onlineBook',
+    call: () => API.serviceAPI.onlineBook(sampleBooking) as Promise<{ result: boolean } | ErrorModel>,
+    guestAuthorization: 'Bearer ',
+    goodReply: { result: true, message: 'Booked', paymentResponse: 'pi_1_secret_2' },
+  },
+  {
+    name: 'ServiceAPI.getMyServices',
+    call: () => API.serviceAPI.getMyServices() as Promise<{ result: boolean } | ErrorModel>,
+    guestAuthorization: 'Bearer ',
+    goodReply: { result: true, message: 'ok', data: [{ id: 1, images: [], package: { title: 'Basic' }, statusLabel: 'Booked' }] },
+  },
 ];
 
 type Reply = { status: number; body: string } | 'no connection';
