@@ -10,6 +10,12 @@ import { NetworkClient } from '../network-client';
 /** The failure of the ads list: a plain map, not an ErrorModel. */
 export type ClassifiedListFailure = { message: string; result: false };
 
+/**
+ * An ErrorModel for a request that failed on the way (no connection, a reply
+ * that does not parse), as opposed to one the server refused with its message.
+ */
+export class RequestFailure extends ErrorModel {}
+
 /** The body of POST "/classifieds"; it never changes. */
 const ALL_CLASSIFIEDS_BODY = {
   keyw: '',
@@ -90,11 +96,15 @@ export class ClassifiedsAPI {
     return this.create('/classifieds/frame-ad/create', request);
   }
 
-  private create(path: string, request: ClassifiedBikeAdRequestModel): Promise<JsonObject | ErrorModel> {
-    return callApi(
-      () => this.networkClient.post(path, request.toJsonText(), bearerJsonHeaders()),
-      (response) => response.json,
-    );
+  /** The decoded reply; a refusal is an ErrorModel with the server's message, a failed request a RequestFailure. */
+  private async create(path: string, request: ClassifiedBikeAdRequestModel): Promise<JsonObject | ErrorModel> {
+    try {
+      const response = await this.networkClient.post(path, request.toJsonText(), bearerJsonHeaders());
+      if (response.json['result'] === true) return response.json;
+      return new ErrorModel(false, requireString(response.json, 'message'));
+    } catch (error) {
+      return new RequestFailure(false, describeError(error));
+    }
   }
 }
 
