@@ -11,6 +11,7 @@ import multipart, { type MultipartFile } from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { registerAuthRoutes } from './auth';
+import { registerGeocoderRoutes } from './geocoder';
 import { registerClassifiedPhotoRoute, registerClassifiedRoutes } from './classifieds';
 import { registerBikeRoutes } from './bikes';
 import { registerNotificationRoutes } from './notifications';
@@ -187,6 +188,7 @@ export async function startBackend(options: StartOptions = {}): Promise<Backend>
   registerUploadFileRoute(app, ctx);
   registerClassifiedPhotoRoute(app);
   registerPaymentRoutes(app, ctx);
+  registerGeocoderRoutes(app);
 
   await app.listen({ port, host });
   const address = app.server.address() as AddressInfo;
