@@ -13,6 +13,7 @@ import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
 import { LIGHT_BLUE } from './classified-card';
 import { ClassifiedDetailBody } from './classified-detail-body';
+import { useScreenFrame } from './screen-frame';
 
 const RED = '#E51C4B';
 
@@ -66,6 +67,7 @@ function CallAction({ controller }: { controller: GetAllClassifiedsController })
 export function ClassifiedDetailScreen({ refId }: { refId: string }) {
   const controller = usePut(() => new GetAllClassifiedsController());
   const theme = useAppTheme();
+  const frame = useScreenFrame();
 
   useEffect(() => {
     void controller.getSingleAd(refId);
@@ -77,7 +79,7 @@ export function ClassifiedDetailScreen({ refId }: { refId: string }) {
   };
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="classified-detail-screen">
+    <View style={[frame, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="classified-detail-screen">
       <AppBar
         title={<SellerTitle controller={controller} />}
         centerTitle={false}
@@ -122,7 +124,6 @@ export function ClassifiedDetailScreen({ refId }: { refId: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { margin: 15, height: 140, backgroundColor: '#002B49', borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: 'white', fontFamily: poppins(400) },
