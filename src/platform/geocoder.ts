@@ -1,7 +1,14 @@
 import * as Location from 'expo-location';
 
 /** One place found at a position; fields the platform does not know are "". */
-export type Placemark = { street: string; name: string; city: string; country: string };
+export type Placemark = {
+  street: string;
+  name: string;
+  city: string;
+  country: string;
+  subLocality: string;
+  postalCode: string;
+};
 
 export type Geocoder = {
   /** The places at the position, nearest first; empty when none is known. */
@@ -17,6 +24,8 @@ const expoGeocoder: Geocoder = {
       name: place.name ?? '',
       city: place.city ?? '',
       country: place.country ?? '',
+      subLocality: place.district ?? '',
+      postalCode: place.postalCode ?? '',
     }));
   },
 };

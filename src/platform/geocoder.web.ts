@@ -25,6 +25,8 @@ const webGeocoder: Geocoder = {
       name: text(place?.['name']),
       city: text(place?.['city']),
       country: text(place?.['country']),
+      subLocality: text(place?.['subLocality']),
+      postalCode: text(place?.['postalCode']),
     }));
   },
 };

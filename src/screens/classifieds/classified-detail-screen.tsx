@@ -8,7 +8,7 @@ import { CircularLoading } from '../../common/widgets/circular-loading';
 import { GetAllClassifiedsController } from '../../controllers/classifieds/get-all-classifieds-controller';
 import { adPosition, adSeller, adText, formatAdPrice } from '../../models/classifieds/classified-ad';
 import { Get, Obx, usePut } from '../../framework';
-import { links } from '../../platform/links';
+import { urlLauncher } from '../../platform/url-launcher';
 import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
 import { LIGHT_BLUE } from './classified-card';
@@ -56,7 +56,7 @@ function CallAction({ controller }: { controller: GetAllClassifiedsController })
       accessibilityLabel="Call"
       testID="detail-call"
       style={styles.call}
-      onPress={() => void links().openUrl(`tel:+971${adText(controller.classifiedDetail.value, 'contact_number')}`)}
+      onPress={() => void urlLauncher().openUrl(`tel:+971${adText(controller.classifiedDetail.value, 'contact_number')}`)}
     >
       <Ionicons name="call" size={18} color="white" />
     </Pressable>
@@ -75,7 +75,7 @@ export function ClassifiedDetailScreen({ refId }: { refId: string }) {
 
   const openLocation = () => {
     const position = adPosition(controller.classifiedDetail.value);
-    if (position) void links().showMarker(position, 'Ad Location');
+    if (position) void urlLauncher().openMap(position.latitude, position.longitude, 'Ad Location');
   };
 
   return (
