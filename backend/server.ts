@@ -11,6 +11,7 @@ import multipart, { type MultipartFile } from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { registerAuthRoutes } from './auth';
+import { registerGeocoderRoutes } from './geocoder';
 import { registerBikeRoutes } from './bikes';
 import { registerGatewayRoutes } from './gateway';
 import { registerLegacyClassifiedRoutes } from './legacy-classifieds';
@@ -21,6 +22,7 @@ import { registerServiceRoutes } from './services';
 import type { BackendContext } from './session';
 import { registerSettingsRoutes } from './settings';
 import { BackendState, type OverrideHandler } from './state';
+import { registerOrderRoutes, storeProductInfo } from './orders';
 import { registerStoreRoutes } from './store';
 import { TokenService } from './tokens';
 import { registerUploadFileRoute, registerUploadRoutes } from './uploads';
@@ -182,6 +184,7 @@ export async function startBackend(options: StartOptions = {}): Promise<Backend>
       registerNotificationRoutes(api, ctx);
       registerUploadRoutes(api, ctx);
       registerStoreRoutes(api, ctx);
+      registerOrderRoutes(api, ctx, { productInfo: (id) => storeProductInfo(state.store, id) });
       registerBikeRoutes(api, ctx);
       registerServiceRoutes(api, ctx);
       registerLegacyClassifiedRoutes(api, ctx);
@@ -193,6 +196,7 @@ export async function startBackend(options: StartOptions = {}): Promise<Backend>
   registerClassifiedPhotoRoute(app);
   registerPaymentRoutes(app, ctx);
   registerGatewayRoutes(app, ctx);
+  registerGeocoderRoutes(app);
 
   await app.listen({ port, host });
   const address = app.server.address() as AddressInfo;

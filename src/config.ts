@@ -24,7 +24,6 @@ const DEFAULT_MAP_TILE_URL_TEMPLATE =
 const DEFAULT_MAP_ACCOUNT = 'rivo';
 const DEFAULT_MAP_STYLE_ID = 'satellite-v9';
 const DEFAULT_MAP_ACCESS_TOKEN = 'pk.rivo-local-dummy-map-token';
-
 const DEFAULT_SHARE_WEBSITE_URL = 'https://rivo.example';
 
 function withoutTrailingSlash(value: string): string {

@@ -13,6 +13,7 @@ import { NumberFormat } from './widgets/number-format';
 import { ProductGrid } from './widgets/product-grid';
 import { SearchProductBox } from './widgets/search-product-box';
 import { StoreAppBar } from './widgets/store-app-bar';
+import { useFirstShow } from './widgets/use-first-show';
 import { Banner } from './widgets/store-tiles';
 import { toggleBrandProduct } from './wishlist-hearts';
 
@@ -28,8 +29,8 @@ export function ListProductsByBrand({ brand }: Props) {
   const [loggedIn] = useState(() => SharedPrefs.isLoggedIn());
   const [formatter] = useState(() => new NumberFormat('#,###,##0'));
   const theme = useAppTheme();
-  // A new brand list per opening, started before the first drawing.
-  useState(() => void store.getProductsByBrand(brand));
+  // A new brand list per opening.
+  useFirstShow(store, () => void store.getProductsByBrand(brand));
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="brand-products">

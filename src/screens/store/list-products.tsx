@@ -14,6 +14,7 @@ import { ProductCard } from './widgets/product-card';
 import { ProductGrid } from './widgets/product-grid';
 import { SearchProductBox } from './widgets/search-product-box';
 import { StoreAppBar } from './widgets/store-app-bar';
+import { useFirstShow } from './widgets/use-first-show';
 import { Banner } from './widgets/store-tiles';
 import { toggleListedProduct } from './wishlist-hearts';
 
@@ -54,8 +55,8 @@ export function ListProducts({ categoryId }: Props) {
   const theme = useAppTheme();
   const banner = bannerFor(categoryId);
 
-  // A new list per opening, started before the first drawing so the spinner shows at once.
-  useState(() => {
+  // A new list per opening.
+  useFirstShow(store, () => {
     if (categoryId === '') void store.getProductsByBrand('');
     else void store.getProductsByCategory(categoryId);
   });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { BackHandler, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { CircularLoading } from '../../common/widgets/circular-loading';
@@ -7,14 +7,15 @@ import { StoreController } from '../../controllers/store/store-controller';
 import { Get, useController, usePut } from '../../framework';
 import { useAppTheme } from '../../theme/app-theme-context';
 import { StoreTitleBar } from '../store/widgets/store-title-bar';
+import { useFirstShow } from '../store/widgets/use-first-show';
 import { WishlistItem } from './wishlist-item';
 
 /** The tab shell's Wishlist page: the user's wishlist from the backend. */
 export function WishlistTab() {
   const store = useController(usePut(() => new StoreController(), { permanent: true }));
   const theme = useAppTheme();
-  // Loaded each time the page is made, before its first drawing.
-  useState(() => void store.myWishlist());
+  // Loaded each time the page is made.
+  useFirstShow(store, () => void store.myWishlist());
 
   // The system back key does nothing on this page.
   useEffect(() => {

@@ -13,6 +13,7 @@ import { MySnackBar } from '../../../utilities/my-snack-bar';
 import { SharedPrefs } from '../../../utilities/shared-prefs';
 import { NumberFormat } from '../widgets/number-format';
 import { StoreAppBar } from '../widgets/store-app-bar';
+import { useFirstShow } from '../widgets/use-first-show';
 import { AccordionRivo, NoteAccordion } from './accordions';
 import { HtmlDescription } from './html-description';
 import { addProductToCart, flipProductHeart, productStock, removeProductFromCart } from './product-cart-actions';
@@ -37,8 +38,8 @@ export function SingleProductDetail({ refId }: { refId: string }) {
   const [loggedIn] = useState(() => SharedPrefs.isLoggedIn());
   const [formatter] = useState(() => new NumberFormat('#,###,##0'));
   const { width } = useWindowDimensions();
-  // One product request per opening, started before the first drawing so the spinner shows at once.
-  useState(() => void store.getSingleProduct(refId));
+  // One product request per opening.
+  useFirstShow(store, () => void store.getSingleProduct(refId));
 
   const product = store.product;
   const stock = productStock(product);
