@@ -94,6 +94,17 @@ describe('TabBarBaseWidget', () => {
     expect(Get.find(TabsController).currentIndex.value).toBe(3);
   });
 
+  it('a later shell opens on Home, not on the tab the last one showed', async () => {
+    await signIn();
+    Get.put(new TabsController(), { permanent: true }).currentIndex.value = 3;
+    openShell();
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
+    expect(screen.queryByTestId('profile-tab')).toBeNull();
+    await settle();
+    expect(asked('/data/public/my-profile')).toBe(0);
+    expect(selectedTab()).toBe('Home');
+  });
+
   it('keeps a guest on the current tab and opens sign-in for Wishlist and Profile', async () => {
     openShell();
     await screen.findByTestId('home-screen');
