@@ -52,7 +52,7 @@ const ROUTES: Record<string, RouteEntry> = {
   '/store/products': withArgument(slide(null)),
   '/store/product-details': withArgument(slide(null)),
   '/store/checkout': slide(null, 600),
-  '/book-service': withArgument(slide(null, 600)),
+  '/book-service': withArgument(slide(lazyScreen(() => import('../screens/book-service/book-service-screen'), (m, arg) => m.bookServiceRoute(arg)), 600)),
   '/service-packages': slide(lazyScreen(() => import('../screens/book-service/packages-screen'), (m) => <m.PackagesScreen />), 600),
   '/new-classifieds': slide(null),
   '/my-listings/create': slide(null),

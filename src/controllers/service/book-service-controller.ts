@@ -7,6 +7,7 @@ import { BookServiceCODRequestModel } from '../../models/service/book-service-co
 import type { Package } from '../../models/service/package';
 import type { CityData } from '../../models/user/cities-response-model';
 import { initPaymentSheet, presentPaymentSheet } from '../../platform/payment-sheet';
+import { getCurrentLocation } from '../../utilities/location';
 import { logDebug } from '../../utilities/logger';
 import { MySnackBar } from '../../utilities/my-snack-bar';
 import { pickAndUploadPhoto, type PhotoSource } from '../../utilities/photo-upload';
@@ -20,6 +21,9 @@ const SOMETHING_WENT_WRONG = 'Oops! Something went wrong.';
 const NO_EMIRATE = 'Please select an emirate';
 
 type Payment = 'cash' | 'card';
+
+/** The places at a position, nearest first. */
+export type StreetLookup = (latitude: number, longitude: number, locale: string) => Promise<{ street: string }[]>;
 
 /** The pick-up charge in fils: the "PICKUP" package's price, or 0 without one (or with a price that does not parse). */
 function pickupChargeFromPackages(): number {
@@ -75,6 +79,24 @@ export class BookServiceController extends Controller {
     this.longitude = longitude;
     this.locationController.setText(street);
     this.update();
+  }
+
+  /**
+   * The my-location control: the device position turned into its street by `placemarks`.
+   * Without a position (the lookup has said why), or when no street is found, nothing changes.
+   */
+  async locateMe(placemarks: StreetLookup): Promise<void> {
+    const position = await getCurrentLocation();
+    if (!position) return;
+    let street: string | undefined;
+    try {
+      street = (await placemarks(position.latitude, position.longitude, 'en_UK'))[0]?.street;
+    } catch (error) {
+      logDebug('Service booking', `no street for the position: ${String(error)}`);
+      return;
+    }
+    if (!street) return;
+    this.setLocation(position.latitude, position.longitude, street);
   }
 
   /** A location typed by hand no longer lies at an earlier device position. */
