@@ -13,7 +13,6 @@ import { TextEditingController } from '../auth/text-editing-controller';
 const SOMETHING_WENT_WRONG = 'Oops! Something went wrong.';
 const REQUIRED = 'This field is required';
 
-
 const required = (field: TextEditingController) => () => (field.text === '' ? REQUIRED : null);
 
 /** The user's bikes and the add-bike form; "My Bikes" and "Add Bike" share one. */

@@ -23,7 +23,11 @@ const NO_EMIRATE = 'Please select an emirate';
 type Payment = 'cash' | 'card';
 
 /** The places at a position, nearest first. */
-export type StreetLookup = (latitude: number, longitude: number, locale: string) => Promise<{ street: string }[]>;
+export type StreetLookup = (
+  latitude: number,
+  longitude: number,
+  locale: string,
+) => Promise<{ street: string }[]>;
 
 /** The pick-up charge in fils: the "PICKUP" package's price, or 0 without one (or with a price that does not parse). */
 function pickupChargeFromPackages(): number {
@@ -47,7 +51,9 @@ export class BookServiceController extends Controller {
   readonly modelController = new TextEditingController();
   readonly contactNumberController = new TextEditingController();
   readonly locationController = new TextEditingController();
-  readonly formKey = new FormKey([['model', () => (this.modelController.text === '' ? 'This field is required' : null)]]);
+  readonly formKey = new FormKey([
+    ['model', () => (this.modelController.text === '' ? 'This field is required' : null)],
+  ]);
   brand: string | null = null;
   bikeType: string | null = null;
   /** Set only by the my-location control; typing a location clears them. */
@@ -214,7 +220,10 @@ export class BookServiceController extends Controller {
       MySnackBar.showError(SOMETHING_WENT_WRONG);
       return;
     }
-    await showThankYouDialog({ headline: 'For Booking', note: 'Our team will contact you shortly' });
+    await showThankYouDialog({
+      headline: 'For Booking',
+      note: 'Our team will contact you shortly',
+    });
     void Get.to('/base');
     Get.delete(BookServiceController);
   }
@@ -263,7 +272,10 @@ export class BookServiceController extends Controller {
     this.unpaid = null;
     void Get.to('/base');
     Get.delete(BookServiceController);
-    await showThankYouDialog({ headline: 'For Booking', note: 'Our team will contact you shortly' });
+    await showThankYouDialog({
+      headline: 'For Booking',
+      note: 'Our team will contact you shortly',
+    });
   }
 }
 

@@ -10,12 +10,21 @@ import type { Package } from '../../models/service/package';
 import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
 
-function PaymentOptions({ controller, pack }: { controller: BookServiceController; pack: Package }) {
+function PaymentOptions({
+  controller,
+  pack,
+}: {
+  controller: BookServiceController;
+  pack: Package;
+}) {
   const theme = useAppTheme();
   // The choices do nothing while a booking runs; the controller checks it too.
   const busy = useObx(() => controller.isBooking.value);
   return (
-    <View style={[styles.sheet, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="payment-options">
+    <View
+      style={[styles.sheet, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      testID="payment-options"
+    >
       <Text style={[styles.heading, { color: theme.textColor }]}>Choose your payment option</Text>
       <View style={styles.choices}>
         <Pressable
@@ -24,7 +33,11 @@ function PaymentOptions({ controller, pack }: { controller: BookServiceControlle
           style={[styles.choice, { backgroundColor: theme.cardColor }, busy && styles.busy]}
           onPress={() => void controller.codOrder(pack)}
         >
-          <Image source={Images['assets/images/cash.png']} style={styles.icon} contentFit="contain" />
+          <Image
+            source={Images['assets/images/cash.png']}
+            style={styles.icon}
+            contentFit="contain"
+          />
           <Text style={[styles.choiceText, { color: theme.textColor }]}>Cash On Delivery</Text>
         </Pressable>
         <Pressable
@@ -42,9 +55,16 @@ function PaymentOptions({ controller, pack }: { controller: BookServiceControlle
 }
 
 /** "BOOK": checks the form, then offers the two ways to pay. */
-export function BookServiceButton({ controller, pack }: { controller: BookServiceController; pack: Package }) {
+export function BookServiceButton({
+  controller,
+  pack,
+}: {
+  controller: BookServiceController;
+  pack: Package;
+}) {
   useController(controller);
-  const proceedToPayment = () => void Get.bottomSheet(<PaymentOptions controller={controller} pack={pack} />);
+  const proceedToPayment = () =>
+    void Get.bottomSheet(<PaymentOptions controller={controller} pack={pack} />);
   return (
     <RoundedButton
       label="BOOK"
@@ -60,7 +80,13 @@ export function BookServiceButton({ controller, pack }: { controller: BookServic
 }
 
 const styles = StyleSheet.create({
-  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 20, paddingBottom: 32, gap: 16 },
+  sheet: {
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    padding: 20,
+    paddingBottom: 32,
+    gap: 16,
+  },
   heading: { fontSize: 17, fontFamily: poppins(600), textAlign: 'center' },
   choices: { flexDirection: 'row', gap: 14 },
   choice: { flex: 1, alignItems: 'center', gap: 8, paddingVertical: 16, borderRadius: 12 },

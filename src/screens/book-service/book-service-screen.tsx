@@ -5,7 +5,10 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 
 
 import { Images } from '../../common/widgets/images';
 import { BikeClassifiedController } from '../../controllers/classifieds/bike-classified-controller';
-import { BookServiceController, type StreetLookup } from '../../controllers/service/book-service-controller';
+import {
+  BookServiceController,
+  type StreetLookup,
+} from '../../controllers/service/book-service-controller';
 import { formatFils } from '../../controllers/service/fils';
 import { GetBuilder, Obx, useObx, usePut } from '../../framework';
 import type { Package } from '../../models/service/package';
@@ -23,7 +26,10 @@ import { ServiceTextField } from './service-text-field';
 export function BookServiceUploadPopUp() {
   const controller = usePut(() => new BookServiceController());
   return (
-    <PhotoSourcePanel onCamera={() => void controller.pickCamera()} onGallery={() => void controller.pickImage()} />
+    <PhotoSourcePanel
+      onCamera={() => void controller.pickCamera()}
+      onGallery={() => void controller.pickImage()}
+    />
   );
 }
 
@@ -42,11 +48,16 @@ function EmirateDropdown({ controller }: { controller: BookServiceController }) 
           setOpen((shown) => !shown);
         }}
       >
-        <Text style={[theme.textTheme.bodyLarge, { color: theme.textColor }]}>{controller.selectedCity?.mvalue ?? ''}</Text>
+        <Text style={[theme.textTheme.bodyLarge, { color: theme.textColor }]}>
+          {controller.selectedCity?.mvalue ?? ''}
+        </Text>
         <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={20} color={theme.hintColor} />
       </Pressable>
       {open ? (
-        <View style={[styles.emirateMenu, { backgroundColor: theme.cardColor }]} accessibilityRole="menu">
+        <View
+          style={[styles.emirateMenu, { backgroundColor: theme.cardColor }]}
+          accessibilityRole="menu"
+        >
           {controller.cities.map((city) => (
             <Pressable
               key={city.ID}
@@ -58,7 +69,9 @@ function EmirateDropdown({ controller }: { controller: BookServiceController }) 
                 controller.selectCity(city);
               }}
             >
-              <Text style={[theme.textTheme.bodyMedium, { color: theme.textColor }]}>{city.mvalue}</Text>
+              <Text style={[theme.textTheme.bodyMedium, { color: theme.textColor }]}>
+                {city.mvalue}
+              </Text>
             </Pressable>
           ))}
         </View>
@@ -67,7 +80,12 @@ function EmirateDropdown({ controller }: { controller: BookServiceController }) 
   );
 }
 
-type FormProps = { controller: BookServiceController; pack: Package; filters: BikeClassifiedController; streets?: StreetLookup };
+type FormProps = {
+  controller: BookServiceController;
+  pack: Package;
+  filters: BikeClassifiedController;
+  streets?: StreetLookup;
+};
 
 function BookingForm({ controller, pack, filters, streets }: FormProps) {
   const theme = useAppTheme();
@@ -92,7 +110,11 @@ function BookingForm({ controller, pack, filters, streets }: FormProps) {
           />
         )}
       </Obx>
-      <ServiceTextField controller={controller.modelController} hint="Model" errorText={errors.model} />
+      <ServiceTextField
+        controller={controller.modelController}
+        hint="Model"
+        errorText={errors.model}
+      />
       <FilterDropdownTransparent
         title="Bike Type"
         options={bikeTypes}
@@ -106,15 +128,25 @@ function BookingForm({ controller, pack, filters, streets }: FormProps) {
         hintStyle={styles.italic}
       />
       <View style={styles.phoneRow}>
-        <Image source={Images['assets/images/uae-flag.png']} style={styles.flag} contentFit="contain" />
+        <Image
+          source={Images['assets/images/uae-flag.png']}
+          style={styles.flag}
+          contentFit="contain"
+        />
         <View style={[styles.divider, { backgroundColor: theme.hintColor }]} />
         <Text style={label}>+971</Text>
         <View style={styles.phoneField}>
-          <ServiceTextField controller={controller.contactNumberController} hint="xx xxx xxxx" keyboardType="number-pad" />
+          <ServiceTextField
+            controller={controller.contactNumberController}
+            hint="xx xxx xxxx"
+            keyboardType="number-pad"
+          />
         </View>
       </View>
       <View style={styles.pickupRow}>
-        <Text style={[label, styles.pickupText]}>{`Pick and Drop - AED ${formatFils(controller.pickupCharge)}`}</Text>
+        <Text
+          style={[label, styles.pickupText]}
+        >{`Pick and Drop - AED ${formatFils(controller.pickupCharge)}`}</Text>
         <Switch
           accessibilityLabel="Pick and Drop"
           value={controller.pickupRequired}
@@ -164,12 +196,17 @@ export function BookServiceScreen({ pack, streets }: Props) {
   const filters = usePut(() => new BikeClassifiedController());
   const theme = useAppTheme();
   return (
-    <View style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="book-service-screen">
+    <View
+      style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      testID="book-service-screen"
+    >
       <ServiceAppBar title="Book A Service" home={false} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <GetBuilder
           init={() => new BookServiceController()}
-          builder={(controller) => <BookingForm controller={controller} pack={pack} filters={filters} streets={streets} />}
+          builder={(controller) => (
+            <BookingForm controller={controller} pack={pack} filters={filters} streets={streets} />
+          )}
         />
       </ScrollView>
     </View>
@@ -178,7 +215,12 @@ export function BookServiceScreen({ pack, streets }: Props) {
 
 /** Builds the screen from the route's argument. */
 export function bookServiceRoute(argument: unknown, streets?: StreetLookup) {
-  return <BookServiceScreen pack={routeArgument<Package>(argument, 'object', '/book-service')} streets={streets} />;
+  return (
+    <BookServiceScreen
+      pack={routeArgument<Package>(argument, 'object', '/book-service')}
+      streets={streets}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
@@ -196,7 +238,14 @@ const styles = StyleSheet.create({
   locationField: { flex: 1 },
   emirateLine: { gap: 4 },
   emirate: { alignSelf: 'stretch' },
-  emirateValue: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: '#6EA7D6' },
+  emirateValue: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: '#6EA7D6',
+  },
   emirateMenu: { borderRadius: 6, marginTop: 4, overflow: 'hidden' },
   emirateRow: { paddingVertical: 10, paddingHorizontal: 12 },
   gap: { height: 10 },

@@ -34,7 +34,12 @@ export function PhotoStrip({ photos, onAdd, onRemove }: Props) {
         }
         renderItem={({ item, index }) => (
           <View style={styles.tile} testID="uploaded-photo">
-            <Image source={{ uri: item }} style={styles.tile} contentFit="cover" cachePolicy="memory-disk" />
+            <Image
+              source={{ uri: item }}
+              style={styles.tile}
+              contentFit="cover"
+              cachePolicy="memory-disk"
+            />
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Remove photo"
@@ -49,7 +54,9 @@ export function PhotoStrip({ photos, onAdd, onRemove }: Props) {
         ItemSeparatorComponent={() => <View style={styles.gap} />}
         contentContainerStyle={styles.row}
       />
-      <Text style={[theme.textTheme.bodyMedium, styles.caption, { color: theme.textColor }]}>Upload Photo</Text>
+      <Text style={[theme.textTheme.bodyMedium, styles.caption, { color: theme.textColor }]}>
+        Upload Photo
+      </Text>
     </View>
   );
 }
@@ -70,7 +77,13 @@ export function showPhotoSourcePanel(panel: ReactNode): Promise<unknown> {
 }
 
 /** The "Select image from" panel: Camera or Gallery. It does not close itself: a finished upload does. */
-export function PhotoSourcePanel({ onCamera, onGallery }: { onCamera: () => void; onGallery: () => void }) {
+export function PhotoSourcePanel({
+  onCamera,
+  onGallery,
+}: {
+  onCamera: () => void;
+  onGallery: () => void;
+}) {
   return (
     <View style={styles.panel} testID="photo-source-panel">
       <Text style={styles.panelTitle}>Select image from</Text>
@@ -81,7 +94,13 @@ export function PhotoSourcePanel({ onCamera, onGallery }: { onCamera: () => void
             ['Gallery', 'image', onGallery],
           ] as const
         ).map(([label, icon, onPress]) => (
-          <Pressable key={label} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.choice}>
+          <Pressable
+            key={label}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            onPress={onPress}
+            style={styles.choice}
+          >
             <Ionicons name={icon} size={32} color="#E51C4B" />
             <Text style={styles.choiceText}>{label}</Text>
           </Pressable>
@@ -94,7 +113,13 @@ export function PhotoSourcePanel({ onCamera, onGallery }: { onCamera: () => void
 const styles = StyleSheet.create({
   row: { paddingVertical: 4 },
   tile: { width: 80, height: 80, borderRadius: 8 },
-  plus: { borderWidth: 1, borderStyle: 'dashed', alignItems: 'center', justifyContent: 'center', marginRight: 10 },
+  plus: {
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
   gap: { width: 10 },
   close: {
     position: 'absolute',
@@ -109,7 +134,15 @@ const styles = StyleSheet.create({
   },
   caption: { marginTop: 6 },
   corner: { alignItems: 'flex-end', justifyContent: 'flex-end', padding: 12 },
-  panel: { width: 260, height: 180, padding: 20, backgroundColor: '#002B49', borderRadius: 10, justifyContent: 'center', gap: 14 },
+  panel: {
+    width: 260,
+    height: 180,
+    padding: 20,
+    backgroundColor: '#002B49',
+    borderRadius: 10,
+    justifyContent: 'center',
+    gap: 14,
+  },
   panelTitle: { color: 'white', fontSize: 16 },
   choices: { flexDirection: 'row', justifyContent: 'space-evenly' },
   choice: { alignItems: 'center', gap: 4, paddingHorizontal: 12 },

@@ -8,7 +8,13 @@ import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
 
 /** The chosen package and the total, with the pick-up charge while pick-up is on. */
-export function SelectedPackWidget({ pack, controller }: { pack: Package; controller: BookServiceController }) {
+export function SelectedPackWidget({
+  pack,
+  controller,
+}: {
+  pack: Package;
+  controller: BookServiceController;
+}) {
   useController(controller);
   const theme = useAppTheme();
   const total = controller.totalFils(pack);

@@ -1,4 +1,12 @@
-import { Platform, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextStyle,
+} from 'react-native';
 
 import type { TextEditingController } from '../../controllers/auth/text-editing-controller';
 import { useObx } from '../../framework';
@@ -21,7 +29,16 @@ type Props = {
 const LINE_HEIGHT = 22;
 
 /** An underlined form field of the booking and bike forms, bound to a text controller. */
-export function ServiceTextField({ controller, hint, errorText, keyboardType, lines, hintStyle, onChangeText, testID }: Props) {
+export function ServiceTextField({
+  controller,
+  hint,
+  errorText,
+  keyboardType,
+  lines,
+  hintStyle,
+  onChangeText,
+  testID,
+}: Props) {
   const theme = useAppTheme();
   const text = useObx(() => controller.value.value);
   const multiline = lines !== undefined;
@@ -45,7 +62,11 @@ export function ServiceTextField({ controller, hint, errorText, keyboardType, li
             borderBottomColor: errorText ? '#E51C4B' : theme.inputUnderline.enabledColor,
             fontFamily: poppins(400),
           },
-          multiline && { minHeight: lines.min * LINE_HEIGHT + 16, maxHeight: lines.max * LINE_HEIGHT + 16, textAlignVertical: 'top' },
+          multiline && {
+            minHeight: lines.min * LINE_HEIGHT + 16,
+            maxHeight: lines.max * LINE_HEIGHT + 16,
+            textAlignVertical: 'top',
+          },
           text === '' && hintStyle,
         ]}
       />

@@ -1,3 +1,4 @@
+import { View } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { BookServiceController } from '../../../controllers/service/book-service-controller';
@@ -27,8 +28,17 @@ async function openForm() {
   const packs = new PackageController();
   packs.packages = [basic, new Package('4', 'PICKUP', '', '50', '', '1')];
   Get.put(packs);
-  render(<AppNavigator initialRoute="/start" generateRoute={(settings) =>
-    settings.name === '/start' ? { name: '/start', transition: 'fade', durationMs: 0, build: () => null } : RouteGenerator.generateRoute(settings)} dark />);
+  render(
+    <AppNavigator
+      initialRoute="/start"
+      generateRoute={(settings) =>
+        settings.name === '/start'
+          ? { name: '/start', transition: 'fade', durationMs: 0, build: () => <View /> }
+          : RouteGenerator.generateRoute(settings)
+      }
+      dark
+    />,
+  );
   await act(async () => void Get.to('/book-service', basic));
   expect(await screen.findByText('Book A Service')).toBeTruthy();
   // The emirates and the option lists arrive.
