@@ -12,6 +12,8 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { registerAuthRoutes } from './auth';
 import { registerBikeRoutes } from './bikes';
+import { registerGatewayRoutes } from './gateway';
+import { registerLegacyClassifiedRoutes } from './legacy-classifieds';
 import { registerClassifiedPhotoRoute, registerClassifiedRoutes } from './classifieds';
 import { registerNotificationRoutes } from './notifications';
 import { registerPaymentRoutes } from './payments';
@@ -19,6 +21,7 @@ import { registerServiceRoutes } from './services';
 import type { BackendContext } from './session';
 import { registerSettingsRoutes } from './settings';
 import { BackendState, type OverrideHandler } from './state';
+import { registerStoreRoutes } from './store';
 import { TokenService } from './tokens';
 import { registerUploadFileRoute, registerUploadRoutes } from './uploads';
 import { registerUserRoutes } from './users';
@@ -178,6 +181,10 @@ export async function startBackend(options: StartOptions = {}): Promise<Backend>
       registerUserRoutes(api, ctx);
       registerNotificationRoutes(api, ctx);
       registerUploadRoutes(api, ctx);
+      registerStoreRoutes(api, ctx);
+      registerBikeRoutes(api, ctx);
+      registerServiceRoutes(api, ctx);
+      registerLegacyClassifiedRoutes(api, ctx);
       registerBikeRoutes(api, ctx);
       registerServiceRoutes(api, ctx);
       registerClassifiedRoutes(api, ctx);
@@ -187,6 +194,7 @@ export async function startBackend(options: StartOptions = {}): Promise<Backend>
   registerUploadFileRoute(app, ctx);
   registerClassifiedPhotoRoute(app);
   registerPaymentRoutes(app, ctx);
+  registerGatewayRoutes(app, ctx);
 
   await app.listen({ port, host });
   const address = app.server.address() as AddressInfo;

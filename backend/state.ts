@@ -2,12 +2,15 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 
 import { BookingsState } from './bookings-state';
+import { GatewayState } from './gateway';
+import { LegacyAdState } from './legacy-classifieds';
 import { ClassifiedsStore } from './classifieds';
 import { hashPassword } from './passwords';
 import addressSeed from './seed/addresses.json';
 import citySeed from './seed/cities.json';
 import notificationSeed from './seed/notifications.json';
 import userSeed from './seed/users.json';
+import { StoreState } from './store';
 
 export type UserSettings = { theme: 'dark' | 'light'; units: string; garmin: boolean };
 
@@ -111,6 +114,10 @@ export class BackendState {
   readonly contactMessages: ContactMessage[] = [];
   readonly uploads: UploadRecord[] = [];
   readonly payments = new Map<string, PaymentRecord>();
+  readonly store = new StoreState();
+  readonly bookings = new BookingsState();
+  readonly gateway = new GatewayState();
+  readonly legacyAds = new LegacyAdState();
   readonly bookings = new BookingsState();
   readonly classifieds: ClassifiedsStore = new ClassifiedsStore(this);
   /** Keyed by "METHOD /path" (no query), e.g. "POST /data/public/auth/login". */
