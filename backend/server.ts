@@ -185,8 +185,6 @@ export async function startBackend(options: StartOptions = {}): Promise<Backend>
       registerBikeRoutes(api, ctx);
       registerServiceRoutes(api, ctx);
       registerLegacyClassifiedRoutes(api, ctx);
-      registerBikeRoutes(api, ctx);
-      registerServiceRoutes(api, ctx);
       registerClassifiedRoutes(api, ctx);
     },
     { prefix: API_PREFIX },

@@ -118,7 +118,6 @@ export class BackendState {
   readonly bookings = new BookingsState();
   readonly gateway = new GatewayState();
   readonly legacyAds = new LegacyAdState();
-  readonly bookings = new BookingsState();
   readonly classifieds: ClassifiedsStore = new ClassifiedsStore(this);
   /** Keyed by "METHOD /path" (no query), e.g. "POST /data/public/auth/login". */
   readonly overrides = new Map<string, OverrideHandler>();

@@ -277,47 +277,6 @@ const METHODS: ApiMethod[] = [
     guestAuthorization: 'Bearer ',
     goodReply: { result: true, message: 'Ad placed', paymentResponse: 'pi_1_secret_2' },
   })),
-  // Bikes, packages and service bookings.
-  {
-    name: 'BikeAPI.getList',
-    call: () => API.bikeAPI.getList() as Promise<{ result: boolean } | ErrorModel>,
-    guestAuthorization: 'Bearer ',
-    goodReply: { result: true, message: 'ok', data: [{ title: 'Bike', brand: 'Trek', time_ago: 'now', images: [{ photo_url: 'p' }] }] },
-  },
-  {
-    name: 'BikeAPI.createBike',
-    call: () => API.bikeAPI.createBike({ title: 'Bike', wheelSize: '' }) as Promise<{ result: boolean } | ErrorModel>,
-    guestAuthorization: 'Bearer ',
-    goodReply: { result: true, message: 'Bike added' },
-  },
-  {
-    name: 'PackageAPI.getAll',
-    call: () => API.packageAPI.getAll(),
-    guestAuthorization: 'Bearer ',
-    goodReply: {
-      result: true,
-      status: 'ok',
-      data: [{ ID: '1', title: 'Basic', subtitle: '', price: '150', descr: 'a\nb', isExtra: '0' }],
-    },
-  },
-  {
-    name: 'ServiceAPI.codBook',
-    call: () => API.serviceAPI.codBook(sampleBooking) as Promise<{ result: boolean } | ErrorModel>,
-    guestAuthorization: 'Bearer ',
-    goodReply: { result: true, message: 'Booked' },
-  },
-  {
-    name: 'ServiceAPI.onlineBook',
-    call: () => API.serviceAPI.onlineBook(sampleBooking) as Promise<{ result: boolean } | ErrorModel>,
-    guestAuthorization: 'Bearer ',
-    goodReply: { result: true, message: 'Booked', paymentResponse: 'pi_1_secret_2' },
-  },
-  {
-    name: 'ServiceAPI.getMyServices',
-    call: () => API.serviceAPI.getMyServices() as Promise<{ result: boolean } | ErrorModel>,
-    guestAuthorization: 'Bearer ',
-    goodReply: { result: true, message: 'ok', data: [{ id: 1, images: [], package: { title: 'Basic' }, statusLabel: 'Booked' }] },
-  },
 ];
 
 type Reply = { status: number; body: string } | 'no connection';

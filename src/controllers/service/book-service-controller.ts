@@ -14,7 +14,7 @@ import { pickAndUploadPhoto, type PhotoSource } from '../../utilities/photo-uplo
 import { FormKey } from '../auth/form-key';
 import { TextEditingController } from '../auth/text-editing-controller';
 import { confirmBooking } from './confirm-booking-dialog';
-import { parseFils } from './fils';
+import { parseFils } from '../../utilities/money';
 import { PackageController } from './package-controller';
 
 const SOMETHING_WENT_WRONG = 'Oops! Something went wrong.';

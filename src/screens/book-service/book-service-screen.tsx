@@ -9,7 +9,7 @@ import {
   BookServiceController,
   type StreetLookup,
 } from '../../controllers/service/book-service-controller';
-import { formatFils } from '../../controllers/service/fils';
+import { formatAed } from '../../utilities/money';
 import { GetBuilder, Obx, useObx, usePut } from '../../framework';
 import type { Package } from '../../models/service/package';
 import { routeArgument } from '../../routing/route-argument';
@@ -146,7 +146,7 @@ function BookingForm({ controller, pack, filters, streets }: FormProps) {
       <View style={styles.pickupRow}>
         <Text
           style={[label, styles.pickupText]}
-        >{`Pick and Drop - AED ${formatFils(controller.pickupCharge)}`}</Text>
+        >{`Pick and Drop - AED ${formatAed(controller.pickupCharge)}`}</Text>
         <Switch
           accessibilityLabel="Pick and Drop"
           value={controller.pickupRequired}

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { BookServiceController } from '../../controllers/service/book-service-controller';
-import { formatFils } from '../../controllers/service/fils';
+import { formatAed } from '../../utilities/money';
 import { useController } from '../../framework';
 import type { Package } from '../../models/service/package';
 import { useAppTheme } from '../../theme/app-theme-context';
@@ -24,7 +24,7 @@ export function SelectedPackWidget({
       <View style={styles.row}>
         <Text style={[styles.title, { color: theme.textColor }]}>{pack.title}</Text>
         <Text style={[styles.total, { color: theme.textColor }]} testID="booking-total">
-          {`AED ${total === null ? pack.price : formatFils(total)}`}
+          {`AED ${total === null ? pack.price : formatAed(total)}`}
         </Text>
       </View>
     </View>

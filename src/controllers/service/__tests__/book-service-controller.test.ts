@@ -12,7 +12,7 @@ import { MySnackBar } from '../../../utilities/my-snack-bar';
 import { SharedPrefs } from '../../../utilities/shared-prefs';
 import { BookServiceController } from '../book-service-controller';
 import { confirmBooking } from '../confirm-booking-dialog';
-import { formatFils } from '../fils';
+import { formatAed } from '../../../utilities/money';
 import { PackageController } from '../package-controller';
 
 jest.mock('../confirm-booking-dialog', () => ({ confirmBooking: jest.fn() }));
@@ -65,6 +65,8 @@ const posted = (path: string) =>
 function filledForm(
   packages: Package[] = [basic, new Package('4', 'PICKUP', '', '50', '', '1')],
 ): BookServiceController {
+  // Held as loaded already: no load of its own.
+  jest.spyOn(PackageController.prototype, 'getPackages').mockResolvedValue();
   const packs = new PackageController();
   packs.packages = packages;
   Get.put(packs);
@@ -273,10 +275,10 @@ describe('BookServiceController', () => {
   it('adds the pick-up charge to the total exactly, in fils', () => {
     const controller = filledForm([new Package('4', 'PICKUP', '', '0.1', '', '1')]);
     const pack = new Package('2', 'Odd', '', '10.2', '', '0');
-    expect(formatFils(controller.totalFils(pack)!)).toBe('10.2');
+    expect(formatAed(controller.totalFils(pack)!)).toBe('10.2');
     controller.setPickupRequired(true);
-    expect(formatFils(controller.totalFils(pack)!)).toBe('10.3');
-    expect(formatFils(controller.totalFils(basic)!)).toBe('150.1');
+    expect(formatAed(controller.totalFils(pack)!)).toBe('10.3');
+    expect(formatAed(controller.totalFils(basic)!)).toBe('150.1');
   });
 
   it('loads the emirates when ready and selects the first one', async () => {
@@ -291,17 +293,5 @@ describe('BookServiceController', () => {
     controller.photos.push('b', 'c');
     controller.removeImage(1);
     expect(controller.photos.value).toEqual([PHOTO, 'c']);
-  });
-});
-
-describe('formatFils', () => {
-  it.each([
-    [20000, '200.0'],
-    [15000, '150.0'],
-    [1030, '10.3'],
-    [9955, '99.55'],
-    [5, '0.05'],
-  ])('%s fils reads %s', (fils, text) => {
-    expect(formatFils(fils)).toBe(text);
   });
 });

@@ -25,6 +25,7 @@ afterEach(async () => {
 });
 
 async function openForm() {
+  jest.spyOn(PackageController.prototype, 'getPackages').mockResolvedValue();
   const packs = new PackageController();
   packs.packages = [basic, new Package('4', 'PICKUP', '', '50', '', '1')];
   Get.put(packs);
