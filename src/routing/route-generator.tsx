@@ -73,7 +73,7 @@ const ROUTES: Record<string, RouteEntry> = {
   '/address/add': fade(null),
   '/address/edit': withArgument(fade(null)),
   '/my-bikes': slide(lazyScreen(() => import('../screens/my-bikes/my-bikes-screen'), (m) => <m.MyBikesScreen />)),
-  '/my-bikes/add': slide(null),
+  '/my-bikes/add': slide(lazyScreen(() => import('../screens/my-bikes/add-bike-screen'), (m) => <m.AddBikeScreen />)),
   '/account/delete': slide(null),
 };
 
