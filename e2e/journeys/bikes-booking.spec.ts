@@ -161,3 +161,71 @@ test('book by card: a cancelled payment, then a paid one, stores one booking', a
   await expect(page.getByText(`Request ID: #${list[0].id}`)).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/bikes-booking-card.png' });
 });
+
+async function choose(page: Page, dropdown: string, option: string): Promise<void> {
+  await page.getByRole('button', { name: dropdown, exact: true }).click();
+  await page.getByRole('menuitem', { name: option, exact: true }).click();
+  await expect(page.getByRole('button', { name: `${dropdown}: ${option}` })).toBeVisible();
+}
+
+test('add a bike with a photo, choices and ratings, and see it in My Bikes', async ({ page, request }) => {
+  const login = await signedIn(page, request);
+  await page.goto('/my-bikes');
+  await expect(page.getByText('My Bikes', { exact: true })).toBeVisible();
+  await page.getByTestId('add-bike-fab').click();
+  await expect(page.getByText('Add Bike', { exact: true }).first()).toBeVisible();
+
+  await addPhoto(page, 1);
+  await page.getByPlaceholder('Bike Title').fill('Weekend climber');
+  await page.getByPlaceholder('Details Of Your Bike').fill('Carbon frame, new tyres');
+  await choose(page, 'Brand', 'Velora');
+  await page.getByPlaceholder('Model', { exact: true }).fill('Aero 7');
+  await page.getByPlaceholder('Color').fill('Midnight blue');
+  await page.getByPlaceholder('Model Year').fill('2021');
+  await choose(page, 'Bike Type', 'Road Bike');
+  await choose(page, 'Frame Size', '54 cm');
+  await choose(page, 'Frame Material', 'Carbon');
+  await choose(page, 'Gearset', '2x11');
+  await page.getByRole('button', { name: 'Bike Condition 4.5 stars' }).click();
+  await page.getByRole('button', { name: 'Wheel Condition 4 stars' }).click();
+  await page.getByRole('button', { name: 'Frame Condition 5 stars' }).click();
+  await page.getByRole('button', { name: 'Gear Cranks 0.5 stars' }).click();
+  await expect(page.getByLabel('Gear Cranks: 1 of 5')).toBeVisible();
+
+  const added = page.waitForRequest((req) => req.method() === 'POST' && req.url() === `${api}/bikes/add`);
+  await page.getByTestId('add-bike-button').click();
+  const body = (await added).postDataJSON() as Record<string, unknown>;
+  expect(body).toMatchObject({
+    title: 'Weekend climber',
+    brand: 'Velora',
+    model: 'Aero 7',
+    modelYear: '2021',
+    bikeType: 'Road Bike',
+    frameSize: '54 cm',
+    frameMaterial: 'Carbon',
+    gearset: '2x11',
+    bikeCondition: 4.5,
+    wheelCondition: 4,
+    frameCondition: 5,
+    gearCrankCondition: 1,
+    serialNumber: '',
+    wheelSize: '',
+  });
+  expect(body.photos as string[]).toHaveLength(1);
+
+  await expect(page.getByText('Bike Added')).toBeVisible();
+  await expect(page.getByTestId('bike-card')).toHaveCount(1);
+  await expect(page.getByText('Weekend climber')).toBeVisible();
+  await expect(page.getByText('Velora')).toBeVisible();
+  await expect(page.getByTestId('bike-photo')).toBeVisible();
+  const listed = await request.get(`${api}/bike/list`, { headers: { authorization: `Bearer ${login.token}` } });
+  expect(((await listed.json()) as { data: unknown[] }).data).toHaveLength(1);
+
+  // The form starts empty the next time.
+  await page.getByTestId('add-bike-fab').click();
+  await expect(page.getByPlaceholder('Bike Title')).toHaveValue('');
+  await expect(page.getByTestId('uploaded-photo')).toHaveCount(0);
+  await page.getByTestId('app-bar-back').last().click();
+  await expect(page.getByText('Weekend climber')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/bikes-booking-my-bikes.png' });
+});
