@@ -93,6 +93,7 @@ export const config = {
       id: 'mapbox/satellite',
     };
     return template.replace(/\{(account|styleId|accessToken|id)\}/g, (_match: string, key: string) => values[key]);
+  },
   /** The web address that the product page's share text points to. */
   get shareWebsiteUrl(): string {
     return process.env.EXPO_PUBLIC_SHARE_WEBSITE_URL || DEFAULT_SHARE_WEBSITE_URL;
