@@ -15,6 +15,7 @@ import { registerBikeRoutes } from './bikes';
 import { registerGatewayRoutes } from './gateway';
 import { registerLegacyClassifiedRoutes } from './legacy-classifieds';
 import { registerClassifiedPhotoRoute, registerClassifiedRoutes } from './classifieds';
+import { registerGeocoderRoutes } from './geocoder';
 import { registerNotificationRoutes } from './notifications';
 import { registerPaymentRoutes } from './payments';
 import { registerServiceRoutes } from './services';
@@ -193,6 +194,7 @@ export async function startBackend(options: StartOptions = {}): Promise<Backend>
   registerClassifiedPhotoRoute(app);
   registerPaymentRoutes(app, ctx);
   registerGatewayRoutes(app, ctx);
+  registerGeocoderRoutes(app);
 
   await app.listen({ port, host });
   const address = app.server.address() as AddressInfo;
