@@ -55,7 +55,7 @@ const ROUTES: Record<string, RouteEntry> = {
   '/store/checkout': slide(lazyScreen(() => import('../screens/checkout/checkout-page'), (m) => <m.CheckoutPage />), 600),
   '/book-service': withArgument(slide(lazyScreen(() => import('../screens/book-service/book-service-screen'), (m, arg) => m.bookServiceRoute(arg)), 600)),
   '/service-packages': slide(lazyScreen(() => import('../screens/book-service/packages-screen'), (m) => <m.PackagesScreen />), 600),
-  '/new-classifieds': slide(null),
+  '/new-classifieds': slide(lazyScreen(() => import('../screens/new-classifieds/post-classified-ad-screen'), (m) => <m.PostClassifiedAdScreen />)),
   '/my-listings/create': slide(lazyScreen(() => import('../screens/classifieds/new-bike-classified'), (m) => <m.NewBikeClassified />)),
   '/my-listings/frame/create': slide(lazyScreen(() => import('../screens/classifieds/new-frame-classified'), (m) => <m.NewFrameClassified />)),
   '/my-listings/wheel/create': slide(lazyScreen(() => import('../screens/classifieds/new-wheel-classified'), (m) => <m.NewWheelClassified />)),
