@@ -13,7 +13,12 @@ const config: ExpoConfig = {
   ios: { supportsTablet: false, bundleIdentifier: 'ae.rivo.app' },
   android: { package: 'ae.rivo.app' },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-font'],
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    // The map picker's native view; Android's needs a Maps key of the build.
+    ['react-native-maps', { androidGoogleMapsApiKey: process.env.GOOGLE_MAPS_ANDROID_API_KEY }],
+  ],
 };
 
 export default config;

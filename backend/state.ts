@@ -1,11 +1,16 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 
+import { BookingsState } from './bookings-state';
+import { GatewayState } from './gateway';
+import { LegacyAdState } from './legacy-classifieds';
+import { ClassifiedsStore } from './classifieds';
 import { hashPassword } from './passwords';
 import addressSeed from './seed/addresses.json';
 import citySeed from './seed/cities.json';
 import notificationSeed from './seed/notifications.json';
 import userSeed from './seed/users.json';
+import { StoreState } from './store';
 
 export type UserSettings = { theme: 'dark' | 'light'; units: string; garmin: boolean };
 
@@ -109,6 +114,11 @@ export class BackendState {
   readonly contactMessages: ContactMessage[] = [];
   readonly uploads: UploadRecord[] = [];
   readonly payments = new Map<string, PaymentRecord>();
+  readonly store = new StoreState();
+  readonly bookings = new BookingsState();
+  readonly gateway = new GatewayState();
+  readonly legacyAds = new LegacyAdState();
+  readonly classifieds: ClassifiedsStore = new ClassifiedsStore(this);
   /** Keyed by "METHOD /path" (no query), e.g. "POST /data/public/auth/login". */
   readonly overrides = new Map<string, OverrideHandler>();
   readonly devOtp: string;
@@ -148,6 +158,7 @@ export class BackendState {
         .addressesOf(owner.ID)
         .push({ ...rest, ID: state.newId(), updatedOn: new Date(now).toISOString() });
     }
+    state.classifieds.seed(now);
     return state;
   }
 
@@ -208,6 +219,7 @@ export class BackendState {
     for (let i = this.notifications.length - 1; i >= 0; i -= 1) {
       if (this.notifications[i].userId === userId) this.notifications.splice(i, 1);
     }
+    this.classifieds.removeAdsOf(userId);
   }
 
   addressesOf(userId: string): AddressRow[] {

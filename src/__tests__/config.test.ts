@@ -7,3 +7,33 @@ describe('config', () => {
     expect(config.uploadsBaseUrl).toBe('https://api.example.test/data/src/uploads/');
   });
 });
+
+describe('gateway and map settings', () => {
+  const KEYS = ['GATEWAY_BASE_URL', 'MAP_TILE_URL_TEMPLATE', 'MAP_ACCOUNT', 'MAP_STYLE_ID', 'MAP_ACCESS_TOKEN'];
+  afterEach(() => {
+    for (const key of KEYS) delete process.env[`EXPO_PUBLIC_${key}`];
+  });
+
+  it('defaults the gateway to the stand-in of the backend origin', () => {
+    process.env.EXPO_PUBLIC_BACKEND_ORIGIN = 'http://127.0.0.1:4555';
+    delete process.env.EXPO_PUBLIC_GATEWAY_BASE_URL;
+    expect(config.gatewayBaseUrl).toBe('http://127.0.0.1:4555/stand-in/gateway');
+    expect(config.gatewayOutletRef).toMatch(/^[0-9a-f-]{36}$/);
+    expect(config.gatewayApiKey).toHaveLength(100);
+  });
+
+  it('fills the account, style and access token into the tile template and leaves the tile coordinates', () => {
+    delete process.env.EXPO_PUBLIC_MAP_TILE_URL_TEMPLATE;
+    process.env.EXPO_PUBLIC_MAP_ACCOUNT = 'shop';
+    process.env.EXPO_PUBLIC_MAP_STYLE_ID = 'sat1';
+    process.env.EXPO_PUBLIC_MAP_ACCESS_TOKEN = 'pk.a b';
+    expect(config.mapTileUrlTemplate).toBe(
+      'https://api.mapbox.com/styles/v1/shop/sat1/tiles/256/{z}/{x}/{y}@2x?access_token=pk.a%20b',
+    );
+  });
+
+  it('takes a template of the build as it is', () => {
+    process.env.EXPO_PUBLIC_MAP_TILE_URL_TEMPLATE = 'http://127.0.0.1:9/stand-in/tiles/{z}/{x}/{y}';
+    expect(config.mapTileUrlTemplate).toBe('http://127.0.0.1:9/stand-in/tiles/{z}/{x}/{y}');
+  });
+});

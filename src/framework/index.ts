@@ -43,6 +43,7 @@ export const Get = {
   },
 
   to: navigation.to,
+  toPage: navigation.toPage,
   off: navigation.off,
   offAll: navigation.offAll,
   back: navigation.back,

@@ -143,6 +143,17 @@ export function to(name: string, argument?: unknown): Promise<unknown> {
   return whenReady(() => dispatch(StackActions.push('page', { id })), id);
 }
 
+/**
+ * Opens a screen that has no route name: the page is given whole instead of
+ * being made by the route generator. Its name labels the route and, not
+ * starting with "/", never shows as a web address.
+ */
+export function toPage(page: PageRoute): Promise<unknown> {
+  const id = createRouteRecord(page.name);
+  records.get(id)!.page = page;
+  return whenReady(() => dispatch(StackActions.push('page', { id })), id);
+}
+
 export function off(name: string, argument?: unknown): Promise<unknown> {
   const id = createRouteRecord(name, argument);
   return whenReady(() => dispatch(StackActions.replace('page', { id })), id);

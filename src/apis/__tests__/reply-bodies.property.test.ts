@@ -3,9 +3,13 @@ import * as fc from 'fast-check';
 import { Platform } from 'react-native';
 import { Get } from '../../framework';
 import { LoginRequestModel } from '../../models/auth/login-request-model';
+import { ClassifiedBikeAdRequestModel } from '../../models/classifieds/classified-bike-ad-request-model';
 import { SignupRequestModel } from '../../models/auth/signup-request-model';
+import { PostClassifiedRequestModel } from '../../models/classifieds/post-classified-request-model';
 import { ErrorModel } from '../../models/error-model';
 import { isJsonObject } from '../../models/json-reader';
+import { BookServiceCODRequestModel } from '../../models/service/book-service-cod-request-model';
+import { buildOrderBody } from '../../models/store/order-request-model';
 import { OrderAddress } from '../../models/user/order-address';
 import { PreferencesStore } from '../../utilities/preferences-store';
 import { SharedPrefs } from '../../utilities/shared-prefs';
@@ -23,6 +27,15 @@ type ApiMethod = {
 };
 
 const userData = { name: 'Sara', pic: '', email: 's@x.ae', phone: '501234567' };
+const storeCategory = { ID: '10', lsID: '110', lsPath: 'gear/helmets', title: 'HELMETS', pic: '' };
+const storeBrand = { ID: '3', lsID: '203', name: 'Blue Ridge', logo: '' };
+const storeProduct = { ID: '501', title: 'Helmet', price: '10.10', brand: 'Blue Ridge', category: 'HELMETS', pic: '', qty: 3, inWishlist: '0' };
+const singleProduct = {
+  ID: '501', itemID: 'I', brandID: '3', taxClassID: '1', mfgrID: '3', vendorID: '1', title: 'Helmet', price: '10.10',
+  modelYear: '2026', systemSKU: 'RV-1', customSKU: '', discountable: '1', stock: '3', isActive: '1',
+  updatedOn: '2026-11-02T09:30:00Z', categories: [{ ID: '10', title: 'HELMETS' }], photos: [{ ID: '1', photo: 'a.jpg' }],
+};
+const sampleBooking = new BookServiceCODRequestModel(null, 'Domane', null, '', '501234567', 'Dubai', false, '', 0, 0, 1, ['p']);
 
 // Every API method, one row each.
 const METHODS: ApiMethod[] = [
@@ -111,6 +124,186 @@ const METHODS: ApiMethod[] = [
     guestAuthorization: 'Bearer ',
     goodReply: { result: true, message: 'ok', data: [{ title: 't', sub_title: 's', time_ago: 'now', type: 'x', is_read: '0' }] },
   },
+  // Store catalogue and wishlist.
+  {
+    name: 'StoreAPI.getStoreHome',
+    call: () => API.storeAPI.getStoreHome(),
+    guestAuthorization: undefined,
+    goodReply: { result: true, status: 'ok', categories: [storeCategory], brands: [storeBrand] },
+  },
+  {
+    name: 'StoreAPI.getCategories',
+    call: () => API.storeAPI.getCategories(),
+    guestAuthorization: undefined,
+    goodReply: { result: true, status: 'ok', data: [{ ID: '3', title: 'MOUNTAIN BIKES', pic: '', parentID: '1' }] },
+  },
+  {
+    name: 'StoreAPI.getBrandsByCategory',
+    call: () => API.storeAPI.getBrandsByCategory('ROAD BIKES'),
+    guestAuthorization: 'Bearer ',
+    goodReply: { result: true, status: 'ok', brands: [storeBrand] },
+  },
+  {
+    name: 'StoreAPI.getProductsByCtg',
+    call: () => API.storeAPI.getProductsByCtg(0, 10, '10'),
+    guestAuthorization: undefined,
+    goodReply: { result: true, status: 'ok', category: { ID: '10', title: 'HELMETS' }, data: [storeProduct], categories: [], count: '1' },
+  },
+  {
+    name: 'StoreAPI.getProductsByBrand',
+    call: () => API.storeAPI.getProductsByBrand('blue ridge') as Promise<{ result: boolean } | ErrorModel>,
+    guestAuthorization: undefined,
+    goodReply: { result: true, data: [storeProduct], category: { title: 'BLUE RIDGE' }, count: '1' },
+  },
+  {
+    name: 'StoreAPI.getProductsBySearch',
+    call: () => API.storeAPI.getProductsBySearch('keyword=red&'),
+    guestAuthorization: undefined,
+    goodReply: { result: true, status: 'ok', data: [storeProduct] },
+  },
+  {
+    name: 'StoreAPI.getProductById',
+    call: () => API.storeAPI.getProductById('501'),
+    guestAuthorization: undefined,
+    goodReply: { result: true, status: 'ok', data: singleProduct },
+  },
+  {
+    name: 'StoreAPI.myWishlist',
+    call: () => API.storeAPI.myWishlist(),
+    guestAuthorization: undefined,
+    goodReply: { result: true, message: 'ok', data: [storeProduct] },
+  },
+  // Orders and checkout.
+  {
+    name: 'StoreAPI.placeOrder',
+    call: () => API.storeAPI.placeOrder(buildOrderBody('7', [{ id: '501', qty: 1, price: '10.10' }], 1010)) as Promise<{ result: boolean } | ErrorModel>,
+    guestAuthorization: 'Bearer ',
+    goodReply: { result: true, message: 'Order placed' },
+  },
+  {
+    name: 'StoreAPI.placeCardOrder',
+    call: () => API.storeAPI.placeCardOrder(buildOrderBody('7', [], 0)) as Promise<{ result: boolean } | ErrorModel>,
+    guestAuthorization: 'Bearer ',
+    goodReply: { result: true, message: 'Order created', paymentResponse: 'pi_1_secret_2' },
+  },
+  {
+    name: 'OrderAPI.getMyOrder',
+    call: () => API.orderAPI.getMyOrder() as Promise<{ result: boolean } | ErrorModel>,
+    guestAuthorization: 'Bearer ',
+    goodReply: { result: true, message: 'ok', data: [{ saleID: 1, items: [] }] },
+  },
+  // Bikes, packages and service bookings.
+  {
+    name: 'BikeAPI.getList',
+    call: () => API.bikeAPI.getList() as Promise<{ result: boolean } | ErrorModel>,
+    guestAuthorization: 'Bearer ',
+    goodReply: { result: true, message: 'ok', data: [{ title: 'Bike', brand: 'Trek', time_ago: 'now', images: [{ photo_url: 'p' }] }] },
+  },
+  {
+    name: 'BikeAPI.createBike',
+    call: () => API.bikeAPI.createBike({ title: 'Bike', wheelSize: '' }) as Promise<{ result: boolean } | ErrorModel>,
+    guestAuthorization: 'Bearer ',
+    goodReply: { result: true, message: 'Bike added' },
+  },
+  {
+    name: 'PackageAPI.getAll',
+    call: () => API.packageAPI.getAll(),
+    guestAuthorization: 'Bearer ',
+    goodReply: {
+      result: true,
+      status: 'ok',
+      data: [{ ID: '1', title: 'Basic', subtitle: '', price: '150', descr: 'a\nb', isExtra: '0' }],
+    },
+  },
+  {
+    name: 'ServiceAPI.codBook',
+    call: () => API.serviceAPI.codBook(sampleBooking) as Promise<{ result: boolean } | ErrorModel>,
+    guestAuthorization: 'Bearer ',
+    goodReply: { result: true, message: 'Booked' },
+  },
+  {
+    name: 'ServiceAPI.onlineBook',
+    call: () => API.serviceAPI.onlineBook(sampleBooking) as Promise<{ result: boolean } | ErrorModel>,
+    guestAuthorization: 'Bearer ',
+    goodReply: { result: true, message: 'Booked', paymentResponse: 'pi_1_secret_2' },
+  },
+  {
+    name: 'ServiceAPI.getMyServices',
+    call: () => API.serviceAPI.getMyServices() as Promise<{ result: boolean } | ErrorModel>,
+    guestAuthorization: 'Bearer ',
+    goodReply: { result: true, message: 'ok', data: [{ id: 1, images: [], package: { title: 'Basic' }, statusLabel: 'Booked' }] },
+  },
+  // Legacy ad form and its gateway payment report
+  {
+    name: 'ClassifiedsAPI.post',
+    call: () => API.classifiedsAPI.post(new PostClassifiedRequestModel('T', 'D', 'M', 'X', '2020', 'M', '10', 'Road', 'Alloy', '2x11', '', '', '', '', '050', 0, 0, 0, 0, 0, 0, [])),
+    guestAuthorization: 'Bearer ',
+    goodReply: { result: true, message: 'Classified Submitted', refID: '7' },
+  },
+  {
+    name: 'PaymentAPI.paymentConfirmation',
+    call: () => API.paymentAPI.paymentConfirmation(10000, 'urn:order:1', '{}'),
+    guestAuthorization: 'Bearer ',
+    goodReply: { result: true, message: 'Payment recorded' },
+  },
+  // Classified ads; the ads list answers a failure with a plain map, checked here and shown as an ErrorModel.
+  {
+    name: 'ClassifiedsAPI.getAllClassified',
+    call: async () => {
+      const outcome = await API.classifiedsAPI.getAllClassified(0, 10, '&');
+      if (outcome['result'] === true) return outcome as { result: true };
+      expect(Object.keys(outcome).sort()).toEqual(['message', 'result']);
+      expect(outcome['result']).toBe(false);
+      expect(typeof outcome['message']).toBe('string');
+      return new ErrorModel(false, outcome['message'] as string);
+    },
+    guestAuthorization: 'Bearer ',
+    goodReply: { result: true, message: 'ok', data: [{ id: '1', title: 'Bike', type: 'bike', images: [] }] },
+  },
+  {
+    name: 'ClassifiedsAPI.getItemById',
+    call: () => API.classifiedsAPI.getItemById('1 &2') as Promise<{ result: boolean } | ErrorModel>,
+    guestAuthorization: 'Bearer ',
+    goodReply: { result: true, data: { id: '1', title: 'Bike', images: [] }, similarAds: [] },
+  },
+  {
+    name: 'ClassifiedsAPI.getApprovedList',
+    call: () => API.classifiedsAPI.getApprovedList() as Promise<{ result: boolean } | ErrorModel>,
+    guestAuthorization: 'Bearer ',
+    goodReply: { result: true, message: 'ok', data: [{ id: '1', is_certified: '0' }] },
+  },
+  {
+    name: 'ClassifiedsAPI.getPendingList',
+    call: () => API.classifiedsAPI.getPendingList() as Promise<{ result: boolean } | ErrorModel>,
+    guestAuthorization: 'Bearer ',
+    goodReply: { result: true, message: 'ok', data: [{ id: '2', is_certified: '1' }] },
+  },
+  {
+    name: 'ClassifiedsAPI.getFilters',
+    call: () => API.classifiedsAPI.getFilters(),
+    guestAuthorization: 'Bearer ',
+    goodReply: {
+      result: true,
+      status: 'ok',
+      data: { Bike: ['Road Bike'], Brand: ['Velora'], FrameSize: ['M'], Gearset: ['2x11'], Material: ['Carbon'], Sorting: ['Newest First'] },
+    },
+  },
+  {
+    name: 'ClassifiedsAPI.getAll',
+    call: () => API.classifiedsAPI.getAll(),
+    guestAuthorization: 'Bearer ',
+    goodReply: {
+      result: true,
+      status: 'ok',
+      data: [{ ID: '1', price: '10', isCertified: '0', make: 'V', model: 'A', modelYear: '2020', title: 'T', name: 'N', pic: '', updatedOn: '2024-05-01T10:00:00Z', photo: '' }],
+    },
+  },
+  ...(['createBikeAd', 'createWheelAd', 'createFrameAd'] as const).map((method) => ({
+    name: `ClassifiedsAPI.${method}`,
+    call: () => API.classifiedsAPI[method](new ClassifiedBikeAdRequestModel({ title: 'T', price: 1500 })) as Promise<{ result: boolean } | ErrorModel>,
+    guestAuthorization: 'Bearer ',
+    goodReply: { result: true, message: 'Ad placed', paymentResponse: 'pi_1_secret_2' },
+  })),
 ];
 
 type Reply = { status: number; body: string } | 'no connection';
@@ -324,6 +517,42 @@ describe('NotificationAPI.setRead', () => {
   });
 });
 
+describe('StoreAPI.setWishlist', () => {
+  it('gives the parsed plain reply, whatever its result, or an ErrorModel', async () => {
+    await fc.assert(
+      fc.asyncProperty(replyArb({ result: false, message: 'Removed' }), async (arbitraryReply) => {
+        await freshState();
+        reply = arbitraryReply;
+        const outcome = await API.storeAPI.setWishlist('57');
+        let expected: { result: boolean; message: string } | null = null;
+        if (arbitraryReply !== 'no connection') {
+          try {
+            const decoded = JSON.parse(arbitraryReply.body) as unknown;
+            if (isJsonObject(decoded) && typeof decoded['result'] === 'boolean' && typeof decoded['message'] === 'string') {
+              expected = { result: decoded['result'], message: decoded['message'] };
+            }
+          } catch {
+            expected = null;
+          }
+        }
+        if (expected) expect(outcome).toEqual(expected);
+        else expect(outcome).toBeInstanceOf(ErrorModel);
+      }),
+      { numRuns: 150 },
+    );
+  });
+
+  it('sends the product ID as "pref", quoted and escaped, as JSON', async () => {
+    reply = { status: 200, body: '{"result": true, "message": "Added"}' };
+    await API.storeAPI.setWishlist('57');
+    await API.storeAPI.setWishlist('5"7');
+    const sent = fetchStub.mock.calls.map(([, init]) => init?.body);
+    expect(sent).toEqual(['{"pref": "57"}', '{"pref": "5\\"7"}']);
+    expect((sent[0] as string).length).toBe(14);
+    expect(JSON.parse(sent[1] as string)).toEqual({ pref: '5"7' });
+  });
+});
+
 describe('ImageUploadAPI.uploadMultipleImages', () => {
   const photo = { uri: 'data:image/jpeg;base64,AAAA', name: 'a.jpg' };
 
@@ -340,6 +569,26 @@ describe('ImageUploadAPI.uploadMultipleImages', () => {
           expect(outcome).toEqual(JSON.parse((arbitraryReply as { body: string }).body));
         }
         expect(SharedPrefs.isLoggedIn()).toBe(true);
+      }),
+      { numRuns: 150 },
+    );
+    expect(offAll).not.toHaveBeenCalled();
+  });
+});
+
+// The gateway calls give a model or nothing, never an error.
+describe.each([
+  ['PaymentAPI.getAccessToken', () => API.paymentAPI.getAccessToken()],
+  ['PaymentAPI.createOrder', () => API.paymentAPI.createOrder('1', 'Sara', 'H', 'Dubai')],
+])('%s', (_name, call) => {
+  it('gives a model or null for any reply', async () => {
+    const token = { access_token: 't', expires_in: 1, refresh_expires_in: 1, refresh_token: 'r', token_type: 'bearer', 'not-before-policy': 0, session_state: 's', scope: 'x' };
+    await fc.assert(
+      fc.asyncProperty(replyArb(token), async (arbitraryReply) => {
+        await freshState();
+        reply = arbitraryReply;
+        const outcome = await call();
+        expect(outcome === null || typeof outcome === 'object').toBe(true);
       }),
       { numRuns: 150 },
     );

@@ -8,7 +8,7 @@ import { SharedPrefs } from '../../utilities/shared-prefs';
 import { FormKey } from './form-key';
 import { storeLoginState } from './login-state';
 import { TextEditingController } from './text-editing-controller';
-import { showThankYouDialog } from './thank-you-dialog';
+import { showThankYouDialog } from '../../common/widgets/thank-you-dialog';
 import {
   validateEmail,
   validateFullName,
@@ -77,7 +77,7 @@ export class SignupController extends Controller {
         return;
       }
       this._updateSharedPrefs(reply);
-      await showThankYouDialog();
+      await showThankYouDialog({ headline: 'For Sign Up', goHomeButton: true });
       // "Go Home" has already cleared the stack when it closed the dialog.
       if (Get.currentRoute !== '/base') void Get.offAll('/base');
     } finally {

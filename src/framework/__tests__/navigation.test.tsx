@@ -49,6 +49,18 @@ describe('navigation facade', () => {
     expect(shown()).toEqual(['screen a']);
   });
 
+  it('toPage pushes a screen without a route name and gives back its result', async () => {
+    await start();
+    const page = { name: 'Picker', build: () => <Text>screen picker</Text>, transition: 'slide' as const, durationMs: 300 };
+    const { result } = await navigate(() => Get.toPage(page));
+    expect(Get.currentRoute).toBe('Picker');
+    expect(shown()).toEqual(['screen a', 'screen picker']);
+
+    await navigate(() => Get.back(['1', '2', 'here']));
+    await expect(result).resolves.toEqual(['1', '2', 'here']);
+    expect(Get.currentRoute).toBe('/a');
+  });
+
   it('off replaces the current route and offAll clears the stack', async () => {
     await start();
     await navigate(() => Get.to('/b', 1));

@@ -1,0 +1,64 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { Get } from '../../framework';
+import { poppins } from '../../theme/fonts';
+import { Images } from './images';
+import { RoundedButton } from './rounded-button';
+
+export type ThankYouOptions = {
+  /** The bold line under "Thank You", e.g. "For Your Order". */
+  headline?: string;
+  /** The smaller text under it, at most three lines. */
+  note?: string;
+  /** A "Go Home" button that clears the stack and opens "/base". */
+  goHomeButton?: boolean;
+};
+
+function ThankYouContent({ headline, note, goHomeButton }: ThankYouOptions) {
+  return (
+    <View style={styles.content} testID="thank-you-dialog">
+      <View style={styles.ring}>
+        <Image source={Images['assets/icons/check.png']} style={styles.check} tintColor="white" resizeMode="contain" />
+      </View>
+      <Text style={styles.line}>Thank You</Text>
+      {headline ? <Text style={styles.line}>{headline}</Text> : null}
+      {note ? (
+        <Text style={styles.note} numberOfLines={3} ellipsizeMode="tail">
+          {note}
+        </Text>
+      ) : null}
+      {goHomeButton ? (
+        <RoundedButton
+          label="Go Home"
+          backgroundColor="#E51C4B"
+          onPress={() => void Get.offAll('/base')}
+          style={styles.button}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * The check-mark dialog that ends a finished flow (sign-up, an order, a booking, an ad, the contact form).
+ * Resolves when it closes, by a tap outside it, back, or "Go Home".
+ */
+export function showThankYouDialog(options: ThankYouOptions = {}): Promise<unknown> {
+  return Get.defaultDialog({ title: '', backgroundColor: '#002B49', content: <ThankYouContent {...options} /> });
+}
+
+const styles = StyleSheet.create({
+  content: { alignItems: 'center', gap: 10, paddingHorizontal: 10, width: 300, maxWidth: '100%' },
+  ring: {
+    width: 120,
+    height: 120,
+    borderRadius: 60,
+    borderWidth: 3,
+    borderColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  check: { width: 80, height: 80 },
+  line: { color: 'white', fontSize: 25, fontWeight: '800', fontFamily: poppins(800), letterSpacing: 0.7 },
+  note: { color: 'white', fontSize: 18, fontFamily: poppins(400), textAlign: 'center' },
+  button: { marginTop: 10 },
+});

@@ -1,0 +1,56 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BikeClassifiedController } from '../../controllers/classifieds/bike-classified-controller';
+import { usePut } from '../../framework';
+import { useAppTheme } from '../../theme/app-theme-context';
+
+const ACCENT = '#E51C4B';
+const PANEL = '#002B49';
+
+function SourceButton({ label, icon, onPress }: { label: string; icon: 'camera' | 'image'; onPress: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Ionicons name={icon} size={32} color={ACCENT} />
+      <Text style={[theme.textTheme.bodyMedium, styles.label]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The "Select image from" panel of the ad forms' photo dialog. It does not
+ * close itself: a finished upload closes it.
+ */
+export function UploadPopUp() {
+  const controller = usePut(() => new BikeClassifiedController());
+  const theme = useAppTheme();
+  return (
+    <View style={styles.panel} testID="upload-pop-up">
+      <View style={styles.gap20} />
+      <Text style={[theme.textTheme.bodyLarge, styles.title]}>Select image from</Text>
+      <View style={styles.gap10} />
+      <View style={styles.row}>
+        <SourceButton label="Camera" icon="camera" onPress={() => void controller.pickCamera()} />
+        <SourceButton label="Gallery" icon="image" onPress={() => void controller.pickImage()} />
+      </View>
+      <View style={styles.gap20} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { height: 180, padding: 20, backgroundColor: PANEL, borderRadius: 10, justifyContent: 'center' },
+  title: { color: 'white' },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  button: { alignItems: 'center', gap: 4, paddingHorizontal: 12 },
+  label: { color: 'white' },
+  pressed: { opacity: 0.6 },
+  gap20: { height: 20 },
+  gap10: { height: 10 },
+});

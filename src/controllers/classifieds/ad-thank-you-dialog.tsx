@@ -1,0 +1,40 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Get } from '../../framework';
+import { poppins } from '../../theme/fonts';
+
+function AdThankYouContent() {
+  return (
+    <View style={styles.content} testID="ad-thank-you-dialog">
+      <View style={styles.ring}>
+        <Ionicons name="checkmark" size={80} color="white" />
+      </View>
+      <Text style={styles.line}>Thank You</Text>
+      <Text style={styles.line}>For Placing Ad</Text>
+      <Text style={styles.note} numberOfLines={3} ellipsizeMode="tail">
+        Someone from our team will review the ad
+      </Text>
+    </View>
+  );
+}
+
+/** The dialog after an ad is placed; no buttons, resolves when it is dismissed. */
+export function showAdThankYouDialog(): Promise<unknown> {
+  return Get.defaultDialog({ title: '', backgroundColor: '#002B49', content: <AdThankYouContent /> });
+}
+
+const styles = StyleSheet.create({
+  content: { width: 300, maxWidth: '100%', alignItems: 'center', gap: 10, alignSelf: 'center' },
+  ring: {
+    width: 120,
+    height: 120,
+    borderRadius: 60,
+    borderWidth: 3,
+    borderColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  line: { color: 'white', fontSize: 25, fontWeight: '800', fontFamily: poppins(800), letterSpacing: 0.7 },
+  note: { color: 'white', fontSize: 18, textAlign: 'center', fontFamily: poppins(400) },
+});

@@ -1,0 +1,352 @@
+import { API } from '../../apis/api';
+import { RequestFailure } from '../../apis/areas/classifieds-api';
+import { Controller, Get, Rx, RxList } from '../../framework';
+import { ClassifiedBikeAdRequestModel } from '../../models/classifieds/classified-bike-ad-request-model';
+import { ClassifiedFilters } from '../../models/classifieds/classified-filters';
+import { ErrorModel } from '../../models/error-model';
+import type { JsonObject } from '../../models/json-reader';
+import { initPaymentSheet, presentPaymentSheet } from '../../platform/payment-sheet';
+import { logDebug } from '../../utilities/logger';
+import { MySnackBar } from '../../utilities/my-snack-bar';
+import { pickAndUploadPhoto, type PhotoSource } from '../../utilities/photo-upload';
+import { FormKey } from '../auth/form-key';
+import { TextEditingController } from '../auth/text-editing-controller';
+import { showAdThankYouDialog } from './ad-thank-you-dialog';
+import { GetAllClassifiedsController } from './get-all-classifieds-controller';
+
+const SOMETHING_WENT_WRONG = 'Oops! Something went wrong.';
+export const FIELD_REQUIRED = 'This field is required';
+
+/** The kinds of ad the three forms post. */
+export type ClassifiedAdKind = 'bike' | 'wheel' | 'frame';
+
+/** The dropdown choices a form writes. */
+export type ClassifiedChoice = 'bikeType' | 'frameMaterial' | 'frameSize' | 'brand' | 'gearset';
+
+/** The condition ratings a form writes. */
+export type ClassifiedRating = 'bikeCondition' | 'wheelCondition' | 'frameCondition' | 'gearCrankCondition';
+
+const REQUIRED: Record<ClassifiedAdKind, readonly (ClassifiedChoice | ClassifiedRating)[]> = {
+  bike: [
+    'bikeType',
+    'frameMaterial',
+    'frameSize',
+    'brand',
+    'gearset',
+    'bikeCondition',
+    'wheelCondition',
+    'frameCondition',
+    'gearCrankCondition',
+  ],
+  wheel: ['bikeType', 'wheelCondition'],
+  frame: ['brand', 'frameMaterial', 'frameCondition'],
+};
+
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+const WHOLE = /^[+-]?\d+$/;
+
+/** A decimal number typed in a field, or null when the text is not one. */
+export function parseDecimal(text: string): number | null {
+  const trimmed = text.trim();
+  if (!DECIMAL.test(trimmed)) return null;
+  const value = Number.parseFloat(trimmed);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** A whole number typed in a field, or null when the text is not one. */
+export function parseWhole(text: string): number | null {
+  const trimmed = text.trim();
+  if (!WHOLE.test(trimmed)) return null;
+  const value = Number.parseInt(trimmed, 10);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+const required = (controller: TextEditingController) => () => (controller.text === '' ? FIELD_REQUIRED : null);
+
+/**
+ * Everything the bike, frame and wheel ad forms enter, the option lists, the
+ * ad's photos, and posting the ad (with the certified option's card payment).
+ *
+ * One submit runs at a time (`isSubmitting`); a second tap meanwhile sends
+ * nothing. Once an ad is created, a later tap does not create another: after a
+ * cancelled or failed payment it presents the same payment again.
+ */
+export class BikeClassifiedController extends Controller {
+  readonly allClassifiedController: GetAllClassifiedsController = Get.put(new GetAllClassifiedsController());
+  readonly isLoading = new Rx(true);
+  readonly isCertified = new Rx(false);
+  readonly isUrgent = new Rx(false);
+  readonly photos = new RxList<string>();
+  /** The client secret of the certified ad's payment, from the create reply. */
+  paymentResponse: unknown = null;
+  readonly filters = new Rx<ClassifiedFilters>(ClassifiedFilters.empty());
+  bikeType: string | null = null;
+  frameMaterial: string | null = null;
+  frameSize: string | null = null;
+  brand: string | null = null;
+  gearset: string | null = null;
+  latitude: number | null = null;
+  longitude: number | null = null;
+  bikeCondition: number | null = null;
+  wheelCondition: number | null = null;
+  frameCondition: number | null = null;
+  gearCrankCondition: number | null = null;
+  readonly titleController = new TextEditingController();
+  readonly detailController = new TextEditingController();
+  readonly priceController = new TextEditingController();
+  readonly modelController = new TextEditingController();
+  readonly colorController = new TextEditingController();
+  readonly modelYearController = new TextEditingController();
+  readonly serialNumberController = new TextEditingController();
+  readonly contactNumberController = new TextEditingController();
+  readonly wheelSizeController = new TextEditingController();
+  readonly locationController = new TextEditingController();
+
+  /** The bike form's required texts. */
+  readonly formKey = new FormKey([
+    ['title', required(this.titleController)],
+    ['detail', required(this.detailController)],
+    ['price', required(this.priceController)],
+    ['model', required(this.modelController)],
+    ['color', required(this.colorController)],
+    ['modelYear', required(this.modelYearController)],
+  ]);
+
+  /** The frame form's required texts. */
+  readonly frameFormKey = new FormKey([
+    ['title', required(this.titleController)],
+    ['detail', required(this.detailController)],
+    ['price', required(this.priceController)],
+    ['color', required(this.colorController)],
+  ]);
+
+  /** The wheel form's required texts. */
+  readonly wheelFormKey = new FormKey([
+    ['title', required(this.titleController)],
+    ['detail', required(this.detailController)],
+    ['price', required(this.priceController)],
+    ['wheelSize', required(this.wheelSizeController)],
+  ]);
+
+  /** True while a submit runs, from the tap to the end of its payment or thank-you dialog. */
+  readonly isSubmitting = new Rx(false);
+  /** True once this controller created an ad whose flow has not finished (unpaid). */
+  private adPlaced = false;
+
+  override onReady(): void {
+    void this.getFilters();
+  }
+
+  /** The form key of an ad kind's form. */
+  formKeyFor(kind: ClassifiedAdKind): FormKey {
+    return kind === 'bike' ? this.formKey : kind === 'frame' ? this.frameFormKey : this.wheelFormKey;
+  }
+
+  async getFilters(): Promise<void> {
+    this.isLoading.value = true;
+    const reply = await API.classifiedsAPI.getFilters();
+    if (reply instanceof ErrorModel || reply.result !== true) {
+      MySnackBar.showError(SOMETHING_WENT_WRONG);
+      return;
+    }
+    this.filters.value = reply.data;
+    this.isLoading.value = false;
+  }
+
+  /** A dropdown's choice; the forms redraw. */
+  setChoice(choice: ClassifiedChoice, value: string): void {
+    this[choice] = value;
+    this.update();
+  }
+
+  /** A rating bar's value; nothing redraws. */
+  setRating(rating: ClassifiedRating, value: number): void {
+    this[rating] = value;
+  }
+
+  pickImage(): Promise<void> {
+    return this.addPhoto('gallery');
+  }
+
+  pickCamera(): Promise<void> {
+    return this.addPhoto('camera');
+  }
+
+  private async addPhoto(source: PhotoSource): Promise<void> {
+    await pickAndUploadPhoto(source, 'class', (address) => this.photos.push(address));
+  }
+
+  setLocation(latitude: number, longitude: number, street: string): void {
+    this.latitude = latitude;
+    this.longitude = longitude;
+    this.locationController.text = street;
+  }
+
+  /** Removes the first photo equal to the one at `index`. */
+  removeImage(index: number): void {
+    const url = this.photos.value[index];
+    if (url !== undefined) this.photos.remove(url);
+  }
+
+  onSubmit(): Promise<void> {
+    return this.submit('bike');
+  }
+
+  onWheelSubmit(): Promise<void> {
+    return this.submit('wheel');
+  }
+
+  onFrameSubmit(): Promise<void> {
+    return this.submit('frame');
+  }
+
+  /** The first failed check's message, or null when the ad can be sent. */
+  private firstFailedCheck(kind: ClassifiedAdKind): string | null {
+    if (this.photos.value.length === 0) return 'Images are required!';
+    if (REQUIRED[kind].some((key) => this[key] === null)) return 'All Fields are required!';
+    if (this.contactNumberController.text === '') return 'Contact number is required!';
+    if (this.latitude === null) return 'Location is required!';
+    return null;
+  }
+
+  /** The request of an ad kind from the current entries; a message instead when a number does not parse. */
+  buildRequest(kind: ClassifiedAdKind): ClassifiedBikeAdRequestModel | string {
+    const price = parseDecimal(this.priceController.text);
+    if (price === null || price < 0) return 'Please enter a valid price';
+    const common = {
+      title: this.titleController.text,
+      detail: this.detailController.text,
+      price,
+      brand: this.brand,
+      location: this.locationController.text,
+      locationLatitude: this.latitude,
+      locationLongitude: this.longitude,
+      isUrgent: this.isUrgent.value,
+      isCertified: this.isCertified.value,
+      photos: [...this.photos.value],
+      contactNumber: this.contactNumberController.text,
+    };
+    if (kind === 'wheel') {
+      return new ClassifiedBikeAdRequestModel({
+        ...common,
+        bikeType: this.bikeType,
+        wheelCondition: this.wheelCondition,
+        wheelSize: this.wheelSizeController.text,
+      });
+    }
+    if (kind === 'frame') {
+      return new ClassifiedBikeAdRequestModel({
+        ...common,
+        color: this.colorController.text,
+        frameSize: this.frameSize,
+        frameMaterial: this.frameMaterial,
+        frameCondition: this.frameCondition,
+      });
+    }
+    const modelYear = parseWhole(this.modelYearController.text);
+    if (modelYear === null) return 'Please enter a valid model year';
+    return new ClassifiedBikeAdRequestModel({
+      ...common,
+      model: this.modelController.text,
+      color: this.colorController.text,
+      modelYear,
+      bikeType: this.bikeType,
+      frameSize: this.frameSize,
+      frameMaterial: this.frameMaterial,
+      gearset: this.gearset,
+      bikeCondition: this.bikeCondition,
+      wheelCondition: this.wheelCondition,
+      frameCondition: this.frameCondition,
+      gearCrankCondition: this.gearCrankCondition,
+      serialNumber: this.serialNumberController.text,
+    });
+  }
+
+  private create(kind: ClassifiedAdKind, request: ClassifiedBikeAdRequestModel): Promise<JsonObject | ErrorModel> {
+    const api = API.classifiedsAPI;
+    if (kind === 'wheel') return api.createWheelAd(request);
+    if (kind === 'frame') return api.createFrameAd(request);
+    return api.createBikeAd(request);
+  }
+
+  private async submit(kind: ClassifiedAdKind): Promise<void> {
+    if (this.isSubmitting.value) return;
+    this.isSubmitting.value = true;
+    try {
+      const failed = this.firstFailedCheck(kind);
+      if (failed !== null) {
+        MySnackBar.showError(failed);
+        return;
+      }
+      if (!this.adPlaced) {
+        const request = this.buildRequest(kind);
+        if (typeof request === 'string') {
+          MySnackBar.showError(request);
+          return;
+        }
+        const reply = await this.create(kind, request);
+        if (reply instanceof ErrorModel || reply['result'] !== true) {
+          const message = reply instanceof ErrorModel && !(reply instanceof RequestFailure) ? reply.message : '';
+          MySnackBar.showError(message.trim() === '' ? SOMETHING_WENT_WRONG : message);
+          return;
+        }
+        this.adPlaced = true;
+        this.paymentResponse = request.isCertified ? (reply['paymentResponse'] ?? null) : null;
+      }
+      if (this.isCertified.value) {
+        await this.certifiedPath();
+      } else {
+        await this.finish(false);
+      }
+    } finally {
+      this.isSubmitting.value = false;
+    }
+  }
+
+  /** Initialises the payment sheet with the ad's payment and presents it. */
+  private async certifiedPath(): Promise<void> {
+    const secret = this.paymentResponse;
+    if (typeof secret !== 'string' || secret === '') {
+      logDebug('Certified ad', 'the create reply holds no payment');
+      MySnackBar.showError(SOMETHING_WENT_WRONG);
+      return;
+    }
+    try {
+      await initPaymentSheet({
+        paymentIntentClientSecret: secret,
+        merchantDisplayName: 'Rivo',
+        style: 'alwaysLight',
+        customFlow: false,
+        allowsDelayedPaymentMethods: false,
+      });
+    } catch (error) {
+      logDebug('Certified ad', `the payment sheet could not start: ${String(error)}`);
+      MySnackBar.showError(SOMETHING_WENT_WRONG);
+      return;
+    }
+    await this.displayPaymentSheet();
+  }
+
+  /** Presents the sheet; a payment that went through finishes the flow, a cancelled or failed one leaves the form. */
+  async displayPaymentSheet(): Promise<void> {
+    try {
+      await presentPaymentSheet();
+    } catch (error) {
+      logDebug('Certified ad', `payment not completed: ${String(error)}`);
+      return;
+    }
+    await this.finish(true);
+  }
+
+  /** Reloads My Listings, thanks the user and closes the form and the dialog beneath it. */
+  private async finish(paid: boolean): Promise<void> {
+    this.adPlaced = false;
+    this.paymentResponse = null;
+    if (paid && Get.isRegistered(BikeClassifiedController) && Get.find(BikeClassifiedController) === this) {
+      Get.delete(BikeClassifiedController);
+    }
+    void this.allClassifiedController.getMyList();
+    await showAdThankYouDialog();
+    Get.close(2);
+  }
+}

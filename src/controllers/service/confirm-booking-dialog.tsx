@@ -1,0 +1,48 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { Get } from '../../framework';
+import { poppins } from '../../theme/fonts';
+
+function DialogButton({
+  label,
+  value,
+  filled,
+}: {
+  label: string;
+  value: boolean;
+  filled?: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => Get.back(value)}
+      style={[styles.button, filled ? styles.filled : styles.outlined]}
+    >
+      <Text style={[styles.label, { color: filled ? 'white' : '#E51C4B' }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** "Confirm Booking": true only when "Yes" closed it. */
+export async function confirmBooking(): Promise<boolean> {
+  const answer = await Get.defaultDialog({
+    title: 'Confirm Booking',
+    middleText: 'Do you want to place service request?',
+    confirm: <DialogButton label="Yes" value filled />,
+    cancel: <DialogButton label="No" value={false} />,
+  });
+  return answer === true;
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minWidth: 80,
+    paddingHorizontal: 18,
+    paddingVertical: 8,
+    borderRadius: 20,
+    alignItems: 'center',
+  },
+  filled: { backgroundColor: '#E51C4B' },
+  outlined: { borderWidth: 1, borderColor: '#E51C4B' },
+  label: { fontSize: 15, fontFamily: poppins(600) },
+});

@@ -1,0 +1,31 @@
+import { API } from '../../apis/api';
+import { Controller, Rx } from '../../framework';
+import { entriesOf } from '../../models/bikes/bike-entry';
+import { ErrorModel } from '../../models/error-model';
+import type { JsonObject } from '../../models/json-reader';
+import { MySnackBar } from '../../utilities/my-snack-bar';
+
+/** The user's service requests. */
+export class MyServiceController extends Controller {
+  readonly isLoading = new Rx(false);
+  requests: JsonObject[] = [];
+
+  override onReady(): void {
+    void this.getMyService();
+  }
+
+  async getMyService(): Promise<void> {
+    this.isLoading.value = true;
+    this.update();
+    const reply = await API.serviceAPI.getMyServices();
+    const list = reply instanceof ErrorModel ? null : entriesOf(reply);
+    if (list) {
+      this.requests = list;
+      this.update();
+    } else {
+      MySnackBar.showError('Oops! Something went wrong.');
+    }
+    this.isLoading.value = false;
+    this.update();
+  }
+}
