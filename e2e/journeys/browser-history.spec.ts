@@ -11,23 +11,26 @@ type Step =
   | { do: 'back' | 'forward' | 'reload' }
   | { do: 'sign in' };
 
-type Expected = { url: string; shows: string };
+/** The screen expected: its address, and a text (or a test id) only it shows. */
+type Expected = { url: string; shows: string } | { url: string; id: string };
 
 function visibleText(page: Page, text: string) {
   return page.getByText(text, { exact: true }).filter({ visible: true });
 }
 
 /** The one visible screen: its route in the address bar and a text only it shows. */
-async function expectScreen(page: Page, { url, shows }: Expected) {
-  await expect(page).toHaveURL(new RegExp(`${url.replace(/\//g, '\\/')}$`));
-  await expect(visibleText(page, shows).first()).toBeVisible();
+async function expectScreen(page: Page, expected: Expected) {
+  await expect(page).toHaveURL(new RegExp(`${expected.url.replace(/\//g, '\\/')}$`));
+  const mark =
+    'id' in expected
+      ? page.getByTestId(expected.id).filter({ visible: true })
+      : visibleText(page, expected.shows);
+  await expect(mark.first()).toBeVisible();
   await expect(page.getByText(/Error|unknown route/)).toHaveCount(0);
 }
 
 const INTRO = 'Buy  |  Sell  |  Trust';
 const ONBOARDING = 'Continue without an account';
-// "/base" has no screen of its own yet: it shows the fallback (the onboarding screen).
-const BASE = ONBOARDING;
 
 async function run(page: Page, step: Step) {
   switch (step.do) {
@@ -100,11 +103,35 @@ const JOURNEYS: { name: string; shot: string; steps: [Step, Expected][] }[] = [
       [{ do: 'back' }, { url: '/signin-screen', shows: 'Forgot Password?' }],
       // The screen closed by Back is gone: Forward stays.
       [{ do: 'forward' }, { url: '/signin-screen', shows: 'Forgot Password?' }],
-      [{ do: 'sign in' }, { url: '/base', shows: BASE }],
+      [{ do: 'sign in' }, { url: '/base', id: 'home-screen' }],
       // Signed in: no way back to sign-in, nor forward into it.
-      [{ do: 'back' }, { url: '/base', shows: BASE }],
-      [{ do: 'back' }, { url: '/base', shows: BASE }],
-      [{ do: 'forward' }, { url: '/base', shows: BASE }],
+      [{ do: 'back' }, { url: '/base', id: 'home-screen' }],
+      [{ do: 'back' }, { url: '/base', id: 'home-screen' }],
+      [{ do: 'forward' }, { url: '/base', id: 'home-screen' }],
+    ],
+  },
+  {
+    name: 'a guest goes on to the shell and back',
+    shot: 'browser-history-guest',
+    steps: [
+      [
+        { do: 'open', path: '/' },
+        { url: '/intro', shows: INTRO },
+      ],
+      [
+        { do: 'tap', text: 'Enter' },
+        { url: '/onboarding', shows: ONBOARDING },
+      ],
+      [
+        { do: 'tap', text: ONBOARDING },
+        { url: '/base', id: 'home-screen' },
+      ],
+      [{ do: 'back' }, { url: '/onboarding', shows: ONBOARDING }],
+      [{ do: 'forward' }, { url: '/onboarding', shows: ONBOARDING }],
+      [
+        { do: 'tap', text: ONBOARDING },
+        { url: '/base', id: 'home-screen' },
+      ],
     ],
   },
   {
