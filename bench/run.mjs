@@ -49,14 +49,17 @@ for (const target of targets) {
     target.dist = path.join(out, target.name);
     await exportWeb(target.project, target.dist);
   }
-  target.mainChunk = mainChunkSize(target.dist);
+  target.scripts = startScripts(target.dist);
 }
 
-// The entry chunk: the script that index.html loads.
-function mainChunkSize(dist) {
+// The scripts index.html loads before anything draws: the entry chunk (the
+// last one) and, when the build has them, Expo's runtime and common chunks.
+function startScripts(dist) {
   const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((match) => match[1]);
-  return scripts.reduce((sum, src) => sum + fs.statSync(path.join(dist, src.replace(/^\//, ''))).size, 0);
+  const sizes = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map(
+    (match) => fs.statSync(path.join(dist, match[1].replace(/^\//, ''))).size,
+  );
+  return { entry: sizes[sizes.length - 1] ?? 0, all: sizes.reduce((sum, size) => sum + size, 0) };
 }
 
 // Recorded in the page: when the first screen's text is in the document with
@@ -151,7 +154,13 @@ for (const target of targets) {
   console.log(`  ${target.name.padEnd(6)} ${ms(median(target.times)).padStart(8)}   runs: ${target.times.map((t) => t.toFixed(0)).join(' ')}`);
 }
 console.log(`  ratio  ${(median(app.times) / median(blank.times)).toFixed(2)}x (goal: 1.5x or less)`);
-console.log('Main JS chunk:');
-console.log(`  app    ${kb(app.mainChunk).padStart(8)}`);
-console.log(`  blank  ${kb(blank.mainChunk).padStart(8)}`);
-console.log(`  ratio  ${(app.mainChunk / blank.mainChunk).toFixed(2)}x (goal: 2.5x or less)`);
+console.log('Main JS chunk (the entry chunk):');
+console.log(`  app    ${kb(app.scripts.entry).padStart(8)}`);
+console.log(`  blank  ${kb(blank.scripts.entry).padStart(8)}`);
+console.log(`  ratio  ${(app.scripts.entry / blank.scripts.entry).toFixed(2)}x (goal: 2.5x or less)`);
+if (app.scripts.all !== app.scripts.entry || blank.scripts.all !== blank.scripts.entry) {
+  console.log('All JS loaded at start (with the runtime and the chunk of code shared by screens):');
+  console.log(`  app    ${kb(app.scripts.all).padStart(8)}`);
+  console.log(`  blank  ${kb(blank.scripts.all).padStart(8)}`);
+  console.log(`  ratio  ${(app.scripts.all / blank.scripts.all).toFixed(2)}x`);
+}
