@@ -56,7 +56,9 @@ export function windowBrowser(): Browser {
       return () => window.removeEventListener('popstate', handler);
     },
     onFirstActivation: (listener) => {
-      const events = ['pointerdown', 'keydown'] as const;
+      // Events that count as the user's activation on touch screens too
+      // (a touch's pointerdown does not), caught before the app's own handlers.
+      const events = ['pointerup', 'click', 'keydown'] as const;
       const handler = () => {
         remove();
         listener();
