@@ -37,10 +37,13 @@ export function MyAppView({ app }: { app: MyApp }) {
   });
   const theme = themeController.darkMode ? Themes.darkTheme : Themes.lightTheme;
   const fontsReady = useAppFonts(initialRoute);
-  // In the browser, once the first screen is up, the other screens' code
-  // loads in idle moments (on a phone it is all in the app already).
+  // Once the first screen is up, the other screens' code loads in idle
+  // moments: in the browser it comes over the network; in a phone's release
+  // build it is in the app already and only runs, so that a screen's first
+  // opening does not draw a frame of bare background. (Not in development.)
   useEffect(
-    () => (fontsReady && Platform.OS === 'web' ? prefetchScreensWhenIdle() : undefined),
+    () =>
+      fontsReady && (Platform.OS === 'web' || !__DEV__) ? prefetchScreensWhenIdle() : undefined,
     [fontsReady],
   );
   if (!fontsReady) return <View style={styles.systemBars} />;
