@@ -11,17 +11,18 @@ import multipart, { type MultipartFile } from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { registerAuthRoutes } from './auth';
+import { registerGeocoderRoutes } from './geocoder';
 import { registerBikeRoutes } from './bikes';
 import { registerGatewayRoutes } from './gateway';
 import { registerLegacyClassifiedRoutes } from './legacy-classifieds';
 import { registerClassifiedPhotoRoute, registerClassifiedRoutes } from './classifieds';
-import { registerGeocoderRoutes } from './geocoder';
 import { registerNotificationRoutes } from './notifications';
 import { registerPaymentRoutes } from './payments';
 import { registerServiceRoutes } from './services';
 import type { BackendContext } from './session';
 import { registerSettingsRoutes } from './settings';
 import { BackendState, type OverrideHandler } from './state';
+import { registerOrderRoutes, storeProductInfo } from './orders';
 import { registerStoreRoutes } from './store';
 import { TokenService } from './tokens';
 import { registerUploadFileRoute, registerUploadRoutes } from './uploads';
@@ -183,6 +184,7 @@ export async function startBackend(options: StartOptions = {}): Promise<Backend>
       registerNotificationRoutes(api, ctx);
       registerUploadRoutes(api, ctx);
       registerStoreRoutes(api, ctx);
+      registerOrderRoutes(api, ctx, { productInfo: (id) => storeProductInfo(state.store, id) });
       registerBikeRoutes(api, ctx);
       registerServiceRoutes(api, ctx);
       registerLegacyClassifiedRoutes(api, ctx);

@@ -5,6 +5,7 @@ import { IntroScreen } from '../screens/intro/intro-screen';
 import { OnboardingScreen } from '../screens/onboarding/onboarding-screen';
 import { SignInScreen } from '../screens/signin/sign-in-screen';
 import { lazyScreen, type LazyScreen } from './lazy-screen';
+import type { OrderAddress } from '../models/user/order-address';
 import { routeArgument } from './route-argument';
 
 type Transition = PageRoute['transition'];
@@ -51,8 +52,8 @@ const ROUTES: Record<string, RouteEntry> = {
   '/store/search/products': slide(lazyScreen(() => import('../screens/store/list-search-products'), (m) => <m.ListSearchProducts brand="" title="OFF THE ROAD AGAIN" />)),
   '/store/products': withArgument(slide(lazyScreen(() => import('../screens/store/list-products'), (m, arg) => <m.ListProducts categoryId={routeArgument<string[]>(arg, 'string[]', '/store/products')[0] ?? ''} />))),
   '/store/product-details': withArgument(slide(lazyScreen(() => import('../screens/store/product-details/single-product-detail'), (m, arg) => <m.SingleProductDetail refId={routeArgument<string>(arg, 'string', '/store/product-details')} />))),
-  '/store/checkout': slide(null, 600),
-  '/book-service': withArgument(slide(null, 600)),
+  '/store/checkout': slide(lazyScreen(() => import('../screens/checkout/checkout-page'), (m) => <m.CheckoutPage />), 600),
+  '/book-service': withArgument(slide(lazyScreen(() => import('../screens/book-service/book-service-screen'), (m, arg) => m.bookServiceRoute(arg)), 600)),
   '/service-packages': slide(lazyScreen(() => import('../screens/book-service/packages-screen'), (m) => <m.PackagesScreen />), 600),
   '/new-classifieds': slide(lazyScreen(() => import('../screens/new-classifieds/post-classified-ad-screen'), (m) => <m.PostClassifiedAdScreen />)),
   '/my-listings/create': slide(lazyScreen(() => import('../screens/classifieds/new-bike-classified'), (m) => <m.NewBikeClassified />)),
@@ -65,15 +66,15 @@ const ROUTES: Record<string, RouteEntry> = {
   '/classifieds-details': withArgument(slide(lazyScreen(() => import('../screens/classifieds/classified-detail-screen'), (m, arg) => <m.ClassifiedDetailScreen refId={routeArgument<string>(arg, 'string', '/classifieds-details')} />))),
   '/settings': slide(lazyScreen(() => import('../screens/settings/settings-view'), (m) => <m.SettingsView controller={Get.find(ThemeController)} />)),
   '/store/products/filter': slide(lazyScreen(() => import('../screens/store/product-filter/product-filter-widget'), (m) => <m.ProductFilterWidget />)),
-  '/profile/orders': slide(null),
+  '/profile/orders': slide(lazyScreen(() => import('../screens/orders/my-order'), (m) => <m.MyOrder />)),
   '/book-service/my-list': slide(lazyScreen(() => import('../screens/book-service/my-service-request'), (m) => <m.MyServiceRequest />)),
-  '/profile/orders/tracking': slide(null),
+  '/profile/orders/tracking': slide(lazyScreen(() => import('../screens/orders/order-tracking-page'), (m) => <m.OrderTrackingPage data={m._data()} />)),
   '/store/cart': withArgument(fade(lazyScreen(() => import('../screens/cart/cart-tab'), (m, arg) => <m.CartTab showBackArrow={routeArgument<boolean>(arg, 'boolean', '/store/cart')} />))),
   '/profile/edit': fade(lazyScreen(() => import('../screens/profile/edit-profile'), (m) => <m.EditProfile />)),
-  '/address/add': fade(null),
-  '/address/edit': withArgument(fade(null)),
+  '/address/add': fade(lazyScreen(() => import('../screens/checkout/add-address-form'), (m) => <m.AddAddressForm />)),
+  '/address/edit': withArgument(fade(lazyScreen(() => import('../screens/checkout/edit-address-form'), (m, arg) => <m.EditAddressForm address={routeArgument<OrderAddress>(arg, 'object', '/address/edit')} />))),
   '/my-bikes': slide(lazyScreen(() => import('../screens/my-bikes/my-bikes-screen'), (m) => <m.MyBikesScreen />)),
-  '/my-bikes/add': slide(null),
+  '/my-bikes/add': slide(lazyScreen(() => import('../screens/my-bikes/add-bike-screen'), (m) => <m.AddBikeScreen />)),
   '/account/delete': slide(lazyScreen(() => import('../screens/profile/delete-account-screen'), (m) => <m.DeleteAccountScreen />)),
 };
 

@@ -9,6 +9,7 @@ import { PostClassifiedRequestModel } from '../../models/classifieds/post-classi
 import { ErrorModel } from '../../models/error-model';
 import { isJsonObject } from '../../models/json-reader';
 import { BookServiceCODRequestModel } from '../../models/service/book-service-cod-request-model';
+import { buildOrderBody } from '../../models/store/order-request-model';
 import { OrderAddress } from '../../models/user/order-address';
 import { PreferencesStore } from '../../utilities/preferences-store';
 import { SharedPrefs } from '../../utilities/shared-prefs';
@@ -172,6 +173,25 @@ const METHODS: ApiMethod[] = [
     guestAuthorization: undefined,
     goodReply: { result: true, message: 'ok', data: [storeProduct] },
   },
+  // Orders and checkout.
+  {
+    name: 'StoreAPI.placeOrder',
+    call: () => API.storeAPI.placeOrder(buildOrderBody('7', [{ id: '501', qty: 1, price: '10.10' }], 1010)) as Promise<{ result: boolean } | ErrorModel>,
+    guestAuthorization: 'Bearer ',
+    goodReply: { result: true, message: 'Order placed' },
+  },
+  {
+    name: 'StoreAPI.placeCardOrder',
+    call: () => API.storeAPI.placeCardOrder(buildOrderBody('7', [], 0)) as Promise<{ result: boolean } | ErrorModel>,
+    guestAuthorization: 'Bearer ',
+    goodReply: { result: true, message: 'Order created', paymentResponse: 'pi_1_secret_2' },
+  },
+  {
+    name: 'OrderAPI.getMyOrder',
+    call: () => API.orderAPI.getMyOrder() as Promise<{ result: boolean } | ErrorModel>,
+    guestAuthorization: 'Bearer ',
+    goodReply: { result: true, message: 'ok', data: [{ saleID: 1, items: [] }] },
+  },
   // Bikes, packages and service bookings.
   {
     name: 'BikeAPI.getList',
@@ -284,47 +304,6 @@ const METHODS: ApiMethod[] = [
     guestAuthorization: 'Bearer ',
     goodReply: { result: true, message: 'Ad placed', paymentResponse: 'pi_1_secret_2' },
   })),
-  // Bikes, packages and service bookings.
-  {
-    name: 'BikeAPI.getList',
-    call: () => API.bikeAPI.getList() as Promise<{ result: boolean } | ErrorModel>,
-    guestAuthorization: 'Bearer ',
-    goodReply: { result: true, message: 'ok', data: [{ title: 'Bike', brand: 'Trek', time_ago: 'now', images: [{ photo_url: 'p' }] }] },
-  },
-  {
-    name: 'BikeAPI.createBike',
-    call: () => API.bikeAPI.createBike({ title: 'Bike', wheelSize: '' }) as Promise<{ result: boolean } | ErrorModel>,
-    guestAuthorization: 'Bearer ',
-    goodReply: { result: true, message: 'Bike added' },
-  },
-  {
-    name: 'PackageAPI.getAll',
-    call: () => API.packageAPI.getAll(),
-    guestAuthorization: 'Bearer ',
-    goodReply: {
-      result: true,
-      status: 'ok',
-      data: [{ ID: '1', title: 'Basic', subtitle: '', price: '150', descr: 'a\nb', isExtra: '0' }],
-    },
-  },
-  {
-    name: 'ServiceAPI.codBook',
-    call: () => API.serviceAPI.codBook(sampleBooking) as Promise<{ result: boolean } | ErrorModel>,
-    guestAuthorization: 'Bearer ',
-    goodReply: { result: true, message: 'Booked' },
-  },
-  {
-    name: 'ServiceAPI.onlineBook',
-    call: () => API.serviceAPI.onlineBook(sampleBooking) as Promise<{ result: boolean } | ErrorModel>,
-    guestAuthorization: 'Bearer ',
-    goodReply: { result: true, message: 'Booked', paymentResponse: 'pi_1_secret_2' },
-  },
-  {
-    name: 'ServiceAPI.getMyServices',
-    call: () => API.serviceAPI.getMyServices() as Promise<{ result: boolean } | ErrorModel>,
-    guestAuthorization: 'Bearer ',
-    goodReply: { result: true, message: 'ok', data: [{ id: 1, images: [], package: { title: 'Basic' }, statusLabel: 'Booked' }] },
-  },
 ];
 
 type Reply = { status: number; body: string } | 'no connection';

@@ -27,6 +27,7 @@ import { toggle } from './ad-form-fields';
 import { showCornerDialog } from './corner-dialog';
 import { StarRatingBar } from './star-rating-bar';
 import { UploadPopUp } from '../../common/widgets/upload-pop-up';
+import { useScreenFrame } from './screen-frame';
 
 const RED = '#E51C4B';
 
@@ -40,8 +41,9 @@ type ScreenProps = {
 /** An ad form: app bar, then a spinner until the option lists are there, then photos and controls. */
 export function AdFormScreen({ title, controller, children }: ScreenProps) {
   const theme = useAppTheme();
+  const frame = useScreenFrame();
   return (
-    <View style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="ad-form">
+    <View style={[frame, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="ad-form">
       <AppBar title={title} backgroundColor="#032A4A" titleStyle={styles.title} />
       <Obx>
         {() =>
@@ -234,7 +236,6 @@ export function PostButton({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   title: { color: 'white', fontSize: 18 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 15, paddingBottom: 40 },

@@ -8,11 +8,12 @@ import { CircularLoading } from '../../common/widgets/circular-loading';
 import { GetAllClassifiedsController } from '../../controllers/classifieds/get-all-classifieds-controller';
 import { adPosition, adSeller, adText, formatAdPrice } from '../../models/classifieds/classified-ad';
 import { Get, Obx, usePut } from '../../framework';
-import { links } from '../../platform/links';
+import { urlLauncher } from '../../platform/url-launcher';
 import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
 import { LIGHT_BLUE } from './classified-card';
 import { ClassifiedDetailBody } from './classified-detail-body';
+import { useScreenFrame } from './screen-frame';
 
 const RED = '#E51C4B';
 
@@ -55,7 +56,7 @@ function CallAction({ controller }: { controller: GetAllClassifiedsController })
       accessibilityLabel="Call"
       testID="detail-call"
       style={styles.call}
-      onPress={() => void links().openUrl(`tel:+971${adText(controller.classifiedDetail.value, 'contact_number')}`)}
+      onPress={() => void urlLauncher().openUrl(`tel:+971${adText(controller.classifiedDetail.value, 'contact_number')}`)}
     >
       <Ionicons name="call" size={18} color="white" />
     </Pressable>
@@ -66,6 +67,7 @@ function CallAction({ controller }: { controller: GetAllClassifiedsController })
 export function ClassifiedDetailScreen({ refId }: { refId: string }) {
   const controller = usePut(() => new GetAllClassifiedsController());
   const theme = useAppTheme();
+  const frame = useScreenFrame();
 
   useEffect(() => {
     void controller.getSingleAd(refId);
@@ -73,11 +75,11 @@ export function ClassifiedDetailScreen({ refId }: { refId: string }) {
 
   const openLocation = () => {
     const position = adPosition(controller.classifiedDetail.value);
-    if (position) void links().showMarker(position, 'Ad Location');
+    if (position) void urlLauncher().openMap(position.latitude, position.longitude, 'Ad Location');
   };
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="classified-detail-screen">
+    <View style={[frame, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="classified-detail-screen">
       <AppBar
         title={<SellerTitle controller={controller} />}
         centerTitle={false}
@@ -122,7 +124,6 @@ export function ClassifiedDetailScreen({ refId }: { refId: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { margin: 15, height: 140, backgroundColor: '#002B49', borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: 'white', fontFamily: poppins(400) },

@@ -13,6 +13,9 @@ import { FilterDropdownTransparent } from './filter-dropdown-transparent';
 const RED = '#E51C4B';
 const DARK_BLUE = '#032A4A';
 
+// The browser's switch takes the thumb colour of its on state separately.
+const WEB_THUMB = { activeThumbColor: 'white' } as object;
+
 const TABS: readonly { label: string; type: string }[] = [
   { label: 'Cycle', type: 'bike' },
   { label: 'Wheel', type: 'wheel' },
@@ -106,6 +109,7 @@ export function ClassifiedFilterWidget({ controller }: Props) {
                       }}
                       trackColor={{ true: RED, false: '#8194A4' }}
                       thumbColor="white"
+                      {...WEB_THUMB}
                     />
                   </View>
                 </ScrollView>

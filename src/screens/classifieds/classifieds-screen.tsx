@@ -13,6 +13,7 @@ import { openAdDetail } from './ad-form-fields';
 import { CARD_HEIGHT, ClassifiedCard, LIST_CARD_GAP } from './classified-card';
 import { HomeAction } from './home-action';
 import { SEARCH_BOX_HEIGHT, SearchBox } from './search-box';
+import { useScreenFrame } from './screen-frame';
 
 const CARD_ROW = CARD_HEIGHT + LIST_CARD_GAP;
 
@@ -81,6 +82,7 @@ function ClassifiedsBody({ controller }: { controller: GetAllClassifiedsControll
       onEndReachedThreshold={1}
       alwaysBounceVertical
       refreshControl={refreshControl}
+      style={styles.list}
       contentContainerStyle={styles.body}
     />
   );
@@ -89,8 +91,9 @@ function ClassifiedsBody({ controller }: { controller: GetAllClassifiedsControll
 /** The route "/classifieds": the ads, page after page, under the filter bar. */
 export function ClassifiedsScreen() {
   const theme = useAppTheme();
+  const frame = useScreenFrame();
   return (
-    <View style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="classifieds-screen">
+    <View style={[frame, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="classifieds-screen">
       <AppBar title="Pre-Owned Bikes" backgroundColor="#032A4A" titleStyle={styles.title} actions={<HomeAction />} />
       <GetBuilder init={() => new GetAllClassifiedsController()} builder={(controller) => <ClassifiedsBody controller={controller} />} />
     </View>
@@ -98,8 +101,8 @@ export function ClassifiedsScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   title: { color: 'white', fontSize: 18 },
+  list: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { paddingHorizontal: 15, paddingBottom: 20, flexGrow: 1 },
   empty: { height: 140, marginTop: 10, backgroundColor: '#002B49', borderRadius: 10, alignItems: 'center', justifyContent: 'center' },

@@ -6,8 +6,11 @@ import { Get } from '../../framework';
 /** The light barrier of the corner dialogs. */
 const BARRIER = 'rgba(0, 0, 0, 0.157)';
 
-// Overlays centre their dialogs; this frame fills the window so that the
-// dialog sits in its bottom right corner, 12 from the edges.
+// Overlays centre their dialogs inside a margin; this frame fills the whole
+// window (its negative margin takes back the overlay's) so that the dialog
+// sits in its bottom right corner, 12 from the edges.
+const OVERLAY_PADDING = 24;
+
 function CornerFrame({ children }: { children: ReactNode }) {
   const { width, height } = useWindowDimensions();
   return (
@@ -23,5 +26,5 @@ export function showCornerDialog(content: ReactNode): Promise<unknown> {
 }
 
 const styles = StyleSheet.create({
-  frame: { alignItems: 'flex-end', justifyContent: 'flex-end', padding: 12 },
+  frame: { alignItems: 'flex-end', justifyContent: 'flex-end', padding: 12, margin: -OVERLAY_PADDING },
 });

@@ -86,7 +86,7 @@ export function HomeSlideshow({ slides }: Props) {
 function Slide({ image, width }: { image: ImageName; width: number }) {
   return (
     <View style={{ width, height: HEIGHT }} testID={`slide-${image}`}>
-      <Image source={Images[image]} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Image source={Images[image]} style={[styles.picture, { width }]} resizeMode="cover" />
       <View style={styles.shade} />
       <Text style={[styles.caption, { width: width / 2 }]}>Your Cycling Market Place</Text>
       <Image
@@ -101,6 +101,7 @@ function Slide({ image, width }: { image: ImageName; width: number }) {
 
 const styles = StyleSheet.create({
   frame: { height: HEIGHT, borderRadius: 8, overflow: 'hidden', backgroundColor: '#032A4A' },
+  picture: { position: 'absolute', top: 0, left: 0, height: HEIGHT },
   shade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   caption: {
     position: 'absolute',

@@ -12,6 +12,7 @@ import { ClassifiedCard } from '../classifieds/classified-card';
 import { showCornerDialog } from '../classifieds/corner-dialog';
 import { HomeAction } from '../classifieds/home-action';
 import { TestDialog } from './test-dialog';
+import { useScreenFrame } from '../classifieds/screen-frame';
 
 const RED = '#E51C4B';
 
@@ -19,6 +20,7 @@ const RED = '#E51C4B';
 export function MyListings() {
   const controller = usePut(() => new GetAllClassifiedsController());
   const theme = useAppTheme();
+  const frame = useScreenFrame();
 
   const open = (id: string) => openAdDetail(controller, id);
 
@@ -36,7 +38,7 @@ export function MyListings() {
   );
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="my-listings">
+    <View style={[frame, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="my-listings">
       <AppBar title="My Listings" backgroundColor="#032A4A" titleStyle={styles.title} actions={<HomeAction />} />
       <Obx>
         {() =>
@@ -67,7 +69,6 @@ export function MyListings() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   title: { color: 'white', fontSize: 18 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 15, paddingBottom: 100 },

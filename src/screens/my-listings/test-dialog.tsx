@@ -32,8 +32,8 @@ export function TestDialog() {
 }
 
 const styles = StyleSheet.create({
-  box: { width: 290, height: 350, padding: 20, backgroundColor: '#002B49', borderRadius: 10, alignItems: 'center' },
-  question: { color: 'white', fontSize: 17, fontFamily: poppins(400), marginBottom: 5 },
+  box: { width: 290, height: 350, padding: 20, justifyContent: 'center', backgroundColor: '#002B49', borderRadius: 10, alignItems: 'center' },
+  question: { color: 'white', fontSize: 17, fontFamily: poppins(400) },
   button: {
     width: 250,
     height: 80,

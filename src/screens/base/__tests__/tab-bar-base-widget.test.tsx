@@ -4,9 +4,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { FlatList, Text } from 'react-native';
 
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
+import { StoreController } from '../../../controllers/store/store-controller';
 import { TabsController } from '../../../controllers/tabs/tabs-controller';
 import { AppNavigator, Get, type PageRoute } from '../../../framework';
 import type { JsonObject } from '../../../models/json-reader';
+import { StoreProduct } from '../../../models/store/store-product';
 import { RouteGenerator } from '../../../routing/route-generator';
 import { SharedPrefs } from '../../../utilities/shared-prefs';
 import { hasUnread } from '../../home/home-screen';
@@ -35,6 +37,9 @@ const asked = (path: string) => standIn.backend.requests.filter((request) => req
 function openShell() {
   render(<AppNavigator initialRoute="/base" generateRoute={RouteGenerator.generateRoute} dark />);
 }
+
+/** Lets the stack finish its transitions inside act. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 700)));
 
 async function tapTab(name: string): Promise<void> {
   await act(async () => {
@@ -95,9 +100,11 @@ describe('TabBarBaseWidget', () => {
     await tapTab('Cart');
     for (const name of ['Wishlist', 'Profile']) {
       await tapTab(name);
-      await waitFor(() => expect(Get.currentRoute).toBe('/signin-screen'));
+      await settle();
+      expect(Get.currentRoute).toBe('/signin-screen');
       await act(async () => Get.back());
-      await waitFor(() => expect(Get.currentRoute).toBe('/base'));
+      await settle();
+      expect(Get.currentRoute).toBe('/base');
     }
     expect(selectedTab()).toBe('Cart');
     expect(asked(LIST)).toBe(0);
@@ -120,6 +127,34 @@ describe('TabBarBaseWidget', () => {
       view.unmount();
       to.mockRestore();
     }
+  });
+
+  it('badges the Cart item with the number of stored entries, and shows no icon while a cart change runs', async () => {
+    const entry = (id: string, qty: number) => new StoreProduct(id, `Product ${id}`, '10.00', 'Brand', 'HELMETS', '', qty, '');
+    await SharedPrefs.addToCart(entry('1', 3));
+    await SharedPrefs.addToCart(entry('2', 1));
+    openShell();
+    await screen.findByTestId('home-screen');
+    expect(screen.getByTestId('cart-badge')).toHaveTextContent('2');
+
+    const store = Get.find(StoreController);
+    await act(async () => {
+      store.isCartLoading.value = true;
+    });
+    expect(screen.queryByTestId('tab-icon-cart')).toBeNull();
+    expect(screen.queryByTestId('cart-badge')).toBeNull();
+    await act(async () => {
+      await SharedPrefs.removeCartItem(0);
+      store.isCartLoading.value = false;
+    });
+    expect(screen.getByTestId('cart-badge')).toHaveTextContent('1');
+  });
+
+  it('shows no badge for an empty cart', async () => {
+    openShell();
+    await screen.findByTestId('home-screen');
+    expect(screen.getByTestId('tab-icon-cart')).toBeTruthy();
+    expect(screen.queryByTestId('cart-badge')).toBeNull();
   });
 
   it('shows the red dot for an unread newest notification once the list has come', async () => {

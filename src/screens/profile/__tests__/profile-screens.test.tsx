@@ -54,6 +54,9 @@ async function openProfileTab(): Promise<void> {
   await screen.findByText('Demo Rider');
 }
 
+/** Lets the stack finish its transitions inside act. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 600)));
+
 async function press(label: string): Promise<void> {
   await act(async () => {
     fireEvent.press(screen.getByLabelText(label));
@@ -110,7 +113,8 @@ describe('EditProfile', () => {
       expect(await screen.findByText('Select image from')).toBeTruthy();
       expect(screen.getByLabelText('Gallery')).toBeTruthy();
       await act(async () => Get.back());
-      await waitFor(() => expect(screen.queryByText('Select image from')).toBeNull());
+      await settle();
+      expect(screen.queryByText('Select image from')).toBeNull();
     }
   });
 
@@ -121,8 +125,10 @@ describe('EditProfile', () => {
     expect(await screen.findByText('Do you want to delete account?')).toBeTruthy();
     await press('Home');
     await waitFor(() => expect(Get.currentRoute).toBe('/base'));
+    await settle();
     await act(async () => Get.back());
-    await waitFor(() => expect(Get.currentRoute).toBe('/account/delete'));
+    await settle();
+    expect(Get.currentRoute).toBe('/account/delete');
   });
 });
 

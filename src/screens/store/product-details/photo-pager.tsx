@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { Images } from '../../../common/widgets/images';
-import { config } from '../../../config';
 import type { PageController } from '../../../controllers/store/page-controller';
+import { NetworkPicture } from '../widgets/network-picture';
 
 const PLACEHOLDER = Images['assets/images/placeholder-image.png'];
 
@@ -19,19 +19,7 @@ type Props = {
 };
 
 function Photo({ fileName, width, height }: { fileName: string; width: number; height: number }) {
-  const [failed, setFailed] = useState(false);
-  return (
-    <Image
-      source={failed || fileName === '' ? PLACEHOLDER : { uri: config.uploadsBaseUrl + fileName }}
-      placeholder={PLACEHOLDER}
-      placeholderContentFit="contain"
-      cachePolicy="memory-disk"
-      contentFit="contain"
-      style={{ width, height }}
-      onError={() => setFailed(true)}
-      testID="product-photo"
-    />
-  );
+  return <NetworkPicture fileName={fileName} width={width} height={height} testID="product-photo" />;
 }
 
 /** The product page's photos, one full-width page each, with a dot per photo. */

@@ -32,6 +32,8 @@ export function NetworkPicture({
   testID,
 }: Props) {
   const [failed, setFailed] = useState(false);
+  // The placeholder shows while the picture loads, and goes once it is there.
+  const [loaded, setLoaded] = useState(false);
   const size = { width, height };
   if (fileName === '' || (failed && onError === 'placeholder')) {
     return (
@@ -51,18 +53,22 @@ export function NetworkPicture({
     );
   }
   return (
-    <Image
-      source={{ uri: config.uploadsBaseUrl + fileName }}
-      placeholder={PLACEHOLDER}
-      placeholderContentFit="cover"
-      cachePolicy={cached ? 'memory-disk' : 'none'}
-      contentFit={contentFit}
-      transition={150}
-      style={size}
-      onError={() => setFailed(true)}
-      recyclingKey={fileName}
-      testID={testID ?? 'picture'}
-    />
+    <View style={size}>
+      {loaded ? null : (
+        <Image source={PLACEHOLDER} style={[StyleSheet.absoluteFill, size]} contentFit="cover" testID="picture-loading" />
+      )}
+      <Image
+        source={{ uri: config.uploadsBaseUrl + fileName }}
+        cachePolicy={cached ? 'memory-disk' : 'none'}
+        contentFit={contentFit}
+        transition={150}
+        style={size}
+        onLoad={() => setLoaded(true)}
+        onError={() => setFailed(true)}
+        recyclingKey={fileName}
+        testID={testID ?? 'picture'}
+      />
+    </View>
   );
 }
 

@@ -10,8 +10,8 @@ type Props = { ctgId?: string; brand?: string };
 /** The filter bar at the top of the product lists: it opens the product filter. */
 export function SearchProductBox({ ctgId = '', brand = '' }: Props) {
   const store = usePut(() => new StoreController(), { permanent: true });
-  // The product filter dialog comes with the store core; until then the bar opens nothing.
-  const open = () => void [store, ctgId, brand];
+  // The filter's code (and the classifieds' option lists it borrows) loads with the first tap.
+  const open = () => void import('../product-filter/filter-widget').then((m) => m.openProductFilter(store, ctgId, brand));
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Filter" onPress={open} style={styles.bar} testID="filter-bar">
       <Text style={styles.label}>Filter</Text>
