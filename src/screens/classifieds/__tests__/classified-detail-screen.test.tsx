@@ -7,7 +7,7 @@ import { setUrlLauncherForTesting, type UrlLauncher } from '../../../platform/ur
 import { RouteGenerator } from '../../../routing/route-generator';
 import { MySnackBar } from '../../../utilities/my-snack-bar';
 
-jest.mock('@expo/vector-icons/Ionicons', () => require('../__fixtures__/icon-mock'));
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../__fixtures__/icon-mock'));
 
 const standIn = withStandIn();
 const ITEM = '/data/public/classifieds/bike-ad/item/';

@@ -7,7 +7,7 @@ import { AppNavigator, Get } from '../../../framework';
 import { RouteGenerator } from '../../../routing/route-generator';
 import { SharedPrefs } from '../../../utilities/shared-prefs';
 
-jest.mock('@expo/vector-icons/Ionicons', () => require('../../classifieds/__fixtures__/icon-mock'));
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../classifieds/__fixtures__/icon-mock'));
 
 const standIn = withStandIn({ login: true });
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
