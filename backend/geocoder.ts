@@ -34,6 +34,7 @@ export function registerGeocoderRoutes(app: FastifyInstance): void {
       return { result: true, places: [] };
     }
     const { street, name, city } = nearest(latitude, longitude);
-    return { result: true, places: [{ street, name, city, country: 'United Arab Emirates' }] };
+    // The emirates have no postal codes; the area doubles as the sub-locality.
+    return { result: true, places: [{ street, name, city, country: 'United Arab Emirates', subLocality: name, postalCode: '' }] };
   });
 }

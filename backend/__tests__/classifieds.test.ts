@@ -146,6 +146,17 @@ describe("the user's ads", () => {
     expect(reply.body).toEqual({ result: false, message });
   });
 
+  it("takes a deleted account's ads off the lists", async () => {
+    const rider = await newRider('leaving_rider');
+    await api.postJson('/classifieds/wheel-ad/create', adBody({ title: 'Leaving wheels' }), rider);
+    const [ad] = backend.state.classifieds.ads.filter((entry) => entry.title === 'Leaving wheels');
+    backend.state.classifieds.approve(ad.id);
+    expect((await list('limit=100&offset=0&')).data.some((entry: Ad) => entry['title'] === 'Leaving wheels')).toBe(true);
+
+    backend.state.deleteUser(ad.userId!);
+    expect((await list('limit=100&offset=0&')).data.some((entry: Ad) => entry['title'] === 'Leaving wheels')).toBe(false);
+  });
+
   it('refuses a guest and a body that is not a JSON object', async () => {
     expect((await api.postJson('/classifieds/bike-ad/create', adBody(), '')).body).toEqual({ result: false, message: 'Unauthorized' });
     expect((await api.postJson('/classifieds/bike-ad/create', [1, 2], token)).body).toEqual({ result: false, message: 'Expected a JSON body' });

@@ -53,9 +53,9 @@ const ROUTES: Record<string, RouteEntry> = {
   '/store/products': withArgument(slide(lazyScreen(() => import('../screens/store/list-products'), (m, arg) => <m.ListProducts categoryId={routeArgument<string[]>(arg, 'string[]', '/store/products')[0] ?? ''} />))),
   '/store/product-details': withArgument(slide(lazyScreen(() => import('../screens/store/product-details/single-product-detail'), (m, arg) => <m.SingleProductDetail refId={routeArgument<string>(arg, 'string', '/store/product-details')} />))),
   '/store/checkout': slide(lazyScreen(() => import('../screens/checkout/checkout-page'), (m) => <m.CheckoutPage />), 600),
-  '/book-service': withArgument(slide(null, 600)),
+  '/book-service': withArgument(slide(lazyScreen(() => import('../screens/book-service/book-service-screen'), (m, arg) => m.bookServiceRoute(arg)), 600)),
   '/service-packages': slide(lazyScreen(() => import('../screens/book-service/packages-screen'), (m) => <m.PackagesScreen />), 600),
-  '/new-classifieds': slide(null),
+  '/new-classifieds': slide(lazyScreen(() => import('../screens/new-classifieds/post-classified-ad-screen'), (m) => <m.PostClassifiedAdScreen />)),
   '/my-listings/create': slide(lazyScreen(() => import('../screens/classifieds/new-bike-classified'), (m) => <m.NewBikeClassified />)),
   '/my-listings/frame/create': slide(lazyScreen(() => import('../screens/classifieds/new-frame-classified'), (m) => <m.NewFrameClassified />)),
   '/my-listings/wheel/create': slide(lazyScreen(() => import('../screens/classifieds/new-wheel-classified'), (m) => <m.NewWheelClassified />)),
@@ -74,7 +74,7 @@ const ROUTES: Record<string, RouteEntry> = {
   '/address/add': fade(lazyScreen(() => import('../screens/checkout/add-address-form'), (m) => <m.AddAddressForm />)),
   '/address/edit': withArgument(fade(lazyScreen(() => import('../screens/checkout/edit-address-form'), (m, arg) => <m.EditAddressForm address={routeArgument<OrderAddress>(arg, 'object', '/address/edit')} />))),
   '/my-bikes': slide(lazyScreen(() => import('../screens/my-bikes/my-bikes-screen'), (m) => <m.MyBikesScreen />)),
-  '/my-bikes/add': slide(null),
+  '/my-bikes/add': slide(lazyScreen(() => import('../screens/my-bikes/add-bike-screen'), (m) => <m.AddBikeScreen />)),
   '/account/delete': slide(lazyScreen(() => import('../screens/profile/delete-account-screen'), (m) => <m.DeleteAccountScreen />)),
 };
 
