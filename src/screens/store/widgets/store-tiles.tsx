@@ -75,12 +75,13 @@ type BannerProps = { picture: ImageName; title: string; subtitle: string };
 /** The picture box at the top of a product list with its two lines over it. */
 export function Banner({ picture, title, subtitle }: BannerProps) {
   return (
-    <ImageBackground source={Images[picture]} style={styles.banner} imageStyle={styles.bannerImage} testID="banner">
+    <View style={styles.banner} testID="banner">
+      <Image source={Images[picture]} style={StyleSheet.absoluteFill} contentFit="cover" />
       <View style={styles.bannerShade}>
         <Text style={styles.bannerTitle}>{title}</Text>
         <Text style={styles.bannerSubtitle}>{subtitle}</Text>
       </View>
-    </ImageBackground>
+    </View>
   );
 }
 
@@ -117,8 +118,7 @@ const styles = StyleSheet.create({
   },
   brandName: { color: 'black', fontSize: 14, textAlign: 'center', fontFamily: poppins(600) },
   brandLogo: { width: 80, height: 80 },
-  banner: { height: 200, marginTop: 12 },
-  bannerImage: { borderRadius: 12 },
+  banner: { height: 200, marginTop: 12, borderRadius: 12, overflow: 'hidden' },
   bannerShade: {
     flex: 1,
     borderRadius: 12,
