@@ -6,8 +6,24 @@ import { type BackendContext, fail, requireUser } from './session';
 
 type BikeBody = Omit<BikeRecord, 'ID' | 'userId' | 'createdAt'>;
 
-const TEXTS = ['title', 'detail', 'brand', 'model', 'color', 'modelYear', 'bikeType', 'frameSize', 'frameMaterial', 'gearset'] as const;
-const RATINGS = ['bikeCondition', 'wheelCondition', 'frameCondition', 'gearCrankCondition'] as const;
+const TEXTS = [
+  'title',
+  'detail',
+  'brand',
+  'model',
+  'color',
+  'modelYear',
+  'bikeType',
+  'frameSize',
+  'frameMaterial',
+  'gearset',
+] as const;
+const RATINGS = [
+  'bikeCondition',
+  'wheelCondition',
+  'frameCondition',
+  'gearCrankCondition',
+] as const;
 
 const isRating = (value: unknown): value is number =>
   typeof value === 'number' && value >= 1 && value <= 5 && Number.isInteger(value * 2);
@@ -24,12 +40,28 @@ export function readBikeBody(body: unknown): BikeBody | string {
   if (typeof b.serialNumber !== 'string') return 'Invalid serialNumber';
   if (typeof b.wheelSize !== 'string') return 'Invalid wheelSize';
   const photos = b.photos;
-  if (!Array.isArray(photos) || photos.length === 0 || !photos.every((p) => typeof p === 'string')) {
+  if (
+    !Array.isArray(photos) ||
+    photos.length === 0 ||
+    !photos.every((p) => typeof p === 'string')
+  ) {
     return 'Invalid photos';
   }
-  const texts = Object.fromEntries(TEXTS.map((key) => [key, b[key] as string])) as Record<(typeof TEXTS)[number], string>;
-  const ratings = Object.fromEntries(RATINGS.map((key) => [key, b[key] as number])) as Record<(typeof RATINGS)[number], number>;
-  return { ...texts, ...ratings, serialNumber: b.serialNumber, wheelSize: b.wheelSize, photos: [...(photos as string[])] };
+  const texts = Object.fromEntries(TEXTS.map((key) => [key, b[key] as string])) as Record<
+    (typeof TEXTS)[number],
+    string
+  >;
+  const ratings = Object.fromEntries(RATINGS.map((key) => [key, b[key] as number])) as Record<
+    (typeof RATINGS)[number],
+    number
+  >;
+  return {
+    ...texts,
+    ...ratings,
+    serialNumber: b.serialNumber,
+    wheelSize: b.wheelSize,
+    photos: [...(photos as string[])],
+  };
 }
 
 export function registerBikeRoutes(app: FastifyInstance, ctx: BackendContext): void {
@@ -38,11 +70,13 @@ export function registerBikeRoutes(app: FastifyInstance, ctx: BackendContext): v
   app.get('/bike/list', async (request, reply) => {
     const user = await requireUser(request, reply, ctx);
     if (!user) return reply;
-    const data = bookings.bikesOf(user.ID).map(({ userId: _owner, createdAt, photos, ...bike }) => ({
-      ...bike,
-      images: photos.map((photo_url) => ({ photo_url })),
-      time_ago: timeAgo(createdAt),
-    }));
+    const data = bookings
+      .bikesOf(user.ID)
+      .map(({ userId: _owner, createdAt, photos, ...bike }) => ({
+        ...bike,
+        images: photos.map((photo_url) => ({ photo_url })),
+        time_ago: timeAgo(createdAt),
+      }));
     return { result: true, message: 'Bikes fetched', data };
   });
 

@@ -69,7 +69,9 @@ export class BookingsState {
 
   /** Newest first. */
   bikesOf(userId: string): BikeRecord[] {
-    return this.bikes.filter((bike) => bike.userId === userId).sort((a, b) => b.createdAt - a.createdAt);
+    return this.bikes
+      .filter((bike) => bike.userId === userId)
+      .sort((a, b) => b.createdAt - a.createdAt);
   }
 
   /** Newest first. */

@@ -13,11 +13,16 @@ export function filsOf(price: string): number | null {
   return Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
 }
 
-type BookingBody = Omit<ServiceRequestRecord, 'id' | 'userId' | 'payment' | 'paymentId' | 'amountFils' | 'createdAt'>;
+type BookingBody = Omit<
+  ServiceRequestRecord,
+  'id' | 'userId' | 'payment' | 'paymentId' | 'amountFils' | 'createdAt'
+>;
 
 const isText = (value: unknown): value is string => typeof value === 'string';
-const isTextOrNull = (value: unknown): value is string | null => value === null || typeof value === 'string';
-const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const isTextOrNull = (value: unknown): value is string | null =>
+  value === null || typeof value === 'string';
+const isNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
 
 /** The booking body as the app sends it, or the reason it is refused. */
 export function readBookingBody(body: unknown, cities: string[]): BookingBody | string {
@@ -96,7 +101,8 @@ export function registerServiceRoutes(app: FastifyInstance, ctx: BackendContext)
       createdAt: Date.now(),
     };
     bookings.serviceRequests.push(record);
-    if (clientSecret) return { result: true, message: 'Service request created', paymentResponse: clientSecret };
+    if (clientSecret)
+      return { result: true, message: 'Service request created', paymentResponse: clientSecret };
     return { result: true, message: 'Service request placed' };
   }
 
@@ -114,7 +120,9 @@ export function registerServiceRoutes(app: FastifyInstance, ctx: BackendContext)
     if (!user) return reply;
     const data = bookings.serviceRequestsOf(user.ID).map((record) => {
       const row = bookings.packages.find((p) => p.ID === String(record.package_id));
-      const paid = record.paymentId ? state.payments.get(record.paymentId)?.status === 'succeeded' : true;
+      const paid = record.paymentId
+        ? state.payments.get(record.paymentId)?.status === 'succeeded'
+        : true;
       return {
         id: record.id,
         images: record.photos.map((photo) => ({ photo })),

@@ -84,14 +84,16 @@ it('serves the packages with a hidden "PICKUP" extra', async () => {
   }
 });
 
-it.each([
-  ['/service-packages'],
-  ['/my-services'],
-  ['/bike/list'],
-])('refuses %s to a guest and to a bad token', async (path) => {
-  expect((await api.get(path)).body).toEqual({ result: false, message: 'Unauthorized' });
-  expect((await api.get(path, 'nonsense')).body).toEqual({ result: false, message: 'Expired token' });
-});
+it.each([['/service-packages'], ['/my-services'], ['/bike/list']])(
+  'refuses %s to a guest and to a bad token',
+  async (path) => {
+    expect((await api.get(path)).body).toEqual({ result: false, message: 'Unauthorized' });
+    expect((await api.get(path, 'nonsense')).body).toEqual({
+      result: false,
+      message: 'Expired token',
+    });
+  },
+);
 
 describe('service requests', () => {
   it('stores a cash booking for its owner only', async () => {
@@ -117,14 +119,20 @@ describe('service requests', () => {
     expect(reply.body.result).toBe(true);
     const payment = backend.state.paymentBySecret(reply.body.paymentResponse)!;
     expect(payment.amountFils).toBe(49950 + 5000);
-    expect((await api.get('/my-services', token)).body.data[0].statusLabel).toBe('Awaiting Payment');
+    expect((await api.get('/my-services', token)).body.data[0].statusLabel).toBe(
+      'Awaiting Payment',
+    );
 
     payment.status = 'succeeded';
     expect((await api.get('/my-services', token)).body.data[0].statusLabel).toBe('Booked');
   });
 
   it('charges no pick-up when it is off, and takes any city then', async () => {
-    const reply = await api.postJson('/service-request/online', booking({ pickup_required: false, city: '' }), token);
+    const reply = await api.postJson(
+      '/service-request/online',
+      booking({ pickup_required: false, city: '' }),
+      token,
+    );
     expect(backend.state.paymentBySecret(reply.body.paymentResponse)!.amountFils).toBe(15000);
   });
 

@@ -41,6 +41,8 @@ export function TileMapView({
         zoom={initialZoom}
         maxZoom={maxZoom}
         attributionControl={false}
+        // Pinch, wheel and double tap zoom; buttons would sit under the address box.
+        zoomControl={false}
         style={{ position: 'absolute', inset: 0 }}
       >
         <TileLayer url={tileUrlTemplate} tileSize={tileSize} maxZoom={maxZoom} />

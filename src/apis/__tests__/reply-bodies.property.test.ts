@@ -5,6 +5,7 @@ import { Get } from '../../framework';
 import { LoginRequestModel } from '../../models/auth/login-request-model';
 import { ClassifiedBikeAdRequestModel } from '../../models/classifieds/classified-bike-ad-request-model';
 import { SignupRequestModel } from '../../models/auth/signup-request-model';
+import { PostClassifiedRequestModel } from '../../models/classifieds/post-classified-request-model';
 import { ErrorModel } from '../../models/error-model';
 import { isJsonObject } from '../../models/json-reader';
 import { BookServiceCODRequestModel } from '../../models/service/book-service-cod-request-model';
@@ -232,7 +233,13 @@ const METHODS: ApiMethod[] = [
     guestAuthorization: 'Bearer ',
     goodReply: { result: true, message: 'ok', data: [{ id: 1, images: [], package: { title: 'Basic' }, statusLabel: 'Booked' }] },
   },
-  // Gateway payment report
+  // Legacy ad form and its gateway payment report
+  {
+    name: 'ClassifiedsAPI.post',
+    call: () => API.classifiedsAPI.post(new PostClassifiedRequestModel('T', 'D', 'M', 'X', '2020', 'M', '10', 'Road', 'Alloy', '2x11', '', '', '', '', '050', 0, 0, 0, 0, 0, 0, [])),
+    guestAuthorization: 'Bearer ',
+    goodReply: { result: true, message: 'Classified Submitted', refID: '7' },
+  },
   {
     name: 'PaymentAPI.paymentConfirmation',
     call: () => API.paymentAPI.paymentConfirmation(10000, 'urn:order:1', '{}'),
@@ -297,47 +304,6 @@ const METHODS: ApiMethod[] = [
     guestAuthorization: 'Bearer ',
     goodReply: { result: true, message: 'Ad placed', paymentResponse: 'pi_1_secret_2' },
   })),
-  // Bikes, packages and service bookings.
-  {
-    name: 'BikeAPI.getList',
-    call: () => API.bikeAPI.getList() as Promise<{ result: boolean } | ErrorModel>,
-    guestAuthorization: 'Bearer ',
-    goodReply: { result: true, message: 'ok', data: [{ title: 'Bike', brand: 'Trek', time_ago: 'now', images: [{ photo_url: 'p' }] }] },
-  },
-  {
-    name: 'BikeAPI.createBike',
-    call: () => API.bikeAPI.createBike({ title: 'Bike', wheelSize: '' }) as Promise<{ result: boolean } | ErrorModel>,
-    guestAuthorization: 'Bearer ',
-    goodReply: { result: true, message: 'Bike added' },
-  },
-  {
-    name: 'PackageAPI.getAll',
-    call: () => API.packageAPI.getAll(),
-    guestAuthorization: 'Bearer ',
-    goodReply: {
-      result: true,
-      status: 'ok',
-      data: [{ ID: '1', title: 'Basic', subtitle: '', price: '150', descr: 'a\nb', isExtra: '0' }],
-    },
-  },
-  {
-    name: 'ServiceAPI.codBook',
-    call: () => API.serviceAPI.codBook(sampleBooking) as Promise<{ result: boolean } | ErrorModel>,
-    guestAuthorization: 'Bearer ',
-    goodReply: { result: true, message: 'Booked' },
-  },
-  {
-    name: 'ServiceAPI.onlineBook',
-    call: () => API.serviceAPI.onlineBook(sampleBooking) as Promise<{ result: boolean } | ErrorModel>,
-    guestAuthorization: 'Bearer ',
-    goodReply: { result: true, message: 'Booked', paymentResponse: 'pi_1_secret_2' },
-  },
-  {
-    name: 'ServiceAPI.getMyServices',
-    call: () => API.serviceAPI.getMyServices() as Promise<{ result: boolean } | ErrorModel>,
-    guestAuthorization: 'Bearer ',
-    goodReply: { result: true, message: 'ok', data: [{ id: 1, images: [], package: { title: 'Basic' }, statusLabel: 'Booked' }] },
-  },
 ];
 
 type Reply = { status: number; body: string } | 'no connection';

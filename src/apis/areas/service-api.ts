@@ -26,7 +26,10 @@ export class ServiceAPI {
     );
   }
 
-  private book(path: string, request: BookServiceCODRequestModel): Promise<JsonObject | ErrorModel> {
+  private book(
+    path: string,
+    request: BookServiceCODRequestModel,
+  ): Promise<JsonObject | ErrorModel> {
     return callApi(
       () => this.networkClient.post(path, JSON.stringify(request.toJson()), bearerJsonHeaders()),
       (response) => response.json,

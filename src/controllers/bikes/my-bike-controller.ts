@@ -13,7 +13,6 @@ import { TextEditingController } from '../auth/text-editing-controller';
 const SOMETHING_WENT_WRONG = 'Oops! Something went wrong.';
 const REQUIRED = 'This field is required';
 
-
 const required = (field: TextEditingController) => () => (field.text === '' ? REQUIRED : null);
 
 /** The user's bikes and the add-bike form; "My Bikes" and "Add Bike" share one. */
@@ -49,8 +48,6 @@ export class MyBikeController extends Controller {
 
   /** On while an add request runs; a second tap sends nothing. */
   readonly isSubmitting = new Rx(false);
-  /** Counts finished adds, so the add form can start afresh after one. */
-  readonly formGeneration = new Rx(0);
 
   override onReady(): void {
     void this.getFilters();
@@ -173,6 +170,12 @@ export class MyBikeController extends Controller {
       field.setText('');
     }
     this.photos.clear();
+    this.clearChoices();
+    this.formKey.errors.value = {};
+  }
+
+  /** Forgets the dropdown choices and ratings, which a newly opened form shows empty. */
+  clearChoices(): void {
     this.bikeType = null;
     this.frameMaterial = null;
     this.frameSize = null;
@@ -182,7 +185,5 @@ export class MyBikeController extends Controller {
     this.wheelCondition = null;
     this.frameCondition = null;
     this.gearCrankCondition = null;
-    this.formKey.errors.value = {};
-    this.formGeneration.value += 1;
   }
 }

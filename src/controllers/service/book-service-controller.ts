@@ -7,19 +7,27 @@ import { BookServiceCODRequestModel } from '../../models/service/book-service-co
 import type { Package } from '../../models/service/package';
 import type { CityData } from '../../models/user/cities-response-model';
 import { initPaymentSheet, presentPaymentSheet } from '../../platform/payment-sheet';
+import { getCurrentLocation } from '../../utilities/location';
 import { logDebug } from '../../utilities/logger';
 import { MySnackBar } from '../../utilities/my-snack-bar';
 import { pickAndUploadPhoto, type PhotoSource } from '../../utilities/photo-upload';
 import { FormKey } from '../auth/form-key';
 import { TextEditingController } from '../auth/text-editing-controller';
 import { confirmBooking } from './confirm-booking-dialog';
-import { parseFils } from './fils';
+import { parseFils } from '../../utilities/money';
 import { PackageController } from './package-controller';
 
 const SOMETHING_WENT_WRONG = 'Oops! Something went wrong.';
 const NO_EMIRATE = 'Please select an emirate';
 
 type Payment = 'cash' | 'card';
+
+/** The places at a position, nearest first. */
+export type StreetLookup = (
+  latitude: number,
+  longitude: number,
+  locale: string,
+) => Promise<{ street: string }[]>;
 
 /** The pick-up charge in fils: the "PICKUP" package's price, or 0 without one (or with a price that does not parse). */
 function pickupChargeFromPackages(): number {
@@ -43,7 +51,9 @@ export class BookServiceController extends Controller {
   readonly modelController = new TextEditingController();
   readonly contactNumberController = new TextEditingController();
   readonly locationController = new TextEditingController();
-  readonly formKey = new FormKey([['model', () => (this.modelController.text === '' ? 'This field is required' : null)]]);
+  readonly formKey = new FormKey([
+    ['model', () => (this.modelController.text === '' ? 'This field is required' : null)],
+  ]);
   brand: string | null = null;
   bikeType: string | null = null;
   /** Set only by the my-location control; typing a location clears them. */
@@ -75,6 +85,24 @@ export class BookServiceController extends Controller {
     this.longitude = longitude;
     this.locationController.setText(street);
     this.update();
+  }
+
+  /**
+   * The my-location control: the device position turned into its street by `placemarks`.
+   * Without a position (the lookup has said why), or when no street is found, nothing changes.
+   */
+  async locateMe(placemarks: StreetLookup): Promise<void> {
+    const position = await getCurrentLocation();
+    if (!position) return;
+    let street: string | undefined;
+    try {
+      street = (await placemarks(position.latitude, position.longitude, 'en_UK'))[0]?.street;
+    } catch (error) {
+      logDebug('Service booking', `no street for the position: ${String(error)}`);
+      return;
+    }
+    if (!street) return;
+    this.setLocation(position.latitude, position.longitude, street);
   }
 
   /** A location typed by hand no longer lies at an earlier device position. */
@@ -192,7 +220,10 @@ export class BookServiceController extends Controller {
       MySnackBar.showError(SOMETHING_WENT_WRONG);
       return;
     }
-    await showThankYouDialog({ headline: 'For Booking', note: 'Our team will contact you shortly' });
+    await showThankYouDialog({
+      headline: 'For Booking',
+      note: 'Our team will contact you shortly',
+    });
     void Get.to('/base');
     Get.delete(BookServiceController);
   }
@@ -241,7 +272,10 @@ export class BookServiceController extends Controller {
     this.unpaid = null;
     void Get.to('/base');
     Get.delete(BookServiceController);
-    await showThankYouDialog({ headline: 'For Booking', note: 'Our team will contact you shortly' });
+    await showThankYouDialog({
+      headline: 'For Booking',
+      note: 'Our team will contact you shortly',
+    });
   }
 }
 

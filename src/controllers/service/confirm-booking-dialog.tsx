@@ -3,7 +3,15 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { Get } from '../../framework';
 import { poppins } from '../../theme/fonts';
 
-function DialogButton({ label, value, filled }: { label: string; value: boolean; filled?: boolean }) {
+function DialogButton({
+  label,
+  value,
+  filled,
+}: {
+  label: string;
+  value: boolean;
+  filled?: boolean;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -27,7 +35,13 @@ export async function confirmBooking(): Promise<boolean> {
 }
 
 const styles = StyleSheet.create({
-  button: { minWidth: 80, paddingHorizontal: 18, paddingVertical: 8, borderRadius: 20, alignItems: 'center' },
+  button: {
+    minWidth: 80,
+    paddingHorizontal: 18,
+    paddingVertical: 8,
+    borderRadius: 20,
+    alignItems: 'center',
+  },
   filled: { backgroundColor: '#E51C4B' },
   outlined: { borderWidth: 1, borderColor: '#E51C4B' },
   label: { fontSize: 15, fontFamily: poppins(600) },

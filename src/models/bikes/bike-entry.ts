@@ -23,7 +23,13 @@ export function firstImage(entry: JsonObject, key: string): string | null {
 }
 
 /** One bike of "/bike/list", as its card shows it. */
-export type BikeCard = { key: string; photo: string | null; title: string; brand: string; timeAgo: string };
+export type BikeCard = {
+  key: string;
+  photo: string | null;
+  title: string;
+  brand: string;
+  timeAgo: string;
+};
 
 export function bikeCardOf(entry: JsonObject, index: number): BikeCard {
   const id = entry['ID'] ?? entry['id'];

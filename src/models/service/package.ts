@@ -1,4 +1,10 @@
-import { decodeJsonObject, requireBool, requireObjectList, requireString, type JsonObject } from '../json-reader';
+import {
+  decodeJsonObject,
+  requireBool,
+  requireObjectList,
+  requireString,
+  type JsonObject,
+} from '../json-reader';
 
 export type PackageJson = {
   ID: string;
@@ -66,7 +72,11 @@ export class PackagesResponseModel {
   }
 
   toJson(): { result: boolean; status: string; data: PackageJson[] } {
-    return { result: this.result, status: this.status, data: this.data.map((item) => item.toJson()) };
+    return {
+      result: this.result,
+      status: this.status,
+      data: this.data.map((item) => item.toJson()),
+    };
   }
 }
 

@@ -23,7 +23,12 @@ export type ServiceRequestCard = {
 export function serviceRequestCardOf(entry: JsonObject, index: number): ServiceRequestCard {
   const id = entry['id'];
   const pack = entry['package'];
-  const shownId = id === undefined || id === null ? 'null' : typeof id === 'object' ? JSON.stringify(id) : String(id);
+  const shownId =
+    id === undefined || id === null
+      ? 'null'
+      : typeof id === 'object'
+        ? JSON.stringify(id)
+        : String(id);
   return {
     key: typeof id === 'string' || typeof id === 'number' ? `${id}-${index}` : `request-${index}`,
     id: shownId,

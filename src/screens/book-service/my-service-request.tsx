@@ -7,7 +7,10 @@ import { CircularLoading } from '../../common/widgets/circular-loading';
 import { RoundedButton } from '../../common/widgets/rounded-button';
 import { MyServiceController } from '../../controllers/service/my-service-controller';
 import { Get, Obx, usePut } from '../../framework';
-import { serviceRequestCardOf, type ServiceRequestCard } from '../../models/service/service-request-entry';
+import {
+  serviceRequestCardOf,
+  type ServiceRequestCard,
+} from '../../models/service/service-request-entry';
 import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
 import { ServiceAppBar } from './service-app-bar';
@@ -62,7 +65,10 @@ export function MyServiceRequest() {
   const controller = usePut(() => new MyServiceController());
   const theme = useAppTheme();
   return (
-    <View style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="my-service-request">
+    <View
+      style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      testID="my-service-request"
+    >
       <ServiceAppBar title="My Service Request" />
       <Obx>
         {() => {
@@ -77,7 +83,9 @@ export function MyServiceRequest() {
             return (
               <View style={styles.centre}>
                 <View style={styles.emptyBox}>
-                  <Text style={[styles.emptyText, { color: theme.textColor }]}>No Service Booked</Text>
+                  <Text style={[styles.emptyText, { color: theme.textColor }]}>
+                    No Service Booked
+                  </Text>
                   <RoundedButton
                     label="Book a Service"
                     backgroundColor="#E51C4B"

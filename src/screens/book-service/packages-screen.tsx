@@ -12,7 +12,10 @@ import { ServiceAppBar } from './service-app-bar';
 function Disclaimer() {
   const theme = useAppTheme();
   return (
-    <View style={[styles.disclaimer, { borderColor: theme.secondaryHeaderColor }]} testID="packages-disclaimer">
+    <View
+      style={[styles.disclaimer, { borderColor: theme.secondaryHeaderColor }]}
+      testID="packages-disclaimer"
+    >
       <Text style={[styles.disclaimerTitle, { color: theme.textColor }]}>Disclaimer:</Text>
       <Text style={[theme.textTheme.bodyMedium, { color: theme.textColor }]}>
         Spare part availability and extra charges may apply for spare parts used while servicing.
@@ -39,7 +42,10 @@ export function PackagesScreen() {
   );
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="packages-screen">
+    <View
+      style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      testID="packages-screen"
+    >
       <ServiceAppBar title="Select A Package" />
       <Obx>
         {() =>

@@ -33,6 +33,11 @@ export function ServiceAppBar({ title, home = true }: { title: string; home?: bo
 }
 
 const styles = StyleSheet.create({
-  barBox: { backgroundColor: BAR_COLOR, borderBottomLeftRadius: 20, borderBottomRightRadius: 20, overflow: 'hidden' },
+  barBox: {
+    backgroundColor: BAR_COLOR,
+    borderBottomLeftRadius: 20,
+    borderBottomRightRadius: 20,
+    overflow: 'hidden',
+  },
   title: { color: 'white', fontSize: 18 },
 });

@@ -16,7 +16,11 @@ function BikePicture({ photo }: { photo: string | null }) {
   const [failed, setFailed] = useState(false);
   return photo === null || failed ? (
     <View style={[styles.picture, styles.placeholderBox]}>
-      <Image source={Images['assets/images/placeholder-image.png']} style={styles.placeholder} contentFit="contain" />
+      <Image
+        source={Images['assets/images/placeholder-image.png']}
+        style={styles.placeholder}
+        contentFit="contain"
+      />
     </View>
   ) : (
     <Image
@@ -47,7 +51,11 @@ function BikeCardView({ card }: { card: BikeCard }) {
         </View>
         <View style={styles.bottom}>
           <Text style={[styles.timeAgo, { color: theme.hintColor }]}>{card.timeAgo}</Text>
-          <Pressable accessibilityRole="button" style={styles.book} onPress={() => void Get.to('/service-packages')}>
+          <Pressable
+            accessibilityRole="button"
+            style={styles.book}
+            onPress={() => void Get.to('/service-packages')}
+          >
             <Text style={styles.bookText}>Book A Service</Text>
           </Pressable>
         </View>
@@ -60,7 +68,10 @@ function BikeCardView({ card }: { card: BikeCard }) {
 export function MyBikesScreen() {
   const theme = useAppTheme();
   return (
-    <View style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="my-bikes-screen">
+    <View
+      style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      testID="my-bikes-screen"
+    >
       <ServiceAppBar title="My Bikes" />
       <GetBuilder
         init={() => new MyBikeController()}

@@ -3,12 +3,16 @@ import { showThankYouDialog } from '../../../common/widgets/thank-you-dialog';
 import { Get } from '../../../framework';
 import { Package } from '../../../models/service/package';
 import { CityData } from '../../../models/user/cities-response-model';
-import { initPaymentSheet, PaymentSheetError, presentPaymentSheet } from '../../../platform/payment-sheet';
+import {
+  initPaymentSheet,
+  PaymentSheetError,
+  presentPaymentSheet,
+} from '../../../platform/payment-sheet';
 import { MySnackBar } from '../../../utilities/my-snack-bar';
 import { SharedPrefs } from '../../../utilities/shared-prefs';
 import { BookServiceController } from '../book-service-controller';
 import { confirmBooking } from '../confirm-booking-dialog';
-import { formatFils } from '../fils';
+import { formatAed } from '../../../utilities/money';
 import { PackageController } from '../package-controller';
 
 jest.mock('../confirm-booking-dialog', () => ({ confirmBooking: jest.fn() }));
@@ -54,10 +58,15 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const posted = (path: string) => standIn.backend.requests.filter((r) => r.method === 'POST' && r.url === path);
+const posted = (path: string) =>
+  standIn.backend.requests.filter((r) => r.method === 'POST' && r.url === path);
 
 /** A registered packages controller holding `packages`, and a filled booking form. */
-function filledForm(packages: Package[] = [basic, new Package('4', 'PICKUP', '', '50', '', '1')]): BookServiceController {
+function filledForm(
+  packages: Package[] = [basic, new Package('4', 'PICKUP', '', '50', '', '1')],
+): BookServiceController {
+  // Held as loaded already: no load of its own.
+  jest.spyOn(PackageController.prototype, 'getPackages').mockResolvedValue();
   const packs = new PackageController();
   packs.packages = packages;
   Get.put(packs);
@@ -171,7 +180,10 @@ describe('BookServiceController', () => {
   });
 
   it('after a refused booking shows "Oops!", keeps the form and lets the user choose again', async () => {
-    standIn.backend.override('POST', COD, () => ({ status: 500, body: { result: false, message: 'Down' } }));
+    standIn.backend.override('POST', COD, () => ({
+      status: 500,
+      body: { result: false, message: 'Down' },
+    }));
     const controller = filledForm();
 
     await controller.codOrder(basic);
@@ -202,8 +214,20 @@ describe('BookServiceController', () => {
     const secret = controller.paymentResponse!;
     expect(standIn.backend.state.paymentBySecret(secret)?.amountFils).toBe(20000);
     expect(init.mock.calls.map(([params]) => params)).toEqual([
-      { paymentIntentClientSecret: secret, merchantDisplayName: 'Rivo', style: 'alwaysLight', customFlow: false, allowsDelayedPaymentMethods: false },
-      { paymentIntentClientSecret: secret, merchantDisplayName: 'Rivo', style: 'alwaysLight', customFlow: false, allowsDelayedPaymentMethods: false },
+      {
+        paymentIntentClientSecret: secret,
+        merchantDisplayName: 'Rivo',
+        style: 'alwaysLight',
+        customFlow: false,
+        allowsDelayedPaymentMethods: false,
+      },
+      {
+        paymentIntentClientSecret: secret,
+        merchantDisplayName: 'Rivo',
+        style: 'alwaysLight',
+        customFlow: false,
+        allowsDelayedPaymentMethods: false,
+      },
     ]);
     expect(to).toHaveBeenCalledWith('/base');
     expect(Get.isRegistered(BookServiceController)).toBe(false);
@@ -216,14 +240,20 @@ describe('BookServiceController', () => {
     await controller.makePayment(basic);
     controller.setPickupRequired(true);
     await controller.makePayment(basic);
-    expect(posted(ONLINE).map((r) => (r.body as { pickup_required: boolean }).pickup_required)).toEqual([false, true]);
+    expect(
+      posted(ONLINE).map((r) => (r.body as { pickup_required: boolean }).pickup_required),
+    ).toEqual([false, true]);
   });
 
   it.each([
-    ['the payment sheet fails to start', () => init.mockRejectedValue(new PaymentSheetError('Failed', 'no sheet'))],
+    [
+      'the payment sheet fails to start',
+      () => init.mockRejectedValue(new PaymentSheetError('Failed', 'no sheet')),
+    ],
     [
       'the reply has no client secret',
-      () => standIn.backend.override('POST', ONLINE, () => ({ body: { result: true, message: 'ok' } })),
+      () =>
+        standIn.backend.override('POST', ONLINE, () => ({ body: { result: true, message: 'ok' } })),
     ],
   ])('when %s shows "Oops!" and clears the busy state', async (_label, arrange) => {
     arrange();
@@ -245,10 +275,10 @@ describe('BookServiceController', () => {
   it('adds the pick-up charge to the total exactly, in fils', () => {
     const controller = filledForm([new Package('4', 'PICKUP', '', '0.1', '', '1')]);
     const pack = new Package('2', 'Odd', '', '10.2', '', '0');
-    expect(formatFils(controller.totalFils(pack)!)).toBe('10.2');
+    expect(formatAed(controller.totalFils(pack)!)).toBe('10.2');
     controller.setPickupRequired(true);
-    expect(formatFils(controller.totalFils(pack)!)).toBe('10.3');
-    expect(formatFils(controller.totalFils(basic)!)).toBe('150.1');
+    expect(formatAed(controller.totalFils(pack)!)).toBe('10.3');
+    expect(formatAed(controller.totalFils(basic)!)).toBe('150.1');
   });
 
   it('loads the emirates when ready and selects the first one', async () => {
@@ -263,17 +293,5 @@ describe('BookServiceController', () => {
     controller.photos.push('b', 'c');
     controller.removeImage(1);
     expect(controller.photos.value).toEqual([PHOTO, 'c']);
-  });
-});
-
-describe('formatFils', () => {
-  it.each([
-    [20000, '200.0'],
-    [15000, '150.0'],
-    [1030, '10.3'],
-    [9955, '99.55'],
-    [5, '0.05'],
-  ])('%s fils reads %s', (fils, text) => {
-    expect(formatFils(fils)).toBe(text);
   });
 });

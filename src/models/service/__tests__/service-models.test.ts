@@ -7,14 +7,20 @@ const basic = { ID: '1', title: 'Basic', subtitle: 's', price: '150', descr: 'a\
 
 describe('packagesResponseModelFromJson', () => {
   it('keeps the server order and writes the keys back in table order', () => {
-    const body = { result: true, status: 'ok', data: [basic, { ...basic, ID: '4', title: 'PICKUP', isExtra: '1' }] };
+    const body = {
+      result: true,
+      status: 'ok',
+      data: [basic, { ...basic, ID: '4', title: 'PICKUP', isExtra: '1' }],
+    };
     const model = packagesResponseModelFromJson(JSON.stringify(body));
     expect(model.data.map((p) => p.title)).toEqual(['Basic', 'PICKUP']);
     expect(JSON.stringify(model.toJson())).toBe(JSON.stringify(body));
   });
 
   it('reads an empty list as a success with no packages', () => {
-    expect(packagesResponseModelFromJson('{"result": true, "status": "ok", "data": []}').data).toEqual([]);
+    expect(
+      packagesResponseModelFromJson('{"result": true, "status": "ok", "data": []}').data,
+    ).toEqual([]);
   });
 
   it.each<[string, object, RegExp]>([
@@ -26,7 +32,11 @@ describe('packagesResponseModelFromJson', () => {
         new RegExp(`"${key}" must be a string`),
       ],
     ),
-    ['an element that is not an object', { result: true, status: 'ok', data: ['x'] }, /"data\[0\]" must be an object/],
+    [
+      'an element that is not an object',
+      { result: true, status: 'ok', data: ['x'] },
+      /"data\[0\]" must be an object/,
+    ],
   ])('fails as a whole on %s', (_label, reply, error) => {
     expect(() => packagesResponseModelFromJson(JSON.stringify(reply))).toThrow(error);
   });
@@ -34,7 +44,20 @@ describe('packagesResponseModelFromJson', () => {
 
 describe('BookServiceCODRequestModel.toJson', () => {
   it('writes the keys in order, null choices as JSON null and numbers as numbers', () => {
-    const model = new BookServiceCODRequestModel(null, 'Domane', null, 'noise', '501234567', 'Dubai', false, '', 0, 0, 3, ['a', 'b']);
+    const model = new BookServiceCODRequestModel(
+      null,
+      'Domane',
+      null,
+      'noise',
+      '501234567',
+      'Dubai',
+      false,
+      '',
+      0,
+      0,
+      3,
+      ['a', 'b'],
+    );
     expect(JSON.stringify(model.toJson())).toBe(
       '{"brand":null,"model":"Domane","bike_type":null,"details":"noise","contact_number":"501234567","city":"Dubai",' +
         '"pickup_required":false,"location":"","location_latitude":0,"location_longitude":0,"package_id":3,"photos":["a","b"]}',
@@ -57,10 +80,27 @@ describe('list entries', () => {
   it('reads a service request leniently, its id through its text form', () => {
     expect(
       serviceRequestCardOf(
-        { id: 12, images: [{ photo: 'p.jpg' }], bike_type: null, brand: 'Trek', model: 'Domane', package: { title: 'Basic' }, statusLabel: 'Booked', details: 7 },
+        {
+          id: 12,
+          images: [{ photo: 'p.jpg' }],
+          bike_type: null,
+          brand: 'Trek',
+          model: 'Domane',
+          package: { title: 'Basic' },
+          statusLabel: 'Booked',
+          details: 7,
+        },
         0,
       ),
-    ).toMatchObject({ id: '12', photo: 'p.jpg', bikeType: '', bikeName: 'Trek Domane', packageTitle: 'Basic', status: 'Booked', details: '7' });
+    ).toMatchObject({
+      id: '12',
+      photo: 'p.jpg',
+      bikeType: '',
+      bikeName: 'Trek Domane',
+      packageTitle: 'Basic',
+      status: 'Booked',
+      details: '7',
+    });
     expect(serviceRequestCardOf({ id: 'x', images: [{}], package: 'Basic' }, 1)).toMatchObject({
       photo: null,
       packageTitle: '',

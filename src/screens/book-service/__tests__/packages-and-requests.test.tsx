@@ -25,7 +25,8 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-const open = (route: string) => render(<AppNavigator initialRoute={route} generateRoute={RouteGenerator.generateRoute} dark />);
+const open = (route: string) =>
+  render(<AppNavigator initialRoute={route} generateRoute={RouteGenerator.generateRoute} dark />);
 /** Lets the accordions' animations run to their end inside act. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
 const asked = (path: string) => standIn.backend.requests.filter((request) => request.url === path);
@@ -61,7 +62,8 @@ describe('PackagesScreen', () => {
     expect(screen.getByText('Select A Package')).toBeTruthy();
     expect(screen.getByText('AED 150')).toBeTruthy();
     expect(screen.getByText('AED 99.50')).toBeTruthy();
-    for (const hidden of ['Hidden', 'Blank', 'PICKUP']) expect(screen.queryByText(hidden)).toBeNull();
+    for (const hidden of ['Hidden', 'Blank', 'PICKUP'])
+      expect(screen.queryByText(hidden)).toBeNull();
     // "One\nTwo\n" gives three items, the last one empty.
     expect(screen.getByText('One')).toBeTruthy();
     expect(screen.getByText('Two')).toBeTruthy();

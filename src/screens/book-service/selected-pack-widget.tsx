@@ -1,0 +1,39 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { BookServiceController } from '../../controllers/service/book-service-controller';
+import { formatAed } from '../../utilities/money';
+import { useController } from '../../framework';
+import type { Package } from '../../models/service/package';
+import { useAppTheme } from '../../theme/app-theme-context';
+import { poppins } from '../../theme/fonts';
+
+/** The chosen package and the total, with the pick-up charge while pick-up is on. */
+export function SelectedPackWidget({
+  pack,
+  controller,
+}: {
+  pack: Package;
+  controller: BookServiceController;
+}) {
+  useController(controller);
+  const theme = useAppTheme();
+  const total = controller.totalFils(pack);
+  return (
+    <View style={styles.box}>
+      <Text style={[theme.textTheme.bodyMedium, { color: theme.hintColor }]}>Selected Package</Text>
+      <View style={styles.row}>
+        <Text style={[styles.title, { color: theme.textColor }]}>{pack.title}</Text>
+        <Text style={[styles.total, { color: theme.textColor }]} testID="booking-total">
+          {`AED ${total === null ? pack.price : formatAed(total)}`}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { gap: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
+  title: { flex: 1, fontSize: 20, fontFamily: poppins(700), fontWeight: '700' },
+  total: { fontSize: 18, fontFamily: poppins(600), fontWeight: '600' },
+});
