@@ -19,6 +19,9 @@ type State = { tabsController: TabsController };
 export function TabBarBaseWidget() {
   const [state] = useState<State>(() => {
     const tabsController = Get.put(new TabsController(), { permanent: true });
+    // A later shell reuses the permanent controller: it opens on Home rather
+    // than drawing the last tab for one frame (and sending that page's requests).
+    tabsController.currentIndex.value = 0;
     putStoreController();
     return { tabsController };
   });
