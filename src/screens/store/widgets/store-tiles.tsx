@@ -3,9 +3,9 @@ import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { Images, type ImageName } from '../../../common/widgets/images';
 import { SvgIcon } from '../../../common/widgets/svg-icon';
-import { config } from '../../../config';
 import { Get } from '../../../framework';
 import { poppins } from '../../../theme/fonts';
+import { NetworkPicture } from './network-picture';
 
 type ImageButtonProps = { title: string; picture: ImageName; onTap: () => void };
 
@@ -56,14 +56,13 @@ export function BrandButton({ brand }: { brand: Brand }) {
           {brand.name}
         </Text>
       ) : (
-        <Image
-          source={{ uri: config.uploadsBaseUrl + brand.logo }}
-          placeholder={Images['assets/logo/logo.png']}
-          placeholderContentFit="contain"
-          cachePolicy="memory-disk"
-          contentFit="contain"
-          transition={300}
-          style={styles.brandLogo}
+        <NetworkPicture
+          fileName={brand.logo}
+          width={80}
+          height={80}
+          loadingPicture={Images['assets/logo/logo.png']}
+          fadeMs={300}
+          testID="brand-logo"
         />
       )}
     </Pressable>
@@ -117,7 +116,6 @@ const styles = StyleSheet.create({
     padding: 10,
   },
   brandName: { color: 'black', fontSize: 14, textAlign: 'center', fontFamily: poppins(600) },
-  brandLogo: { width: 80, height: 80 },
   banner: { height: 200, marginTop: 12, borderRadius: 12, overflow: 'hidden' },
   bannerShade: {
     flex: 1,
