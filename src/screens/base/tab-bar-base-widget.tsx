@@ -19,18 +19,22 @@ type State = { tabsController: TabsController };
 export function TabBarBaseWidget() {
   const [state] = useState<State>(() => {
     const tabsController = Get.put(new TabsController(), { permanent: true });
-    // A later shell reuses the permanent controller: it opens on Home rather
-    // than drawing the last tab for one frame (and sending that page's requests).
-    tabsController.currentIndex.value = 0;
     putStoreController();
     return { tabsController };
   });
   const { tabsController } = state;
   const theme = useAppTheme();
-  const currentIndex = useObx(() => tabsController.currentIndex.value);
+  const storedIndex = useObx(() => tabsController.currentIndex.value);
+  // A later shell reuses the permanent controller: until its first-frame switch
+  // to Home it shows Home, not the tab the last shell showed (nor sends that page's requests).
+  const [started, setStarted] = useState(false);
+  const currentIndex = started ? storedIndex : 0;
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void tabsController.changeTab(0));
+    const frame = requestAnimationFrame(() => {
+      void tabsController.changeTab(0);
+      setStarted(true);
+    });
     return () => cancelAnimationFrame(frame);
   }, [tabsController]);
 
