@@ -162,6 +162,29 @@ describe('ListProducts', () => {
   });
 });
 
+describe('hearts', () => {
+  it('a second tap while the toggle runs sends nothing', async () => {
+    await SharedPrefs.setLoggedIn(true);
+    await SharedPrefs.setJWTToken(standIn.token);
+    await openStoreHome();
+    await go('/store/products', ['10', '']);
+    const card = within(await screen.findByTestId('product-card-503'));
+    await act(async () => {
+      fireEvent.press(card.getByTestId('heart-outline'));
+      fireEvent.press(card.getByTestId('heart-outline'));
+    });
+    await settle();
+    const toggles = standIn.backend.requests.filter((request) => request.method === 'POST' && request.url === '/data/public/store/wishlist');
+    expect(toggles).toHaveLength(1);
+    expect(card.getByTestId('heart-filled')).toBeTruthy();
+    // Leave the demo user's wishlist as it was.
+    await act(async () => {
+      fireEvent.press(card.getByTestId('heart-filled'));
+    });
+    await settle();
+  });
+});
+
 describe('ListProductsByBrand', () => {
   it('starts every heart outlined and offers no "Load More" once the list is whole', async () => {
     await openStoreHome();
