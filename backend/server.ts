@@ -21,6 +21,7 @@ import { registerServiceRoutes } from './services';
 import type { BackendContext } from './session';
 import { registerSettingsRoutes } from './settings';
 import { BackendState, type OverrideHandler } from './state';
+import { registerOrderRoutes, storeProductInfo } from './orders';
 import { registerStoreRoutes } from './store';
 import { TokenService } from './tokens';
 import { registerUploadFileRoute, registerUploadRoutes } from './uploads';
@@ -182,6 +183,7 @@ export async function startBackend(options: StartOptions = {}): Promise<Backend>
       registerNotificationRoutes(api, ctx);
       registerUploadRoutes(api, ctx);
       registerStoreRoutes(api, ctx);
+      registerOrderRoutes(api, ctx, { productInfo: (id) => storeProductInfo(state.store, id) });
       registerBikeRoutes(api, ctx);
       registerServiceRoutes(api, ctx);
       registerLegacyClassifiedRoutes(api, ctx);

@@ -3,6 +3,19 @@
 
 const DEFAULT_BACKEND_ORIGIN = 'http://127.0.0.1:4010';
 const DEFAULT_STRIPE_PUBLISHABLE_KEY = 'pk_test_rivo_local_stand_in';
+const DEFAULT_ANDROID_STORE_URL = 'https://play.google.com/store/apps/details?id=ae.rivo.app';
+const DEFAULT_IOS_STORE_URL = 'https://apps.apple.com/app/rivo/id0000000000';
+const DEFAULT_WHATSAPP_CHAT_BASE = 'https://wa.me/';
+const DEFAULT_SHOP_WHATSAPP_NUMBER = '971500000000';
+const DEFAULT_SHOP_ADDRESS = 'Al Quoz Industrial Area 3, Dubai, United Arab Emirates';
+const DEFAULT_SHOP_LATITUDE = 25.1326;
+const DEFAULT_SHOP_LONGITUDE = 55.2366;
+
+function numberSetting(value: string | undefined, fallback: number): number {
+  const parsed = value === undefined || value.trim() === '' ? NaN : Number(value);
+  return Number.isFinite(parsed) ? parsed : fallback;
+}
+
 // Dummy card-gateway values: by default the gateway is the stand-in's.
 const DEFAULT_GATEWAY_OUTLET_REF = '00000000-0000-4000-8000-000000000000';
 const DEFAULT_GATEWAY_API_KEY = 'cml2by1sb2NhbC1zdGFuZC1pbi1nYXRld2F5LWtleS0wMDAwMDAwMDAwMDAwMDAwMDAwMDAwMDAwMDAwMDAwMDAwMDAwMDAwMDA=';
@@ -11,6 +24,7 @@ const DEFAULT_MAP_TILE_URL_TEMPLATE =
 const DEFAULT_MAP_ACCOUNT = 'rivo';
 const DEFAULT_MAP_STYLE_ID = 'satellite-v9';
 const DEFAULT_MAP_ACCESS_TOKEN = 'pk.rivo-local-dummy-map-token';
+const DEFAULT_SHARE_WEBSITE_URL = 'https://rivo.example';
 
 function withoutTrailingSlash(value: string): string {
   return value.endsWith('/') ? value.slice(0, -1) : value;
@@ -28,6 +42,30 @@ export const config = {
   },
   get stripePublishableKey(): string {
     return process.env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY || DEFAULT_STRIPE_PUBLISHABLE_KEY;
+  },
+  /** The app's page in the Android store (the invitation share). */
+  get androidStoreUrl(): string {
+    return process.env.EXPO_PUBLIC_ANDROID_STORE_URL || DEFAULT_ANDROID_STORE_URL;
+  },
+  /** The app's page in the iOS store (the invitation share). */
+  get iosStoreUrl(): string {
+    return process.env.EXPO_PUBLIC_IOS_STORE_URL || DEFAULT_IOS_STORE_URL;
+  },
+  /** The WhatsApp chat-link base; the shop's number follows it. */
+  get whatsappChatBase(): string {
+    return process.env.EXPO_PUBLIC_WHATSAPP_CHAT_BASE || DEFAULT_WHATSAPP_CHAT_BASE;
+  },
+  get shopWhatsappNumber(): string {
+    return process.env.EXPO_PUBLIC_SHOP_WHATSAPP_NUMBER || DEFAULT_SHOP_WHATSAPP_NUMBER;
+  },
+  get shopAddress(): string {
+    return process.env.EXPO_PUBLIC_SHOP_ADDRESS || DEFAULT_SHOP_ADDRESS;
+  },
+  get shopLatitude(): number {
+    return numberSetting(process.env.EXPO_PUBLIC_SHOP_LATITUDE, DEFAULT_SHOP_LATITUDE);
+  },
+  get shopLongitude(): number {
+    return numberSetting(process.env.EXPO_PUBLIC_SHOP_LONGITUDE, DEFAULT_SHOP_LONGITUDE);
   },
   /** The card gateway's origin; the gateway's paths are appended to it. */
   get gatewayBaseUrl(): string {
@@ -55,5 +93,9 @@ export const config = {
       id: 'mapbox/satellite',
     };
     return template.replace(/\{(account|styleId|accessToken|id)\}/g, (_match: string, key: string) => values[key]);
+  },
+  /** The web address that the product page's share text points to. */
+  get shareWebsiteUrl(): string {
+    return process.env.EXPO_PUBLIC_SHARE_WEBSITE_URL || DEFAULT_SHARE_WEBSITE_URL;
   },
 };

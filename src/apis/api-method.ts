@@ -11,6 +11,17 @@ export function describeError(error: unknown): string {
   return cause instanceof Error ? `${text} (${cause.message})` : text;
 }
 
+const failuresWithoutReply = new WeakSet<ErrorModel>();
+
+/**
+ * True when the call failed before a usable reply came back (no answer, a body
+ * that is not a JSON object, a reply without its message), false when the
+ * server answered with a failure of its own.
+ */
+export function failedWithoutReply(error: ErrorModel): boolean {
+  return failuresWithoutReply.has(error);
+}
+
 /**
  * Runs one API call: the success value when the reply's "result" is true,
  * else an ErrorModel with the reply's message. Never throws: any error on the
@@ -25,7 +36,9 @@ export async function callApi<T>(
     if (response.json['result'] === true) return onSuccess(response);
     return new ErrorModel(false, requireString(response.json, 'message'));
   } catch (error) {
-    return new ErrorModel(false, describeError(error));
+    const failure = new ErrorModel(false, describeError(error));
+    failuresWithoutReply.add(failure);
+    return failure;
   }
 }
 

@@ -5,6 +5,7 @@ import { IntroScreen } from '../screens/intro/intro-screen';
 import { OnboardingScreen } from '../screens/onboarding/onboarding-screen';
 import { SignInScreen } from '../screens/signin/sign-in-screen';
 import { lazyScreen, type LazyScreen } from './lazy-screen';
+import type { OrderAddress } from '../models/user/order-address';
 import { routeArgument } from './route-argument';
 
 type Transition = PageRoute['transition'];
@@ -40,41 +41,41 @@ const withArgument = (entry: RouteEntry): RouteEntry => ({ ...entry, takesArgume
 // this file, as part of the main bundle. `null` shows the fallback screen.
 const ROUTES: Record<string, RouteEntry> = {
   '/intro': slide(() => <IntroScreen />),
-  '/base': slide(null),
+  '/base': slide(lazyScreen(() => import('../screens/base/tab-bar-base-widget'), (m) => <m.TabBarBaseWidget />)),
   '/onboarding': slide(() => <OnboardingScreen />),
   '/signin-screen': slide(() => <SignInScreen />),
   '/forgot-password': slide(lazyScreen(() => import('../screens/forgot-password/forgot-password-screen'), (m) => <m.ForgotPasswordScreen />)),
   '/change-password': slide(lazyScreen(() => import('../screens/change-password/change-password-screen'), (m) => <m.ChangePasswordScreen />)),
-  '/store/home': slide(null),
+  '/store/home': slide(lazyScreen(() => import('../screens/store/store-home'), (m) => <m.StoreHome />)),
   '/notifications': slide(lazyScreen(() => import('../screens/notifications/notification-screen'), (m) => <m.NotificationScreen />)),
-  '/store/brands/products': withArgument(slide(null)),
-  '/store/search/products': slide(null),
-  '/store/products': withArgument(slide(null)),
-  '/store/product-details': withArgument(slide(null)),
-  '/store/checkout': slide(null, 600),
+  '/store/brands/products': withArgument(slide(lazyScreen(() => import('../screens/store/list-products-by-brand'), (m, arg) => <m.ListProductsByBrand brand={routeArgument<string[]>(arg, 'string[]', '/store/brands/products')[1] ?? ''} />))),
+  '/store/search/products': slide(lazyScreen(() => import('../screens/store/list-search-products'), (m) => <m.ListSearchProducts brand="" title="OFF THE ROAD AGAIN" />)),
+  '/store/products': withArgument(slide(lazyScreen(() => import('../screens/store/list-products'), (m, arg) => <m.ListProducts categoryId={routeArgument<string[]>(arg, 'string[]', '/store/products')[0] ?? ''} />))),
+  '/store/product-details': withArgument(slide(lazyScreen(() => import('../screens/store/product-details/single-product-detail'), (m, arg) => <m.SingleProductDetail refId={routeArgument<string>(arg, 'string', '/store/product-details')} />))),
+  '/store/checkout': slide(lazyScreen(() => import('../screens/checkout/checkout-page'), (m) => <m.CheckoutPage />), 600),
   '/book-service': withArgument(slide(lazyScreen(() => import('../screens/book-service/book-service-screen'), (m, arg) => m.bookServiceRoute(arg)), 600)),
   '/service-packages': slide(lazyScreen(() => import('../screens/book-service/packages-screen'), (m) => <m.PackagesScreen />), 600),
   '/new-classifieds': slide(null),
   '/my-listings/create': slide(null),
   '/my-listings/frame/create': slide(null),
   '/my-listings/wheel/create': slide(null),
-  '/contact-support': slide(null),
+  '/contact-support': slide(lazyScreen(() => import('../screens/contact/contact-screen'), (m) => <m.ContactScreen />)),
   '/signup-screen': slide(lazyScreen(() => import('../screens/signup/sign-up-screen'), (m) => <m.SignUpScreen />)),
   '/my-listings': slide(null),
   '/classifieds': slide(null),
   '/classifieds-details': withArgument(slide(null)),
   '/settings': slide(lazyScreen(() => import('../screens/settings/settings-view'), (m) => <m.SettingsView controller={Get.find(ThemeController)} />)),
-  '/store/products/filter': slide(null),
-  '/profile/orders': slide(null),
+  '/store/products/filter': slide(lazyScreen(() => import('../screens/store/product-filter/product-filter-widget'), (m) => <m.ProductFilterWidget />)),
+  '/profile/orders': slide(lazyScreen(() => import('../screens/orders/my-order'), (m) => <m.MyOrder />)),
   '/book-service/my-list': slide(lazyScreen(() => import('../screens/book-service/my-service-request'), (m) => <m.MyServiceRequest />)),
-  '/profile/orders/tracking': slide(null),
-  '/profile/edit': fade(null),
-  '/store/cart': withArgument(fade(null)),
-  '/address/add': fade(null),
-  '/address/edit': withArgument(fade(null)),
+  '/profile/orders/tracking': slide(lazyScreen(() => import('../screens/orders/order-tracking-page'), (m) => <m.OrderTrackingPage data={m._data()} />)),
+  '/store/cart': withArgument(fade(lazyScreen(() => import('../screens/cart/cart-tab'), (m, arg) => <m.CartTab showBackArrow={routeArgument<boolean>(arg, 'boolean', '/store/cart')} />))),
+  '/profile/edit': fade(lazyScreen(() => import('../screens/profile/edit-profile'), (m) => <m.EditProfile />)),
+  '/address/add': fade(lazyScreen(() => import('../screens/checkout/add-address-form'), (m) => <m.AddAddressForm />)),
+  '/address/edit': withArgument(fade(lazyScreen(() => import('../screens/checkout/edit-address-form'), (m, arg) => <m.EditAddressForm address={routeArgument<OrderAddress>(arg, 'object', '/address/edit')} />))),
   '/my-bikes': slide(lazyScreen(() => import('../screens/my-bikes/my-bikes-screen'), (m) => <m.MyBikesScreen />)),
   '/my-bikes/add': slide(lazyScreen(() => import('../screens/my-bikes/add-bike-screen'), (m) => <m.AddBikeScreen />)),
-  '/account/delete': slide(null),
+  '/account/delete': slide(lazyScreen(() => import('../screens/profile/delete-account-screen'), (m) => <m.DeleteAccountScreen />)),
 };
 
 const FALLBACK: RouteEntry = slide(() => <OnboardingScreen />);

@@ -188,6 +188,7 @@ export class SharedPrefs {
     const cart = SharedPrefs.storedCart();
     if (!cart || !Number.isInteger(index) || index < 0 || index >= cart.length)
       return Promise.resolve();
+    if (!Number.isFinite(quantity)) return Promise.resolve();
     const product = entryProduct(cart[index]);
     product.qty = Math.trunc(quantity);
     const next = [...cart];

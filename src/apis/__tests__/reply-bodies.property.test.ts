@@ -8,6 +8,7 @@ import { SignupRequestModel } from '../../models/auth/signup-request-model';
 import { ErrorModel } from '../../models/error-model';
 import { isJsonObject } from '../../models/json-reader';
 import { BookServiceCODRequestModel } from '../../models/service/book-service-cod-request-model';
+import { buildOrderBody } from '../../models/store/order-request-model';
 import { OrderAddress } from '../../models/user/order-address';
 import { PreferencesStore } from '../../utilities/preferences-store';
 import { SharedPrefs } from '../../utilities/shared-prefs';
@@ -170,6 +171,25 @@ const METHODS: ApiMethod[] = [
     call: () => API.storeAPI.myWishlist(),
     guestAuthorization: undefined,
     goodReply: { result: true, message: 'ok', data: [storeProduct] },
+  },
+  // Orders and checkout.
+  {
+    name: 'StoreAPI.placeOrder',
+    call: () => API.storeAPI.placeOrder(buildOrderBody('7', [{ id: '501', qty: 1, price: '10.10' }], 1010)) as Promise<{ result: boolean } | ErrorModel>,
+    guestAuthorization: 'Bearer ',
+    goodReply: { result: true, message: 'Order placed' },
+  },
+  {
+    name: 'StoreAPI.placeCardOrder',
+    call: () => API.storeAPI.placeCardOrder(buildOrderBody('7', [], 0)) as Promise<{ result: boolean } | ErrorModel>,
+    guestAuthorization: 'Bearer ',
+    goodReply: { result: true, message: 'Order created', paymentResponse: 'pi_1_secret_2' },
+  },
+  {
+    name: 'OrderAPI.getMyOrder',
+    call: () => API.orderAPI.getMyOrder() as Promise<{ result: boolean } | ErrorModel>,
+    guestAuthorization: 'Bearer ',
+    goodReply: { result: true, message: 'ok', data: [{ saleID: 1, items: [] }] },
   },
   // Bikes, packages and service bookings.
   {

@@ -10,7 +10,8 @@ import {
   StoreProductsResponseModel,
   StoreSearchedProductsResponseModel,
 } from '../../models/store/store-catalogue';
-import { bearerHeaders, callApi, describeError, jsonHeaders } from '../api-method';
+import { type OrderBody, orderBodyJson } from '../../models/store/order-request-model';
+import { bearerHeaders, bearerJsonHeaders, callApi, describeError, jsonHeaders } from '../api-method';
 import { NetworkClient } from '../network-client';
 
 /** A value placed in a path segment: encoded so that it stays one segment. */
@@ -99,5 +100,21 @@ export class StoreAPI {
     } catch (error) {
       return new ErrorModel(false, describeError(error));
     }
+  }
+
+  /** A cash-on-delivery order; the decoded reply when "result" is true. */
+  placeOrder(body: OrderBody): Promise<JsonObject | ErrorModel> {
+    return callApi(
+      () => this.networkClient.post('/store/order', orderBodyJson(body), bearerJsonHeaders()),
+      (response) => response.json,
+    );
+  }
+
+  /** A card order; a successful reply carries the payment's client secret in "paymentResponse". */
+  placeCardOrder(body: OrderBody): Promise<JsonObject | ErrorModel> {
+    return callApi(
+      () => this.networkClient.post('/store/order/online', orderBodyJson(body), bearerJsonHeaders()),
+      (response) => response.json,
+    );
   }
 }

@@ -122,6 +122,12 @@ const CASES: Case[] = [
     after: [entry('1', '5', 1)],
   },
   {
+    name: 'update to a quantity that is not a number changes nothing',
+    cart: [entry('1', '5', 1)],
+    act: () => SharedPrefs.updateCartQty(0, Number.NaN),
+    after: [entry('1', '5', 1)],
+  },
+  {
     name: 'update of no cart stores nothing',
     cart: undefined,
     act: () => SharedPrefs.updateCartQty(0, 4),

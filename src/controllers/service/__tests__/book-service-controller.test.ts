@@ -8,6 +8,7 @@ import {
   PaymentSheetError,
   presentPaymentSheet,
 } from '../../../platform/payment-sheet';
+import { setLocationServiceForTesting } from '../../../platform/location-service';
 import { MySnackBar } from '../../../utilities/my-snack-bar';
 import { SharedPrefs } from '../../../utilities/shared-prefs';
 import { BookServiceController } from '../book-service-controller';
@@ -293,5 +294,55 @@ describe('BookServiceController', () => {
     controller.photos.push('b', 'c');
     controller.removeImage(1);
     expect(controller.photos.value).toEqual([PHOTO, 'c']);
+  });
+
+  describe('the my-location control', () => {
+    const at = {
+      latitude: 25.08,
+      longitude: 55.14,
+      altitude: null,
+      accuracy: 5,
+      heading: null,
+      speed: null,
+      timestamp: 1,
+    };
+    const device = (granted: boolean) =>
+      setLocationServiceForTesting({
+        isLocationServiceEnabled: async () => granted,
+        checkPermission: async () => 'granted',
+        requestPermission: async () => 'granted',
+        getCurrentPosition: async () => at,
+      });
+    afterEach(() => setLocationServiceForTesting(null));
+
+    it("puts the first place's street and the position into the form, asking in en_UK", async () => {
+      device(true);
+      const lookup = jest.fn().mockResolvedValue([{ street: 'Marina Walk' }, { street: 'Other' }]);
+      const controller = filledForm();
+      await controller.locateMe(lookup);
+      expect(lookup).toHaveBeenCalledWith(25.08, 55.14, 'en_UK');
+      expect([
+        controller.latitude,
+        controller.longitude,
+        controller.locationController.text,
+      ]).toEqual([25.08, 55.14, 'Marina Walk']);
+    });
+
+    it.each([
+      ['no position', false, async () => [{ street: 'x' }]],
+      ['no place', true, async () => []],
+      ['a place without a street', true, async () => [{ street: '' }]],
+      ['a failing geocoder', true, async () => Promise.reject(new Error('offline'))],
+    ])('with %s changes nothing', async (_label, enabled, lookup) => {
+      device(enabled);
+      const controller = filledForm();
+      controller.typeLocation('Typed');
+      await controller.locateMe(lookup);
+      expect([
+        controller.latitude,
+        controller.longitude,
+        controller.locationController.text,
+      ]).toEqual([0, 0, 'Typed']);
+    });
   });
 });

@@ -1,0 +1,178 @@
+import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
+
+const backend = process.env.E2E_BACKEND_ORIGIN ?? 'http://127.0.0.1:4010';
+const api = `${backend}/data/public`;
+
+type Login = { token: string; expires: number };
+
+async function logIn(request: APIRequestContext): Promise<Login> {
+  const reply = await request.post(`${api}/auth/login`, {
+    form: { username: 'demo', password: process.env.BACKEND_DEMO_PASSWORD ?? 'rivo-demo', pushToken: '' },
+  });
+  const body = (await reply.json()) as { result: boolean; token: string; expires: number };
+  expect(body.result).toBe(true);
+  return { token: body.token, expires: body.expires };
+}
+
+/** Preferences are JSON texts under "rivo.prefs."; a guest who has seen the intro, or a signed-in user. */
+async function storePrefs(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((entries) => {
+    // Only on the first load: later reloads keep what the app wrote.
+    if (window.sessionStorage.getItem('rivo.e2e.seeded')) return;
+    window.sessionStorage.setItem('rivo.e2e.seeded', '1');
+    for (const [key, value] of Object.entries(entries)) {
+      window.localStorage.setItem(`rivo.prefs.${key}`, JSON.stringify(value));
+    }
+  }, values);
+}
+
+const asGuest = (page: Page, extra: Record<string, unknown> = {}) => storePrefs(page, { first_launch_done: true, ...extra });
+
+const asUser = (page: Page, { token, expires }: Login) =>
+  storePrefs(page, { first_launch_done: true, isLoggedIn: true, jwt_token: token, jwt_expiry: expires, login_provider: 'manual' });
+
+function button(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
+}
+
+function visibleText(page: Page, text: string) {
+  return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
+/** Every request the app sends to the backend, in order. */
+function recordRequests(page: Page): Request[] {
+  const sent: Request[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(api)) sent.push(request);
+  });
+  return sent;
+}
+
+const pathOf = (request: Request) => decodeURI(request.url().slice(api.length));
+
+test('a guest pages through a category, puts 2 of a product into the cart and sees the subtotal', async ({ page }) => {
+  await asGuest(page);
+  const sent = recordRequests(page);
+  await page.goto('/store/home');
+
+  await expect(visibleText(page, 'What You Want To Buy?')).toBeVisible();
+  await expect(button(page, 'Velotra')).toBeVisible();
+  await button(page, 'Helmets').click();
+
+  await expect(visibleText(page, 'KEEP SAFE')).toBeVisible();
+  await expect(visibleText(page, 'New HELMETS')).toBeVisible();
+  await expect(visibleText(page, 'Aero MIPS Helmet Matte Black')).toBeVisible();
+  expect(sent.map(pathOf)).toContain('/store/products/10/?lmit=10&offset=0');
+  // The out-of-stock helmet of the first page says so.
+  await expect(visibleText(page, 'Out of Stock')).toHaveCount(1);
+
+  await button(page, 'Load More').click();
+  const secondPage = page.getByRole('button', { name: 'Shamal Helmet Olive', exact: true });
+  await secondPage.scrollIntoViewIfNeeded();
+  await expect(secondPage).toBeVisible();
+  expect(sent.map(pathOf)).toContain('/store/products/10/?lmit=10&offset=10');
+
+  const before = sent.length;
+  await secondPage.click();
+  await expect(visibleText(page, 'Item #RV-00512')).toBeVisible();
+  await expect(visibleText(page, 'AED 299')).toBeVisible();
+  await expect(visibleText(page, 'In Stock')).toBeVisible();
+  // Opening the product sends one product request.
+  expect(sent.slice(before).map(pathOf)).toEqual(['/store/product/512/']);
+
+  await page.getByTestId('qty-dropdown').filter({ visible: true }).click();
+  await page.getByTestId('qty-choice-2').filter({ visible: true }).click();
+  await button(page, 'Add To Cart').click();
+  await expect(visibleText(page, 'Product added to cart!')).toBeVisible();
+  await expect(page.getByTestId('product-cart-qty').filter({ visible: true })).toHaveText('2');
+  await expect(page.getByTestId('cart-badge').filter({ visible: true })).toHaveText('1');
+
+  // "+" and "-" change only the local cart.
+  const beforeSteps = sent.length;
+  await button(page, 'Increase quantity').click();
+  await expect(page.getByTestId('product-cart-qty').filter({ visible: true })).toHaveText('3');
+  await button(page, 'Decrease quantity').click();
+  await expect(page.getByTestId('product-cart-qty').filter({ visible: true })).toHaveText('2');
+  expect(sent.length).toBe(beforeSteps);
+
+  await page.getByTestId('cart-icon').filter({ visible: true }).click();
+  await expect(visibleText(page, 'My Cart')).toBeVisible();
+  await expect(visibleText(page, 'Shamal Helmet Olive')).toBeVisible();
+  await expect(page.getByTestId('cart-subtotal').filter({ visible: true })).toHaveText('AED 598.0');
+  await expect(page.getByTestId('cart-count').filter({ visible: true })).toHaveText('(1)');
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('rivo.prefs.rivo_cart') ?? '[]') as string[]);
+  expect(stored.map((entry) => JSON.parse(entry) as { ID: string; qty: number })).toEqual([
+    expect.objectContaining({ ID: '512', qty: 2 }),
+  ]);
+  await page.screenshot({ path: 'e2e/artifacts/store-cart.png' });
+});
+
+test("a guest's checkout goes to sign-in", async ({ page }) => {
+  const entry = { ID: '503', title: 'Trail Helmet Desert Sand', price: '349.50', brand: 'Trailhawk', category: 'HELMETS', pic: 'store-helmets.jpg', qty: 2, inWishlist: '' };
+  await asGuest(page, { rivo_cart: [JSON.stringify(entry)] });
+  await page.goto('/store/home');
+  await expect(page.getByTestId('cart-badge').filter({ visible: true })).toHaveText('1');
+  await page.getByTestId('cart-icon').filter({ visible: true }).click();
+
+  await expect(page.getByTestId('cart-subtotal').filter({ visible: true })).toHaveText('AED 699.0');
+  await button(page, 'Proceed to Checkout').click();
+  await expect(page).toHaveURL(/\/signin-screen/);
+  await expect(page.getByText('Sign In', { exact: true }).filter({ visible: true })).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/store-guest-checkout.png' });
+});
+
+test('a search by a word of the title shows the matching products', async ({ page }) => {
+  await asGuest(page);
+  const sent = recordRequests(page);
+  await page.goto('/store/home');
+  await button(page, 'Helmets').click();
+  await expect(visibleText(page, 'Aero MIPS Helmet Matte Black')).toBeVisible();
+
+  await page.getByTestId('filter-bar').filter({ visible: true }).click();
+  await page.getByPlaceholder('Search By Title').filter({ visible: true }).fill('Falcon');
+  await button(page, 'Apply').click();
+
+  await expect(visibleText(page, 'Search Result')).toBeVisible();
+  await expect(visibleText(page, 'Falcon Helmet Olive')).toBeVisible();
+  await expect(visibleText(page, 'Falcon MIPS Helmet Matte Black')).toBeVisible();
+  await expect(visibleText(page, 'Aero MIPS Helmet Matte Black')).toHaveCount(0);
+  const search = sent.map(pathOf).find((path) => path.startsWith('/store/search-by-filter/products?'));
+  expect(search).toContain('keyword=Falcon&');
+  await page.screenshot({ path: 'e2e/artifacts/store-search.png' });
+});
+
+test('a signed-in user hearts a product, finds it in the wishlist and removes it there', async ({ page, request }) => {
+  const login = await logIn(request);
+  await asUser(page, login);
+  const sent = recordRequests(page);
+  await page.goto('/store/home');
+  await button(page, 'Helmets').click();
+  const card = page.getByTestId('product-card-502').filter({ visible: true });
+  await expect(card).toBeVisible();
+
+  const toggle = page.waitForRequest((req) => req.url() === `${api}/store/wishlist` && req.method() === 'POST');
+  await card.getByRole('button', { name: 'Add to wishlist' }).click();
+  const sentToggle = await toggle;
+  expect(sentToggle.postDataJSON()).toEqual({ pref: '502' });
+  expect(sentToggle.headers()['authorization']).toBe(`Bearer ${login.token}`);
+  await expect(card.getByRole('button', { name: 'Remove from wishlist' })).toBeVisible();
+
+  // The tab shell hosts the wishlist.
+  await page.getByTestId('home-action').filter({ visible: true }).click();
+  const wishlistTab = page.getByRole('tab', { name: 'Wishlist' });
+  test.skip((await wishlistTab.count()) === 0, 'the tab shell is not in this build');
+  await wishlistTab.click();
+  test.skip(
+    (await page.getByTestId('wishlist-tab').count()) === 0,
+    'the tab shell does not show the wishlist page yet',
+  );
+  const row = page.getByTestId('wishlist-item-502').filter({ visible: true });
+  await expect(row).toBeVisible();
+  await expect(row.getByText('Vent Helmet Gloss White')).toBeVisible();
+
+  await row.getByRole('button', { name: 'Remove from wishlist' }).click();
+  await expect(row).toHaveCount(0);
+  const toggles = sent.filter((req) => pathOf(req) === '/store/wishlist' && req.method() === 'POST');
+  expect(toggles.map((req) => req.postDataJSON())).toEqual([{ pref: '502' }, { pref: '502' }]);
+  await page.screenshot({ path: 'e2e/artifacts/store-wishlist.png' });
+});

@@ -1,0 +1,31 @@
+import { API } from '../../apis/api';
+import { Controller, Rx } from '../../framework';
+import { ErrorModel } from '../../models/error-model';
+import { isJsonObject, type JsonObject } from '../../models/json-reader';
+import { MySnackBar } from '../../utilities/my-snack-bar';
+
+/** The user's store orders for "My Orders". */
+export class OrderController extends Controller {
+  readonly isLoading = new Rx(false);
+  /** The reply's "data", in the server's order. */
+  orders: JsonObject[] = [];
+
+  override onReady(): void {
+    void this.getMyOrders();
+  }
+
+  async getMyOrders(): Promise<void> {
+    this.isLoading.value = true;
+    const reply = await API.orderAPI.getMyOrder();
+    const data = reply instanceof ErrorModel ? null : reply['data'];
+    if (!Array.isArray(data)) {
+      // Say so and stop the spinner rather than spin until the user leaves.
+      MySnackBar.showError('Oops! Something went wrong.');
+      this.isLoading.value = false;
+      return;
+    }
+    this.orders = data.filter(isJsonObject);
+    this.isLoading.value = false;
+    this.update();
+  }
+}

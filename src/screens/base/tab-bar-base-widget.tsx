@@ -1,0 +1,91 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { SvgIcon } from '../../common/widgets/svg-icon';
+import { TabsController } from '../../controllers/tabs/tabs-controller';
+import { Get, useObx } from '../../framework';
+import { setSystemBarsStyle } from '../../platform/system-bars';
+import { useAppTheme } from '../../theme/app-theme-context';
+import { poppins } from '../../theme/fonts';
+import { CartTabIcon, putStoreController, tabPage } from './tab-pages';
+
+const BAR_COLOR = '#002037';
+const ACTIVE_COLOR = '#6EA7D6';
+
+type State = { tabsController: TabsController };
+
+/** The route "/base": the four tabs and the bottom bar. */
+export function TabBarBaseWidget() {
+  const [state] = useState<State>(() => {
+    const tabsController = Get.put(new TabsController(), { permanent: true });
+    putStoreController();
+    return { tabsController };
+  });
+  const { tabsController } = state;
+  const theme = useAppTheme();
+  const currentIndex = useObx(() => tabsController.currentIndex.value);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void tabsController.changeTab(0));
+    return () => cancelAnimationFrame(frame);
+  }, [tabsController]);
+
+  useEffect(() => {
+    setSystemBarsStyle({ statusBarColor: BAR_COLOR, navigationBarColor: BAR_COLOR, lightIcons: theme.dark });
+  });
+
+  return (
+    <View style={styles.screen} testID="tab-bar-base">
+      <View style={styles.body} key={currentIndex}>
+        {tabPage(currentIndex)}
+      </View>
+      <View
+        role="tablist"
+        style={[styles.bar, { backgroundColor: theme.dark ? '#002B49' : '#FCF9F9' }]}
+      >
+        {tabsController.titles.map((title, index) => {
+          const active = index === currentIndex;
+          const color = active ? ACTIVE_COLOR : theme.secondaryHeaderColor;
+          return (
+            <Pressable
+              key={title}
+              role="tab"
+              accessibilityLabel={title}
+              aria-selected={active}
+              style={styles.item}
+              onPress={() => void tabsController.changeTab(index)}
+            >
+              <View style={styles.iconBox}>
+                <TabIcon index={index} color={color} />
+              </View>
+              <Text style={[styles.label, { color }]}>{title}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+function TabIcon({ index, color }: { index: number; color: string }) {
+  switch (index) {
+    case 0:
+      return <Ionicons name="home" size={24} color={color} />;
+    case 1:
+      return <CartTabIcon color={color} />;
+    case 2:
+      return <Ionicons name="heart-outline" size={24} color={color} />;
+    default:
+      return <SvgIcon asset="assets/icons/menu-profile.svg" size={22} color={color} testID="tab-icon-profile" />;
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BAR_COLOR },
+  body: { flex: 1 },
+  bar: { flexDirection: 'row', height: 58, paddingTop: 6, paddingBottom: 4 },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  iconBox: { height: 26, justifyContent: 'center', alignItems: 'center' },
+  label: { fontSize: 10, fontFamily: poppins(500) },
+});

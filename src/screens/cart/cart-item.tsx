@@ -1,0 +1,57 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { poppins } from '../../theme/fonts';
+import { NetworkPicture } from '../store/widgets/network-picture';
+import { QtyControls } from './qty-controls';
+
+/** What a cart row shows of a cart entry. */
+export type CartEntry = {
+  id: string;
+  title: string;
+  price: string;
+  category: string;
+  pic: string;
+  qty: number;
+};
+
+type Props = {
+  item: CartEntry;
+  onIncrease: () => void;
+  onDecrease: () => void;
+  onRemove: () => void;
+};
+
+/** One cart entry: picture, category, title, price as stored and the quantity controls. */
+export function CartItem({ item, onIncrease, onDecrease, onRemove }: Props) {
+  return (
+    <View style={styles.card} testID={`cart-item-${item.id}`}>
+      <NetworkPicture fileName={item.pic} width={90} height={90} contentFit="cover" />
+      <View style={styles.texts}>
+        <Text style={styles.category} numberOfLines={1}>
+          {item.category}
+        </Text>
+        <Text style={styles.title} numberOfLines={2}>
+          {item.title}
+        </Text>
+        <Text style={styles.price}>{`AED ${item.price}`}</Text>
+        <QtyControls qty={item.qty} onPlus={onIncrease} onMinus={onDecrease} onDelete={onRemove} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: 'white',
+    borderRadius: 10,
+    padding: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginBottom: 10,
+  },
+  texts: { flex: 1 },
+  category: { color: '#6EA7D6', fontSize: 11, fontFamily: poppins(600) },
+  title: { color: '#002B49', fontSize: 14, fontFamily: poppins(600) },
+  price: { color: '#E51C4B', fontSize: 14, fontFamily: poppins(600) },
+});

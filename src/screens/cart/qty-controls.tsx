@@ -1,0 +1,49 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { poppins } from '../../theme/fonts';
+
+type Props = {
+  qty: number;
+  onPlus: () => void;
+  onMinus: () => void;
+  onDelete: () => void;
+};
+
+/** "-", the quantity and "+" in a dark box, and a delete button beside it. */
+export function QtyControls({ qty, onPlus, onMinus, onDelete }: Props) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.box}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Decrease quantity" onPress={onMinus} hitSlop={6}>
+          <Text style={styles.sign}>-</Text>
+        </Pressable>
+        <Text style={styles.qty} testID="cart-qty">
+          {String(qty)}
+        </Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Increase quantity" onPress={onPlus} hitSlop={6}>
+          <Text style={styles.sign}>+</Text>
+        </Pressable>
+      </View>
+      <Pressable accessibilityRole="button" accessibilityLabel="Delete" onPress={onDelete} hitSlop={6} style={styles.delete}>
+        <Ionicons name="trash-outline" size={22} color="#E51C4B" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  box: {
+    backgroundColor: '#032A4A',
+    borderRadius: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    gap: 16,
+  },
+  sign: { color: 'white', fontSize: 18, fontFamily: poppins(600), paddingHorizontal: 4 },
+  qty: { color: 'white', fontSize: 14, fontFamily: poppins(600), minWidth: 18, textAlign: 'center' },
+  delete: { marginLeft: 12 },
+});

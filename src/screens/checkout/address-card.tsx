@@ -1,0 +1,46 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { OrderAddress } from '../../models/user/order-address';
+import { poppins } from '../../theme/fonts';
+
+type Props = { address: OrderAddress; onSelect: () => void; onEdit: () => void };
+
+/** One saved address on the checkout page: a select button, the address, and a pencil to edit it. */
+export function AddressCard({ address, onSelect, onEdit }: Props) {
+  const name = `${address.firstName} ${address.lastName}`;
+  return (
+    <View style={styles.row} testID={`address-card-${address.ID}`}>
+      <Pressable
+        accessibilityRole="radio"
+        aria-checked={address.selected}
+        accessibilityLabel={`Select ${name}`}
+        onPress={onSelect}
+        hitSlop={8}
+      >
+        {address.selected ? (
+          <Ionicons name="checkmark-circle" size={28} color="#E51C4B" />
+        ) : (
+          <Ionicons name="checkmark-circle-outline" size={28} color="#6EA7D6" />
+        )}
+      </Pressable>
+      <View style={styles.card}>
+        <Text style={styles.name}>{name}</Text>
+        <Text style={styles.line}>{`${address.addr}, ${address.addr2}`}</Text>
+        <Text style={styles.line}>{`${address.city} ${address.pincode}`}</Text>
+        <Text style={styles.line}>{address.phone}</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel={`Edit ${name}`} onPress={onEdit} style={styles.edit}>
+          <Ionicons name="pencil" size={18} color="white" />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  card: { flex: 1, backgroundColor: '#002B49', borderRadius: 10, padding: 14, paddingRight: 40 },
+  name: { color: 'white', fontFamily: poppins(600), fontSize: 15 },
+  line: { color: 'white', fontFamily: poppins(400), fontSize: 13 },
+  edit: { position: 'absolute', right: 10, bottom: 10 },
+});

@@ -1,0 +1,122 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppBar } from '../../common/widgets/app-bar';
+import { CircularLoading } from '../../common/widgets/circular-loading';
+import { RoundedButton } from '../../common/widgets/rounded-button';
+import { SvgIcon } from '../../common/widgets/svg-icon';
+import { CheckoutController } from '../../controllers/checkout/checkout-controller';
+import { Get, useController, useObx, usePut } from '../../framework';
+import { useAppTheme } from '../../theme/app-theme-context';
+import { poppins } from '../../theme/fonts';
+import { MySnackBar } from '../../utilities/my-snack-bar';
+import { formatAed } from '../../utilities/money';
+import { SharedPrefs } from '../../utilities/shared-prefs';
+import { AddressCard } from './address-card';
+import { PaymentOptionSheet } from './payment-option-sheet';
+
+function populateAddresses(controller: CheckoutController) {
+  return (
+    <View style={styles.cards}>
+      {controller.addresses.map((address, index) => (
+        <AddressCard
+          key={address.ID || index}
+          address={address}
+          onSelect={() => controller.selectAddress(index)}
+          onEdit={() => void Get.to('/address/edit', address)}
+        />
+      ))}
+    </View>
+  );
+}
+
+function proceedToPayment(controller: CheckoutController): Promise<unknown> {
+  return Get.bottomSheet(<PaymentOptionSheet controller={controller} />, { backgroundColor: '#002B49' });
+}
+
+function StepHeader({ color }: { color: string }) {
+  return (
+    <View style={styles.steps}>
+      <View style={styles.step}>
+        <SvgIcon asset="assets/images/icon-delivery.svg" size={32} />
+        <Text style={[styles.stepText, { color }]}>Delivery</Text>
+      </View>
+      <View style={styles.stepLine} />
+      <View style={styles.step}>
+        <SvgIcon asset="assets/images/icon-payment.svg" size={32} />
+        <Text style={[styles.stepText, { color }]}>Payment</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The route "/store/checkout": the delivery address, the subtotal and the payment choice. */
+export function CheckoutPage() {
+  const controller = useController(usePut(() => new CheckoutController()));
+  const isPaying = useObx(() => controller.isPaying.value);
+  const theme = useAppTheme();
+
+  const proceed = () => {
+    if (controller.selectedAddress.ID === '') {
+      MySnackBar.showError('Please select/add Address!');
+      return;
+    }
+    void proceedToPayment(controller);
+  };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="checkout-page">
+      <AppBar title="Checkout" backgroundColor="#032A4A" showBack />
+      {isPaying ? (
+        <View style={styles.centre}>
+          <CircularLoading />
+        </View>
+      ) : (
+        <>
+          <ScrollView contentContainerStyle={styles.body}>
+            <StepHeader color={theme.textColor} />
+            <Pressable accessibilityRole="button" style={styles.newAddress} onPress={() => void Get.to('/address/add')}>
+              <Ionicons name="add" size={22} color="white" />
+              <Text style={styles.newAddressText}>New Address</Text>
+              <Ionicons name="chevron-forward" size={20} color="white" />
+            </Pressable>
+            {controller.isLoading ? (
+              <View style={styles.centre}>
+                <CircularLoading />
+              </View>
+            ) : (
+              populateAddresses(controller)
+            )}
+          </ScrollView>
+          <View style={styles.footer}>
+            <Text style={[styles.subtotal, { color: theme.textColor }]}>{`Subtotal: AED ${formatAed(SharedPrefs.getCartTotalFils())}`}</Text>
+            <RoundedButton label="Proceed To Secure Payment" backgroundColor="#E51C4B" fullWidth fontSize={16} onPress={proceed} />
+          </View>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
+  body: { padding: 16, gap: 16 },
+  steps: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
+  step: { alignItems: 'center', gap: 4 },
+  stepText: { color: 'white', fontFamily: poppins(500), fontSize: 12 },
+  stepLine: { height: 1, width: 80, backgroundColor: '#6EA7D6' },
+  newAddress: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: '#002B49',
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 14,
+  },
+  newAddressText: { flex: 1, color: 'white', fontFamily: poppins(500), fontSize: 15 },
+  cards: { gap: 12 },
+  footer: { padding: 16, gap: 12, borderTopWidth: 1, borderTopColor: '#0F3C63' },
+  subtotal: { color: 'white', fontFamily: poppins(600), fontSize: 16 },
+});

@@ -1,0 +1,55 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CircularLoading } from '../../common/widgets/circular-loading';
+import { Images } from '../../common/widgets/images';
+import { SvgIcon } from '../../common/widgets/svg-icon';
+import type { CheckoutController } from '../../controllers/checkout/checkout-controller';
+import { poppins } from '../../theme/fonts';
+
+/** "Choose your payment option": cash on delivery or card. */
+export function PaymentOptionSheet({ controller }: { controller: CheckoutController }) {
+  return (
+    <View style={styles.sheet} testID="payment-option-sheet">
+      <Text style={styles.title}>Choose your payment option</Text>
+      {controller.isLoading ? (
+        <CircularLoading />
+      ) : (
+        <View style={styles.options}>
+          <Pressable accessibilityRole="button" style={styles.option} onPress={() => void controller.placeOrder()}>
+            <View style={styles.tile}>
+              <Image source={Images['assets/images/cash.png']} style={styles.icon} resizeMode="contain" />
+            </View>
+            <Text style={styles.label}>Cash On Delivery</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            style={styles.option}
+            onPress={() => void controller.payByCard()}
+          >
+            <View style={styles.tile}>
+              <SvgIcon asset="assets/images/icon-cardpay.svg" size={40} />
+            </View>
+            <Text style={styles.label}>Card</Text>
+          </Pressable>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { padding: 24, gap: 20, alignItems: 'center' },
+  title: { fontFamily: poppins(600), fontSize: 17, color: 'white' },
+  options: { flexDirection: 'row', gap: 40 },
+  option: { alignItems: 'center', gap: 8 },
+  tile: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: { width: 44, height: 44 },
+  label: { fontFamily: poppins(500), color: 'white' },
+});

@@ -1,0 +1,30 @@
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
+
+import { Images, type ImageName } from '../../common/widgets/images';
+import { poppins } from '../../theme/fonts';
+
+type Props = { label: string; image: ImageName; onPress: () => void };
+
+/** A large red tile of the home screen. */
+export function GridButton({ label, image, onPress }: Props) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} style={styles.tile} onPress={onPress}>
+      <Image source={Images[image]} style={styles.picture} resizeMode="contain" />
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    width: 150,
+    height: 150,
+    backgroundColor: '#E51C4B',
+    borderRadius: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+  },
+  picture: { width: 75, height: 45 },
+  label: { color: 'white', fontSize: 15, fontWeight: '600', fontFamily: poppins(600), textAlign: 'center' },
+});

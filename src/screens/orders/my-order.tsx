@@ -1,0 +1,127 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+
+import { AppBar } from '../../common/widgets/app-bar';
+import { CircularLoading } from '../../common/widgets/circular-loading';
+import { Images } from '../../common/widgets/images';
+import { config } from '../../config';
+import { OrderController } from '../../controllers/order/order-controller';
+import { Get, Obx, useController, usePut } from '../../framework';
+import { useAppTheme } from '../../theme/app-theme-context';
+import { poppins } from '../../theme/fonts';
+import { orderCardData, type OrderLine } from './order-lines';
+
+const PLACEHOLDER = Images['assets/images/placeholder-image.png'];
+
+function LinePicture({ photo }: { photo: string }) {
+  const [failed, setFailed] = useState(false);
+  if (!photo || failed) return <Image source={PLACEHOLDER} style={styles.picture} contentFit="cover" />;
+  return (
+    <Image
+      source={{ uri: config.uploadsBaseUrl + photo }}
+      style={styles.picture}
+      contentFit="cover"
+      cachePolicy="memory-disk"
+      onError={() => setFailed(true)}
+      testID="order-line-photo"
+    />
+  );
+}
+
+function OrderLineRow({ line }: { line: OrderLine }) {
+  return (
+    <View style={styles.line}>
+      <LinePicture photo={line.photo} />
+      <View style={styles.lineText}>
+        <Text style={styles.brand}>{line.brand}</Text>
+        <Text style={styles.title}>{line.title}</Text>
+        <Text style={styles.detail}>{`Qty: ${line.qty}`}</Text>
+        <Text style={styles.price}>{`AED ${line.price}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The route "/profile/orders": the user's store orders. */
+export function MyOrder() {
+  const controller = useController(usePut(() => new OrderController()));
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="my-orders-screen">
+      <AppBar
+        title="My Orders"
+        backgroundColor="#032A4A"
+        showBack
+        actions={
+          <Pressable accessibilityRole="button" accessibilityLabel="Home" onPress={() => void Get.to('/base')}>
+            <Ionicons name="home-outline" size={22} color="white" />
+          </Pressable>
+        }
+      />
+      <Obx>
+        {() => {
+          if (controller.isLoading.value) {
+            return (
+              <View style={styles.centre}>
+                <CircularLoading />
+              </View>
+            );
+          }
+          if (controller.orders.length === 0) {
+            return (
+              <View style={styles.emptyBox}>
+                <Text style={styles.emptyText}>No Order Placed</Text>
+                <Pressable accessibilityRole="button" style={styles.storeButton} onPress={() => void Get.to('/store/home')}>
+                  <Text style={styles.storeButtonText}>View Store</Text>
+                </Pressable>
+              </View>
+            );
+          }
+          return (
+            <FlatList
+              data={controller.orders.map(orderCardData)}
+              keyExtractor={(order, index) => `${order.saleID}-${index}`}
+              contentContainerStyle={styles.list}
+              renderItem={({ item }) => (
+                <View style={styles.card} testID={`order-${item.saleID}`}>
+                  <Text style={styles.orderTitle}>{`Order: #${item.saleID}`}</Text>
+                  {item.lines.map((line, index) => (
+                    <OrderLineRow key={index} line={line} />
+                  ))}
+                </View>
+              )}
+            />
+          );
+        }}
+      </Obx>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { padding: 16, gap: 12 },
+  card: { backgroundColor: 'white', borderRadius: 10, padding: 12, gap: 10 },
+  orderTitle: { fontFamily: poppins(600), fontSize: 15, color: '#032A4A' },
+  line: { flexDirection: 'row', gap: 12 },
+  picture: { width: 70, height: 70, borderRadius: 6, backgroundColor: '#EEE' },
+  lineText: { flex: 1, gap: 2 },
+  brand: { fontFamily: poppins(500), fontSize: 12, color: '#6EA7D6' },
+  title: { fontFamily: poppins(500), fontSize: 14, color: '#032A4A' },
+  detail: { fontFamily: poppins(400), fontSize: 12, color: '#555' },
+  price: { fontFamily: poppins(600), fontSize: 13, color: '#E51C4B' },
+  emptyBox: {
+    margin: 16,
+    padding: 24,
+    backgroundColor: '#002B49',
+    borderRadius: 10,
+    alignItems: 'center',
+    gap: 16,
+  },
+  emptyText: { color: 'white', fontFamily: poppins(500), fontSize: 15 },
+  storeButton: { backgroundColor: '#E51C4B', borderRadius: 8, paddingHorizontal: 24, paddingVertical: 10 },
+  storeButtonText: { color: 'white', fontFamily: poppins(600) },
+});

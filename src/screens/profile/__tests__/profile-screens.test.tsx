@@ -1,0 +1,167 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { freshAppState, withStandIn } from '../../../../test/stand-in';
+import { config } from '../../../config';
+import { whatsappChatLink } from '../../../controllers/profile/whatsapp-link';
+import { TabsController } from '../../../controllers/tabs/tabs-controller';
+import { AppNavigator, Get } from '../../../framework';
+import { setShareSheetForTesting } from '../../../platform/share-sheet';
+import { setUrlLauncherForTesting } from '../../../platform/url-launcher';
+import { RouteGenerator } from '../../../routing/route-generator';
+import { SharedPrefs } from '../../../utilities/shared-prefs';
+import { invitationText } from '../profile-tab';
+
+// The system bars have nothing to do here (and warn when the platform is swapped).
+jest.mock('../../../platform/system-bars', () => ({ setSystemBarsStyle: () => {} }));
+// The first navigator render with a cold cache is slow.
+jest.setTimeout(20_000);
+
+const standIn = withStandIn({ login: true });
+let launcher: { openUrl: jest.Mock; openMap: jest.Mock };
+let share: { shareText: jest.Mock };
+
+beforeEach(async () => {
+  await freshAppState();
+  await SharedPrefs.setLoggedIn(true);
+  await SharedPrefs.setJWTToken(standIn.token);
+  launcher = { openUrl: jest.fn(async () => true), openMap: jest.fn(async () => true) };
+  share = { shareText: jest.fn(async () => {}) };
+  setUrlLauncherForTesting(launcher);
+  setShareSheetForTesting(share);
+});
+
+afterEach(() => {
+  setUrlLauncherForTesting(null);
+  setShareSheetForTesting(null);
+  jest.restoreAllMocks();
+});
+
+function open(route: string) {
+  render(<AppNavigator initialRoute={route} generateRoute={RouteGenerator.generateRoute} dark />);
+}
+
+async function openProfileTab(): Promise<void> {
+  open('/base');
+  await screen.findByTestId('home-screen');
+  // After the shell's own first-frame switch to Home.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await act(async () => {
+    await Get.find(TabsController).changeTab(3);
+  });
+  await screen.findByText('Demo Rider');
+}
+
+/** Lets the stack finish its transitions inside act. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 600)));
+
+async function press(label: string): Promise<void> {
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText(label));
+  });
+}
+
+describe('ProfileTab', () => {
+  it.each([
+    ['My Service Requests', '/book-service/my-list'],
+    ['My Orders', '/profile/orders'],
+    ['My Ads', '/my-listings'],
+    ['My Bikes', '/my-bikes'],
+    ['Contact Us', '/contact-support'],
+    ['Edit Profile', '/profile/edit'],
+  ])('"%s" opens %s', async (label, route) => {
+    await openProfileTab();
+    await press(label);
+    await waitFor(() => expect(Get.currentRoute).toBe(route));
+  });
+
+  it('"Sign Out" clears every preference and ends on "/intro"', async () => {
+    await SharedPrefs.setFirstLaunch();
+    await openProfileTab();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Sign Out'));
+    });
+    await waitFor(() => expect(Get.currentRoute).toBe('/intro'));
+    expect(SharedPrefs.isLoggedIn()).toBe(false);
+    expect(SharedPrefs.getJWTToken()).toBe('');
+    expect(SharedPrefs.getFirstLaunch()).toBe(false);
+  });
+
+  it.each([
+    ['android', 'its Android store page', (): string | null => `Check out Rivo App ${config.androidStoreUrl}`],
+    ['ios', 'its iOS store page', (): string | null => `Check out Rivo App ${config.iosStoreUrl}`],
+    ['web', 'nothing', (): string | null => null],
+  ] as const)('"Invite Friend" on %s shares %s', async (os, _what, text) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    expect(invitationText(os)).toBe(text());
+    await openProfileTab();
+    await press('Invite Friend');
+    expect(share.shareText.mock.calls).toEqual(text() === null ? [] : [[text()]]);
+  });
+});
+
+describe('EditProfile', () => {
+  it('shows the loaded values, and the avatar and the camera button open the same pop-up', async () => {
+    open('/profile/edit');
+    expect(await screen.findByDisplayValue('Demo Rider')).toBeTruthy();
+    expect(screen.getByDisplayValue('0501234567')).toBeTruthy();
+    expect(screen.getByText('1990-03-07')).toBeTruthy();
+    for (const label of ['Change picture', 'Camera']) {
+      await press(label);
+      expect(await screen.findByText('Select image from')).toBeTruthy();
+      expect(screen.getByLabelText('Gallery')).toBeTruthy();
+      await act(async () => Get.back());
+      await settle();
+      expect(screen.queryByText('Select image from')).toBeNull();
+    }
+  });
+
+  it('the delete icon opens "/account/delete", whose home icon opens "/base" above it', async () => {
+    open('/profile/edit');
+    await screen.findByDisplayValue('Demo Rider');
+    await press('Delete Account');
+    expect(await screen.findByText('Do you want to delete account?')).toBeTruthy();
+    await press('Home');
+    await waitFor(() => expect(Get.currentRoute).toBe('/base'));
+    await settle();
+    await act(async () => Get.back());
+    await settle();
+    expect(Get.currentRoute).toBe('/account/delete');
+  });
+});
+
+describe('ContactScreen', () => {
+  it('opens the maps app at the shop from the address and the map, and WhatsApp from its row', async () => {
+    open('/contact-support');
+    expect(await screen.findByText('9:00 AM - 10:00 PM')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText(config.shopAddress));
+    });
+    await press('Map');
+    const shop = [config.shopLatitude, config.shopLongitude, 'RIVO Cycling'];
+    expect(launcher.openMap.mock.calls).toEqual([shop, shop]);
+    await press('Chat with us on WhatsApp');
+    expect(launcher.openUrl.mock.calls).toEqual([[whatsappChatLink()]]);
+  });
+
+  it("fills the e-mail once the profile has loaded and takes at most 500 characters of message", async () => {
+    open('/contact-support');
+    expect(await screen.findByDisplayValue('demo@rivo.test')).toBeTruthy();
+    const message = screen.getByLabelText('Your Message');
+    expect(message.props.maxLength).toBe(500);
+    await act(async () => {
+      fireEvent.changeText(message, 'Hello');
+    });
+    expect(screen.getByText('5/500')).toBeTruthy();
+  });
+});
+
+describe('whatsappChatLink', () => {
+  it('ends with ?text= and the greeting with only its blanks encoded', () => {
+    expect(whatsappChatLink()).toBe(
+      `${config.whatsappChatBase}${config.shopWhatsappNumber}?text=Hey!%20I'm%20inquiring%20about%20Rivo`,
+    );
+  });
+});

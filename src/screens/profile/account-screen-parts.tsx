@@ -1,0 +1,59 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppBar } from '../../common/widgets/app-bar';
+import { whatsappChatLink } from '../../controllers/profile/whatsapp-link';
+import { Get } from '../../framework';
+import { urlLauncher } from '../../platform/url-launcher';
+import { poppins } from '../../theme/fonts';
+
+export const ACCOUNT_PAGE_COLOR = '#002037';
+const BAR_COLOR = '#002B49';
+
+/** The dark bar with curved lower corners and a home icon that opens "/base" above the stack. */
+export function HomeIconBar({ title }: { title: string }) {
+  return (
+    <View style={styles.barBox}>
+      <AppBar
+        title={title}
+        backgroundColor={BAR_COLOR}
+        titleStyle={styles.title}
+        actions={
+          <Pressable accessibilityRole="button" accessibilityLabel="Home" hitSlop={10} onPress={() => void Get.to('/base')}>
+            <Ionicons name="home" size={22} color="white" />
+          </Pressable>
+        }
+      />
+    </View>
+  );
+}
+
+/** "Chat with us on  WhatsApp": a tap opens the shop's WhatsApp chat. */
+export function WhatsAppRow() {
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel="Chat with us on WhatsApp"
+      style={styles.whatsApp}
+      onPress={() => void urlLauncher().openUrl(whatsappChatLink())}
+    >
+      <Text style={styles.text}>
+        {'Chat with us on '}
+        <Text style={styles.whatsAppName}>{' WhatsApp'}</Text>
+      </Text>
+    </Pressable>
+  );
+}
+
+export function SectionTitle({ children }: { children: string }) {
+  return <Text style={styles.section}>{children}</Text>;
+}
+
+const styles = StyleSheet.create({
+  barBox: { backgroundColor: BAR_COLOR, borderBottomLeftRadius: 20, borderBottomRightRadius: 20, overflow: 'hidden' },
+  title: { color: 'white', fontSize: 18, fontFamily: poppins(600) },
+  section: { color: 'white', fontSize: 16, fontWeight: '600', fontFamily: poppins(600) },
+  text: { color: 'white', fontSize: 14, fontFamily: poppins(400) },
+  whatsApp: { paddingVertical: 6 },
+  whatsAppName: { color: '#12B971', fontFamily: poppins(600) },
+});

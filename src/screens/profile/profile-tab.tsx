@@ -1,0 +1,115 @@
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { NetworkClient } from '../../apis/network-client';
+import { AppBar } from '../../common/widgets/app-bar';
+import { CircularLoading } from '../../common/widgets/circular-loading';
+import { SvgIcon } from '../../common/widgets/svg-icon';
+import { config } from '../../config';
+import { ProfileController } from '../../controllers/profile/profile-controller';
+import { Get, Obx, usePut } from '../../framework';
+import { shareSheet } from '../../platform/share-sheet';
+import { useAppTheme } from '../../theme/app-theme-context';
+import { poppins } from '../../theme/fonts';
+import { useRefuseBack } from '../base/refuse-back';
+import { Avatar } from './avatar';
+import { ProfileButton } from './profile-button';
+
+const PAGE_COLOR = '#E51C4B';
+
+/** The invitation text for this platform; null where there is no store page to point at. */
+export function invitationText(os: string): string | null {
+  if (os === 'android') return `Check out Rivo App ${config.androidStoreUrl}`;
+  if (os === 'ios') return `Check out Rivo App ${config.iosStoreUrl}`;
+  return null;
+}
+
+function inviteFriend(): void {
+  const text = invitationText(Platform.OS);
+  if (text !== null) void shareSheet().shareText(text);
+}
+
+const ROWS: readonly { label: string; onTap: () => void }[] = [
+  { label: 'My Service Requests', onTap: () => void Get.to('/book-service/my-list') },
+  { label: 'My Orders', onTap: () => void Get.to('/profile/orders') },
+  { label: 'My Ads', onTap: () => void Get.to('/my-listings') },
+  { label: 'My Bikes', onTap: () => void Get.to('/my-bikes') },
+  { label: 'Invite Friend', onTap: inviteFriend },
+  { label: 'Contact Us', onTap: () => void Get.to('/contact-support') },
+];
+
+/** The Profile tab: picture, name and e-mail, the menu and Sign Out. */
+export function ProfileTab() {
+  const controller = usePut(() => new ProfileController());
+  const theme = useAppTheme();
+  useRefuseBack();
+
+  return (
+    <View style={styles.screen} testID="profile-tab">
+      <AppBar title="Profile" backgroundColor={PAGE_COLOR} showBack={false} titleStyle={styles.title} />
+      <Obx>
+        {() =>
+          controller.isLoading.value ? (
+            <View style={styles.loading}>
+              <CircularLoading color="white" />
+            </View>
+          ) : (
+            <ScrollView contentContainerStyle={styles.content}>
+              <View style={styles.header}>
+                <Avatar pic={controller.pic.value} radius={20} />
+                <View style={styles.who}>
+                  <Text style={styles.name} numberOfLines={1}>
+                    {controller.userName.value}
+                  </Text>
+                  <Text style={styles.email} numberOfLines={1}>
+                    {controller.userEmail.value}
+                  </Text>
+                </View>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Edit Profile"
+                  hitSlop={10}
+                  onPress={() => void Get.to('/profile/edit')}
+                >
+                  <SvgIcon asset="assets/icons/edit.svg" size={24} />
+                </Pressable>
+              </View>
+              <View style={[styles.panel, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+                {ROWS.map((row) => (
+                  <ProfileButton key={row.label} label={row.label} onTap={row.onTap} />
+                ))}
+                <Pressable
+                  accessibilityRole="button"
+                  style={styles.signOut}
+                  onPress={() => new NetworkClient().signOutUser()}
+                >
+                  <Text style={styles.signOutText}>Sign Out</Text>
+                </Pressable>
+              </View>
+            </ScrollView>
+          )
+        }
+      </Obx>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: PAGE_COLOR },
+  title: { color: 'white', fontSize: 18, fontFamily: poppins(600) },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { flexGrow: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, paddingVertical: 16 },
+  who: { flex: 1 },
+  name: { color: 'white', fontSize: 16, fontFamily: poppins(600) },
+  email: { color: 'white', fontSize: 13, fontFamily: poppins(400) },
+  panel: {
+    flexGrow: 1,
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+    padding: 20,
+    paddingTop: 28,
+    gap: 12,
+  },
+  signOut: { alignSelf: 'center', paddingVertical: 12 },
+  signOutText: { color: '#6EA7D6', fontSize: 20, fontFamily: poppins(500) },
+});

@@ -1,0 +1,186 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { freshAppState, withStandIn } from '../../../../../test/stand-in';
+import { AppNavigator, Get } from '../../../../framework';
+import { RouteGenerator } from '../../../../routing/route-generator';
+import { StoreProduct } from '../../../../models/store/store-product';
+import { SharedPrefs } from '../../../../utilities/shared-prefs';
+
+// The HTML renderer's own packages are ES modules that jest does not transform.
+jest.mock('@native-html/render', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    __esModule: true,
+    default: ({ source }: { source: { html: string } }) => <Text testID="html">{source.html.replace(/<[^>]+>/g, ' ')}</Text>,
+  };
+});
+
+// Some cases wait for a snack bar to come and go.
+jest.setTimeout(15000);
+
+const standIn = withStandIn();
+
+beforeEach(async () => {
+  await freshAppState();
+  standIn.backend.requests.length = 0;
+});
+
+afterEach(() => standIn.backend.override('GET', '/data/public/store/product/777/', null));
+
+/** Serves product 777 with these values over a plain product. */
+function serveProduct(values: Record<string, unknown>) {
+  const data = {
+    ID: '777', itemID: 'I777', brandID: '3', taxClassID: '1', mfgrID: '3', vendorID: '1',
+    title: 'Gravel Tyre 700x40', price: '12500.00', modelYear: '2026', systemSKU: 'RV-777', customSKU: '',
+    discountable: '1', isActive: '1', updatedOn: '2026-11-02T09:30:00Z', stock: '5', brand: 'Blue Ridge',
+    categories: [{ ID: '15', title: 'GEAR' }], photos: [{ ID: '1', photo: 'a.jpg' }, { ID: '2', photo: 'b.jpg' }, { ID: '3', photo: 'c.jpg' }],
+    ...values,
+  };
+  standIn.backend.override('GET', '/data/public/store/product/777/', () => ({ body: { result: true, status: 'ok', data } }));
+}
+
+/** Lets the route transitions, and with a longer wait the snack bar, finish. */
+async function settle(ms = 700): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+const SNACK_BAR_MS = 3200;
+
+const productRequests = () => standIn.backend.requests.filter((request) => request.url.startsWith('/data/public/store/product/'));
+
+async function openProduct(id: string) {
+  render(<AppNavigator initialRoute="/store/home" generateRoute={RouteGenerator.generateRoute} dark />);
+  await screen.findByText('What You Want To Buy?');
+  await settle();
+  await act(async () => {
+    void Get.to('/store/product-details', id);
+  });
+  await screen.findByText(/^Item #/);
+  await settle();
+}
+
+const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
+  await act(async () => {
+    fireEvent.press(element);
+  });
+};
+
+const cartRow = () => screen.queryByTestId('product-cart-qty');
+
+describe('SingleProductDetail', () => {
+  it('sends one product request and shows the product', async () => {
+    await openProduct('512');
+    expect(productRequests().map((request) => request.url)).toEqual(['/data/public/store/product/512/']);
+    expect(screen.getAllByText('Shamal Helmet Olive').length).toBeGreaterThan(0);
+  });
+
+  it('shows the whole price, the stock lines and three dots, the first one large', async () => {
+    serveProduct({ rider_size: '170-185 cm', wheelset: '', frame_size: 'M', colors: 'Sand' });
+    await openProduct('777');
+    expect(screen.getByText('AED 12,500')).toBeTruthy();
+    expect(screen.getByText('In Stock')).toBeTruthy();
+    expect(screen.getByText('Item #RV-777')).toBeTruthy();
+    expect(screen.getByText('Colors: Sand')).toBeTruthy();
+    expect(screen.getByText('Recommended Rider Height: 170-185 cm')).toBeTruthy();
+    expect(screen.getByText('Frame Size: M')).toBeTruthy();
+    expect(screen.queryByText(/^Wheel Size: /)).toBeNull();
+    expect(screen.getAllByTestId(/^dot/)).toHaveLength(3);
+    expect(screen.getByTestId('dot-current')).toBeTruthy();
+  });
+
+  it('a product without photos shows the placeholder and no dots; no specification says so', async () => {
+    serveProduct({ photos: [], wheelset: '29"' });
+    await openProduct('777');
+    expect(screen.getByTestId('product-photo-placeholder')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^dot/)).toHaveLength(0);
+    expect(screen.getByText('Wheel Size: 29"')).toBeTruthy();
+    await press(screen.getByText('Specifications'));
+    expect(screen.getByText('No Specification Available')).toBeTruthy();
+  });
+
+  it('shows only the specification values that are set, and the description as HTML', async () => {
+    serveProduct({ weight: '450 g', descr: '<p>Fast rolling</p>' });
+    await openProduct('777');
+    expect(screen.getByTestId('html')).toHaveTextContent('Fast rolling', { exact: false });
+    await press(screen.getByText('Specifications'));
+    expect(screen.getByText('Weight')).toBeTruthy();
+    expect(screen.getByText('450 g')).toBeTruthy();
+    expect(screen.queryByText('Cassette')).toBeNull();
+  });
+
+  it('"Add To Cart" with nothing picked stores 1 and turns the row into -, 1, + and "Remove"', async () => {
+    serveProduct({});
+    await openProduct('777');
+    expect(screen.getByLabelText('Quantity 1')).toBeTruthy();
+    await press(screen.getByText('Add To Cart'));
+    expect(SharedPrefs.getCart()).toEqual([
+      expect.objectContaining({ id: '777', qty: 1, category: 'GEAR', pic: 'a.jpg', price: '12500.00', inWishlist: '' }),
+    ]);
+    expect(cartRow()).toHaveTextContent('1');
+    expect(screen.getByText('Remove')).toBeTruthy();
+    expect(screen.queryByText('Add To Cart')).toBeNull();
+    await settle(SNACK_BAR_MS);
+  });
+
+  it('stores the picked quantity', async () => {
+    serveProduct({ categories: [] });
+    await openProduct('777');
+    await press(screen.getByTestId('qty-dropdown'));
+    await press(screen.getByTestId('qty-choice-3'));
+    await press(screen.getByText('Add To Cart'));
+    expect(SharedPrefs.getCart()).toEqual([expect.objectContaining({ id: '777', qty: 3, category: '' })]);
+    expect(cartRow()).toHaveTextContent('3');
+    await settle(SNACK_BAR_MS);
+  });
+
+  it('"+" stops at the stock, "-" lowers and then removes the entry', async () => {
+    serveProduct({ stock: '2' });
+    await SharedPrefs.addToCart(new StoreProduct('777', 'Gravel Tyre 700x40', '12500.00', 'Blue Ridge', 'GEAR', 'a.jpg', 2, ''));
+    await openProduct('777');
+    expect(cartRow()).toHaveTextContent('2');
+    await press(screen.getByLabelText('Increase quantity'));
+    expect(await screen.findByText('Only 2 items left')).toBeTruthy();
+    expect(SharedPrefs.getCart()[0].qty).toBe(2);
+    await press(screen.getByLabelText('Decrease quantity'));
+    expect(cartRow()).toHaveTextContent('1');
+    await press(screen.getByLabelText('Decrease quantity'));
+    expect(SharedPrefs.getCartCount()).toBe(0);
+    expect(screen.getByText('Add To Cart')).toBeTruthy();
+    await settle(SNACK_BAR_MS);
+  });
+
+  it('a product out of stock says so and "Add To Cart" stores nothing', async () => {
+    serveProduct({ stock: '0' });
+    await openProduct('777');
+    expect(screen.getByText('Out of stock')).toBeTruthy();
+    expect(screen.queryByTestId('qty-dropdown')).toBeNull();
+    await press(screen.getByText('Add To Cart'));
+    expect(await screen.findByText('Out of Stock!')).toBeTruthy();
+    expect(SharedPrefs.getCartCount()).toBe(0);
+    await settle(SNACK_BAR_MS);
+  });
+
+  it('"Remove" takes the entry out whatever its quantity', async () => {
+    serveProduct({});
+    await SharedPrefs.addToCart(new StoreProduct('777', 'Gravel Tyre 700x40', '12500.00', 'Blue Ridge', 'GEAR', 'a.jpg', 4, ''));
+    await openProduct('777');
+    await press(screen.getByText('Remove'));
+    expect(SharedPrefs.getCartCount()).toBe(0);
+    expect(screen.getByText('Add To Cart')).toBeTruthy();
+    await settle(SNACK_BAR_MS);
+  });
+
+  it.each([
+    [false, '/signin-screen'],
+    [true, '/base'],
+  ])('the home icon with logged in %s opens %s', async (loggedIn, route) => {
+    await SharedPrefs.setLoggedIn(loggedIn);
+    serveProduct({});
+    await openProduct('777');
+    await press(screen.getByTestId('home-action'));
+    await settle();
+    expect(Get.currentRoute).toBe(route);
+  });
+});

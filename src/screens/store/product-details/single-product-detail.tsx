@@ -1,0 +1,250 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { CircularLoading } from '../../../common/widgets/circular-loading';
+import { Images } from '../../../common/widgets/images';
+import { config } from '../../../config';
+import { StoreController } from '../../../controllers/store/store-controller';
+import { Obx, useController, usePut } from '../../../framework';
+import { shareText } from '../../../platform/share';
+import { poppins } from '../../../theme/fonts';
+import { MySnackBar } from '../../../utilities/my-snack-bar';
+import { SharedPrefs } from '../../../utilities/shared-prefs';
+import { NumberFormat } from '../widgets/number-format';
+import { StoreAppBar } from '../widgets/store-app-bar';
+import { useFirstShow } from '../widgets/use-first-show';
+import { AccordionRivo, NoteAccordion } from './accordions';
+import { HtmlDescription } from './html-description';
+import { addProductToCart, flipProductHeart, productStock, removeProductFromCart } from './product-cart-actions';
+import { PhotoPager } from './photo-pager';
+import { QtyDropdownButton } from './qty-dropdown-button';
+import { SpecificationTable } from './specification-table';
+
+const PHOTO_HEIGHT = 300;
+
+async function shareProductPage(): Promise<void> {
+  try {
+    const outcome = await shareText(`check out my website ${config.shareWebsiteUrl}`);
+    if (outcome === 'copied') MySnackBar.showSuccess('Link copied to the clipboard');
+  } catch {
+    MySnackBar.showError('Oops! Something went wrong.');
+  }
+}
+
+/** The route "/store/product-details": one product with its photos, cart controls and details. */
+export function SingleProductDetail({ refId }: { refId: string }) {
+  const store = useController(usePut(() => new StoreController(), { permanent: true }));
+  const [loggedIn] = useState(() => SharedPrefs.isLoggedIn());
+  const [formatter] = useState(() => new NumberFormat('#,###,##0'));
+  const { width } = useWindowDimensions();
+  // One product request per opening.
+  useFirstShow(store, () => void store.getSingleProduct(refId));
+
+  const product = store.product;
+  const stock = productStock(product);
+
+  return (
+    <View style={styles.screen} testID="product-details">
+      <StoreAppBar loggedIn={loggedIn} title={product.title} />
+      {store.isLoading ? (
+        <View style={styles.loading}>
+          <CircularLoading />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.body}>
+          <View>
+            <PhotoPager
+              photos={product.photos.map((photo) => photo.photo)}
+              width={width}
+              height={PHOTO_HEIGHT}
+              index={store.photoIndex}
+              controller={store.photoController}
+            />
+            <View style={styles.photoActions}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={product.wishlist ? 'Remove from wishlist' : 'Add to wishlist'}
+                testID={product.wishlist ? 'heart-filled' : 'heart-outline'}
+                onPress={() => void flipProductHeart(store)}
+                style={styles.roundButton}
+              >
+                <Ionicons
+                  name={product.wishlist ? 'heart' : 'heart-outline'}
+                  size={22}
+                  color={product.wishlist ? '#E51C4B' : '#032A4A'}
+                />
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Share"
+                testID="share-button"
+                onPress={() => void shareProductPage()}
+                style={styles.roundButton}
+              >
+                <Ionicons name="share-social-outline" size={22} color="#032A4A" />
+              </Pressable>
+            </View>
+          </View>
+
+          <View style={styles.buyBox}>
+            <Text style={styles.title}>{product.title}</Text>
+            <Text style={styles.price} testID="product-price">{`AED ${formatter.formatPrice(product.price)}`}</Text>
+            {product.colors !== '' ? <Text style={styles.line}>{`Colors: ${product.colors}`}</Text> : null}
+            <CartRow store={store} stock={stock} />
+          </View>
+
+          <View style={styles.details}>
+            {stock >= 1 ? (
+              <Text style={[styles.stockLine, { color: '#12B971' }]}>In Stock</Text>
+            ) : (
+              <Text style={[styles.stockLine, { color: '#E51C4B' }]}>Out of stock</Text>
+            )}
+            <Text style={styles.line}>{`Item #${product.systemSKU}`}</Text>
+            {product.rider_size !== '' ? (
+              <Text style={styles.line}>{`Recommended Rider Height: ${product.rider_size}`}</Text>
+            ) : null}
+            {product.frame_size !== '' ? <Text style={styles.line}>{`Frame Size: ${product.frame_size}`}</Text> : null}
+            {product.wheelset !== '' ? <Text style={styles.line}>{`Wheel Size: ${product.wheelset}`}</Text> : null}
+            <NoteAccordion
+              icon={Images['assets/icons/replacement.png']}
+              title="7 days for exchange"
+              note="No question exchange available for non-damaged and malfunctioning product."
+            />
+            <NoteAccordion
+              icon={Images['assets/icons/guarantee.png']}
+              title="Guarantee"
+              note="First owner will get the lifetime guarantee for frame only."
+            />
+            <AccordionRivo title="Product Details" initiallyOpen>
+              {product.descr === '' ? (
+                <Text style={styles.centred}>No Description</Text>
+              ) : (
+                <HtmlDescription html={product.descr} width={width - 32} />
+              )}
+            </AccordionRivo>
+            <AccordionRivo title="Specifications" initiallyOpen={false}>
+              <SpecificationTable values={product as unknown as Record<string, unknown>} />
+            </AccordionRivo>
+          </View>
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+function CartRow({ store, stock }: { store: StoreController; stock: number }) {
+  if (store.isInCart) {
+    return (
+      <View style={styles.cartRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Decrease quantity"
+          onPress={() => removeProductFromCart(store)}
+          style={styles.stepper}
+        >
+          <Text style={styles.stepperText}>-</Text>
+        </Pressable>
+        <Text style={styles.cartQty} testID="product-cart-qty">
+          {String(store.cartItemQty)}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Increase quantity"
+          onPress={() => {
+            if (store.cartItemQty < stock) store.addToCart();
+            else MySnackBar.showError(`Only ${store.cartItemQty} items left`);
+          }}
+          style={styles.stepper}
+        >
+          <Text style={styles.stepperText}>+</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={() => removeWholeEntry(store)} style={styles.wideButton}>
+          <Text style={styles.wideButtonText}>Remove</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  const out = stock < 1;
+  return (
+    <View style={styles.cartRow}>
+      {out ? null : (
+        <>
+          <Text style={styles.line}>Qty:</Text>
+          <Obx>
+            {() => (
+              <QtyDropdownButton
+                choices={store.qtyOptions.value}
+                selectedQty={store.selectedQty.value}
+                onPick={(qty) => (store.selectedQty.value = qty)}
+              />
+            )}
+          </Obx>
+        </>
+      )}
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => addProductToCart(store, stock)}
+        style={[styles.wideButton, out && styles.dimmed]}
+        testID="add-to-cart"
+      >
+        <Text style={styles.wideButtonText}>Add To Cart</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function removeWholeEntry(store: StoreController) {
+  // "Remove" takes the product's entry out of the cart whatever its quantity.
+  store.isCartLoading.value = true;
+  const index = SharedPrefs.getCartIndex(store.product.ID);
+  if (index >= 0) void SharedPrefs.removeCartItem(index);
+  store.isInCart = false;
+  store.update();
+  MySnackBar.showSuccess('Product removed from cart!');
+  store.isCartLoading.value = false;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#002037' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { paddingBottom: 30 },
+  photoActions: { position: 'absolute', top: 10, right: 10, gap: 10 },
+  roundButton: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    backgroundColor: 'rgba(255,255,255,0.9)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buyBox: { backgroundColor: '#032A4A', padding: 16, gap: 6, zIndex: 5 },
+  title: { color: 'white', fontSize: 18, fontFamily: poppins(600) },
+  price: { color: '#E51C4B', fontSize: 20, fontFamily: poppins(700) },
+  line: { color: 'white', fontSize: 13, fontFamily: poppins(400) },
+  cartRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 8 },
+  stepper: {
+    width: 40,
+    height: 40,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: '#6EA7D6',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepperText: { color: 'white', fontSize: 20, fontFamily: poppins(600) },
+  cartQty: { color: 'white', fontSize: 16, minWidth: 22, textAlign: 'center', fontFamily: poppins(600) },
+  wideButton: {
+    flex: 1,
+    height: 42,
+    borderRadius: 8,
+    backgroundColor: '#E51C4B',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dimmed: { opacity: 0.5 },
+  wideButtonText: { color: 'white', fontSize: 15, fontFamily: poppins(600) },
+  details: { padding: 16, gap: 4 },
+  stockLine: { fontSize: 14, fontFamily: poppins(600) },
+  centred: { color: 'white', textAlign: 'center' },
+});

@@ -1,0 +1,46 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppBar } from '../../../common/widgets/app-bar';
+import { StoreController } from '../../../controllers/store/store-controller';
+import { Get, useController, usePut } from '../../../framework';
+import { useAppTheme } from '../../../theme/app-theme-context';
+
+const DARK_BLUE = '#032A4A';
+const RED = '#E51C4B';
+
+/** The placeholder screen under "/store/products/filter"; no screen opens it. */
+export function ProductFilterWidget() {
+  const store = useController(usePut(() => new StoreController(), { permanent: true }));
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <AppBar title="Filter Pre Owned" backgroundColor={DARK_BLUE} />
+      <View style={styles.body}>
+        {store.isLoading ? (
+          <ActivityIndicator color={RED} accessibilityLabel="Loading" />
+        ) : (
+          <Text style={theme.textTheme.bodyMedium}>data</Text>
+        )}
+      </View>
+      <Pressable accessibilityRole="button" onPress={() => Get.back()} style={styles.apply}>
+        <Text style={styles.applyText}>Apply</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  apply: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 24,
+    backgroundColor: RED,
+    borderRadius: 24,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  applyText: { color: 'white', fontSize: 16, fontWeight: '600' },
+});

@@ -1,0 +1,77 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image, type ImageContentFit } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Images } from '../../../common/widgets/images';
+import { config } from '../../../config';
+
+const PLACEHOLDER = Images['assets/images/placeholder-image.png'];
+
+type Props = {
+  /** File name under the uploads address; empty shows the placeholder picture. */
+  fileName: string;
+  width: number;
+  height: number;
+  contentFit?: ImageContentFit;
+  /** What stands in for a picture that cannot be loaded. */
+  onError?: 'placeholder' | 'icon';
+  /** Keep the picture in the memory and disk cache (the default). */
+  cached?: boolean;
+  testID?: string;
+};
+
+/** A product picture from the uploads address, of a fixed size. */
+export function NetworkPicture({
+  fileName,
+  width,
+  height,
+  contentFit = 'contain',
+  onError = 'placeholder',
+  cached = true,
+  testID,
+}: Props) {
+  const [failed, setFailed] = useState(false);
+  // The placeholder shows while the picture loads, and goes once it is there.
+  const [loaded, setLoaded] = useState(false);
+  const size = { width, height };
+  if (fileName === '' || (failed && onError === 'placeholder')) {
+    return (
+      <Image
+        source={PLACEHOLDER}
+        style={size}
+        contentFit="cover"
+        testID={testID ? `${testID}-placeholder` : 'picture-placeholder'}
+      />
+    );
+  }
+  if (failed) {
+    return (
+      <View style={[size, styles.center]} testID={testID ? `${testID}-error` : 'picture-error'}>
+        <Ionicons name="alert-circle-outline" size={28} color="#E51C4B" />
+      </View>
+    );
+  }
+  return (
+    <View style={size}>
+      {loaded ? null : (
+        <Image source={PLACEHOLDER} style={[StyleSheet.absoluteFill, size]} contentFit="cover" testID="picture-loading" />
+      )}
+      <Image
+        source={{ uri: config.uploadsBaseUrl + fileName }}
+        cachePolicy={cached ? 'memory-disk' : 'none'}
+        contentFit={contentFit}
+        transition={150}
+        style={size}
+        onLoad={() => setLoaded(true)}
+        onError={() => setFailed(true)}
+        recyclingKey={fileName}
+        testID={testID ?? 'picture'}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center' },
+});

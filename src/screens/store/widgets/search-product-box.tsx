@@ -1,0 +1,46 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { StoreController } from '../../../controllers/store/store-controller';
+import { usePut } from '../../../framework';
+import { poppins } from '../../../theme/fonts';
+
+type Props = { ctgId?: string; brand?: string };
+
+/** The filter bar at the top of the product lists: it opens the product filter. */
+export function SearchProductBox({ ctgId = '', brand = '' }: Props) {
+  const store = usePut(() => new StoreController(), { permanent: true });
+  // The filter's code (and the classifieds' option lists it borrows) loads with the first tap.
+  const open = () => void import('../product-filter/filter-widget').then((m) => m.openProductFilter(store, ctgId, brand));
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Filter" onPress={open} style={styles.bar} testID="filter-bar">
+      <Text style={styles.label}>Filter</Text>
+      <View style={styles.icon}>
+        <Ionicons name="options-outline" size={18} color="white" />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 40,
+    marginTop: 12,
+    borderRadius: 20,
+    backgroundColor: '#032A4A',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 16,
+    paddingRight: 4,
+  },
+  label: { color: '#6EA7D6', fontSize: 14, fontFamily: poppins(500) },
+  icon: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: '#E51C4B',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

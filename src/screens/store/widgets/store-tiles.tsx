@@ -1,0 +1,131 @@
+import { Image } from 'expo-image';
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Images, type ImageName } from '../../../common/widgets/images';
+import { SvgIcon } from '../../../common/widgets/svg-icon';
+import { config } from '../../../config';
+import { Get } from '../../../framework';
+import { poppins } from '../../../theme/fonts';
+
+type ImageButtonProps = { title: string; picture: ImageName; onTap: () => void };
+
+/** A square picture tile, dimmed, with its title over it. */
+export function ImageButton({ title, picture, onTap }: ImageButtonProps) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={title.replace('\n', ' ')} onPress={onTap}>
+      <ImageBackground source={Images[picture]} style={styles.tile} imageStyle={styles.tileImage}>
+        <View style={styles.shade}>
+          <Text style={styles.tileTitle}>{title}</Text>
+        </View>
+      </ImageBackground>
+    </Pressable>
+  );
+}
+
+type GridButtonProps = { title: string; icon: string; categoryId: string };
+
+/** A red category tile: its icon above its title. */
+export function GridButton({ title, icon, categoryId }: GridButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={() => void Get.to('/store/products', [categoryId, ''])}
+      style={styles.grid}
+    >
+      <SvgIcon asset={icon} size={34} />
+      <Text style={styles.gridTitle}>{title}</Text>
+    </Pressable>
+  );
+}
+
+type Brand = { name: string; logo: string };
+
+/** A brand of the store home's row: its logo, or its name when it has none. */
+export function BrandButton({ brand }: { brand: Brand }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={brand.name}
+      onPress={() => void Get.to('/store/brands/products', ['', brand.name.toLowerCase()])}
+      style={styles.brand}
+      testID="brand-button"
+    >
+      {brand.logo === '' ? (
+        <Text style={styles.brandName} numberOfLines={2}>
+          {brand.name}
+        </Text>
+      ) : (
+        <Image
+          source={{ uri: config.uploadsBaseUrl + brand.logo }}
+          placeholder={Images['assets/logo/logo.png']}
+          placeholderContentFit="contain"
+          cachePolicy="memory-disk"
+          contentFit="contain"
+          transition={300}
+          style={styles.brandLogo}
+        />
+      )}
+    </Pressable>
+  );
+}
+
+type BannerProps = { picture: ImageName; title: string; subtitle: string };
+
+/** The picture box at the top of a product list with its two lines over it. */
+export function Banner({ picture, title, subtitle }: BannerProps) {
+  return (
+    <ImageBackground source={Images[picture]} style={styles.banner} imageStyle={styles.bannerImage} testID="banner">
+      <View style={styles.bannerShade}>
+        <Text style={styles.bannerTitle}>{title}</Text>
+        <Text style={styles.bannerSubtitle}>{subtitle}</Text>
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { width: 110, height: 110 },
+  tileImage: { borderRadius: 10, opacity: 0.6 },
+  shade: {
+    flex: 1,
+    borderRadius: 10,
+    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 6,
+  },
+  tileTitle: { color: 'white', fontSize: 15, textAlign: 'center', fontFamily: poppins(600) },
+  grid: {
+    flex: 1,
+    aspectRatio: 1,
+    backgroundColor: '#E51C4B',
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  gridTitle: { color: 'white', fontSize: 13, fontFamily: poppins(600) },
+  brand: {
+    width: 100,
+    height: 100,
+    backgroundColor: 'white',
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 10,
+  },
+  brandName: { color: 'black', fontSize: 14, textAlign: 'center', fontFamily: poppins(600) },
+  brandLogo: { width: 80, height: 80 },
+  banner: { height: 200, marginTop: 12 },
+  bannerImage: { borderRadius: 12 },
+  bannerShade: {
+    flex: 1,
+    borderRadius: 12,
+    backgroundColor: 'rgba(0, 0, 0, 0.25)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bannerTitle: { color: 'white', fontSize: 24, fontFamily: poppins(600), textAlign: 'center' },
+  bannerSubtitle: { color: 'white', fontSize: 14, fontFamily: poppins(400), textAlign: 'center' },
+});

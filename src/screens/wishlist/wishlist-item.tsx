@@ -1,0 +1,62 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Get } from '../../framework';
+import { poppins } from '../../theme/fonts';
+import { NetworkPicture } from '../store/widgets/network-picture';
+
+/** What a wishlist row shows of a product. */
+export type WishlistProduct = {
+  id: string;
+  title: string;
+  price: string;
+  category: string;
+  pic: string;
+};
+
+type Props = { product: WishlistProduct; onRemove: () => void };
+
+/** One wishlist product: a tap opens its page, the heart takes it out of the wishlist. */
+export function WishlistItem({ product, onRemove }: Props) {
+  return (
+    <View style={styles.card} testID={`wishlist-item-${product.id}`}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={product.title}
+        onPress={() => void Get.to('/store/product-details', product.id)}
+        style={styles.tappable}
+      >
+        <NetworkPicture fileName={product.pic} width={90} height={90} contentFit="cover" />
+        <View style={styles.texts}>
+          <Text style={styles.category} numberOfLines={1}>
+            {product.category}
+          </Text>
+          <Text style={styles.title} numberOfLines={2}>
+            {product.title}
+          </Text>
+          <Text style={styles.price}>{`AED ${product.price}`}</Text>
+        </View>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Remove from wishlist"
+        testID="wishlist-heart"
+        onPress={onRemove}
+        hitSlop={8}
+        style={styles.heart}
+      >
+        <Ionicons name="heart" size={22} color="#E51C4B" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: 'white', borderRadius: 10, padding: 10 },
+  tappable: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingRight: 28 },
+  texts: { flex: 1 },
+  category: { color: '#6EA7D6', fontSize: 11, fontFamily: poppins(600) },
+  title: { color: '#002B49', fontSize: 14, fontFamily: poppins(600) },
+  price: { color: '#E51C4B', fontSize: 14, fontFamily: poppins(600) },
+  heart: { position: 'absolute', top: 8, right: 8 },
+});

@@ -1,0 +1,90 @@
+import { useEffect } from 'react';
+import { BackHandler, FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { CircularLoading } from '../../common/widgets/circular-loading';
+import { RoundedButton } from '../../common/widgets/rounded-button';
+import { StoreController } from '../../controllers/store/store-controller';
+import { Get, useController, usePut } from '../../framework';
+import { useAppTheme } from '../../theme/app-theme-context';
+import { StoreTitleBar } from '../store/widgets/store-title-bar';
+import { useFirstShow } from '../store/widgets/use-first-show';
+import { WishlistItem } from './wishlist-item';
+
+/** The tab shell's Wishlist page: the user's wishlist from the backend. */
+export function WishlistTab() {
+  const store = useController(usePut(() => new StoreController(), { permanent: true }));
+  const theme = useAppTheme();
+  // Loaded each time the page is made.
+  useFirstShow(store, () => void store.myWishlist());
+
+  // The system back key does nothing on this page.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, []);
+
+  const removeAt = async (index: number) => {
+    const product = store.wishlist[index];
+    const inWishlist = await store.wishlistToggle(product.id, true);
+    if (inWishlist === false) {
+      // The list may have changed while the request ran: remove this product, wherever it now is.
+      const now = store.wishlist.indexOf(product);
+      if (now >= 0) {
+        store.wishlist.splice(now, 1);
+        store.update();
+      }
+    }
+  };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="wishlist-tab">
+      <StoreTitleBar title="My Wishlist" showBack={false} />
+      {store.isLoading ? (
+        <View style={styles.loading}>
+          <CircularLoading />
+        </View>
+      ) : store.wishlist.length > 0 ? (
+        <FlatList
+          data={store.wishlist}
+          keyExtractor={(product, index) => product.id || `wish-${index}`}
+          renderItem={({ item, index }) => <WishlistItem product={item} onRemove={() => void removeAt(index)} />}
+          ItemSeparatorComponent={Gap}
+          contentContainerStyle={styles.body}
+        />
+      ) : (
+        <View style={styles.body}>
+          <View style={styles.empty}>
+            <Text style={styles.emptyText}>No Item Added to Wishlist</Text>
+            <RoundedButton
+              label="View Store"
+              onPress={() => void Get.to('/store/home')}
+              backgroundColor="#E51C4B"
+              fontSize={15}
+              height={42}
+            />
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { padding: 16, paddingBottom: 30 },
+  gap: { height: 10 },
+  empty: {
+    backgroundColor: '#002B49',
+    borderRadius: 10,
+    paddingVertical: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+  },
+  emptyText: { color: 'white', fontSize: 15 },
+});
