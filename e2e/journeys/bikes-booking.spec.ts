@@ -42,13 +42,19 @@ async function addPhoto(page: Page, count: number): Promise<void> {
   await expect(page.getByText('Select image from')).toHaveCount(0);
 }
 
+/** From the profile tab of the home screen that a finished booking opened. */
+async function openFromProfile(page: Page, entry: string): Promise<void> {
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+  await page.getByText(entry, { exact: true }).filter({ visible: true }).click();
+}
+
 /** Opens "Basic Service" from the packages and fills the form with pick-up to Dubai. */
 async function fillBooking(page: Page): Promise<void> {
   await page.goto('/service-packages');
   await expect(page.getByText('Select A Package')).toBeVisible();
   await page.getByText('Basic Service', { exact: true }).click();
   await page.getByText('Book', { exact: true }).first().click();
-  await expect(page.getByText('Book A Service')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Book A Service' })).toBeVisible();
 
   await addPhoto(page, 1);
   await page.getByPlaceholder('Model').fill('Domane SL5');
@@ -119,8 +125,8 @@ test('book a service with pick-up, cash on delivery, and find it in My Service R
   // The photo the stand-in received is served from its uploads address.
   expect((await request.get(stored.images[0].photo)).ok()).toBe(true);
 
-  await page.goto('/book-service/my-list');
-  await expect(page.getByText('My Service Request')).toBeVisible();
+  await openFromProfile(page, 'My Service Requests');
+  await expect(page.getByText('My Service Request', { exact: true })).toBeVisible();
   await expect(page.getByText(`Request ID: #${stored.id}`)).toBeVisible();
   await expect(page.getByText('Package: Basic Service').first()).toBeVisible();
   await expect(page.getByText('Domane SL5').first()).toBeVisible();
@@ -157,7 +163,7 @@ test('book by card: a cancelled payment, then a paid one, stores one booking', a
   expect(list).toHaveLength(before + 1);
   expect(list[0].statusLabel).toBe('Booked');
 
-  await page.goto('/book-service/my-list');
+  await openFromProfile(page, 'My Service Requests');
   await expect(page.getByText(`Request ID: #${list[0].id}`)).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/bikes-booking-card.png' });
 });
