@@ -100,6 +100,13 @@ export class ClassifiedsStore {
     return true;
   }
 
+  /** A deleted account's ads go with it. */
+  removeAdsOf(userId: string): void {
+    for (let i = this.ads.length - 1; i >= 0; i -= 1) {
+      if (this.ads[i].userId === userId) this.ads.splice(i, 1);
+    }
+  }
+
   ofUser(userId: string, status: AdStatus): ClassifiedAdRecord[] {
     return newestFirst(this.ads.filter((ad) => ad.userId === userId && ad.status === status));
   }

@@ -2,6 +2,7 @@
 // report and the ad itself.
 import type { FastifyInstance } from 'fastify';
 
+import type { ClassifiedAdRecord } from './classifieds';
 import { type BackendContext, fail, requireUser } from './session';
 
 const TEXT_KEYS = [
@@ -26,20 +27,6 @@ const RATING_KEYS = ['tyres', 'brakes', 'gears', 'frame'] as const;
 const FLAG_KEYS = ['isCertified', 'isUrgent'] as const;
 const REQUIRED_KEYS = ['title', 'descr', 'make', 'model', 'modelYear', 'price', 'contactNo'] as const;
 
-type TextKey = (typeof TEXT_KEYS)[number];
-type NumberKey = (typeof RATING_KEYS)[number] | (typeof FLAG_KEYS)[number];
-
-export type LegacyAdRecord = Record<TextKey, string> &
-  Record<NumberKey, number> & {
-    refID: string;
-    userId: string;
-    photos: string[];
-    /** The gateway order that paid for a certified ad. */
-    paymentID: string;
-    status: 'pending';
-    createdAt: number;
-  };
-
 export type AdPaymentRecord = {
   userId: string;
   paidFor: string;
@@ -50,17 +37,58 @@ export type AdPaymentRecord = {
   usedBy: string;
 };
 
+/** Gateway payments reported for ads; the ads themselves join the other classified ads. */
 export class LegacyAdState {
-  readonly ads: LegacyAdRecord[] = [];
   readonly payments: AdPaymentRecord[] = [];
-
-  pendingAdsOf(userId: string): LegacyAdRecord[] {
-    return this.ads.filter((ad) => ad.userId === userId && ad.status === 'pending');
-  }
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const text = (body: Record<string, unknown>, key: string): string => (body[key] as string).trim();
+const textOrNull = (body: Record<string, unknown>, key: string): string | null => text(body, key) || null;
+// 0 is "not rated".
+const rating = (body: Record<string, unknown>, key: string): string | null =>
+  body[key] === 0 ? null : String(body[key]);
+
+/** A legacy ad as one of the stand-in's bike ads, awaiting approval. */
+function adRecord(body: Record<string, unknown>, id: string, userId: string, seller: ClassifiedAdRecord['seller']): ClassifiedAdRecord {
+  return {
+    id,
+    userId,
+    seller,
+    status: 'pending',
+    type: 'bike',
+    title: text(body, 'title'),
+    detail: text(body, 'descr'),
+    price: text(body, 'price'),
+    brand: textOrNull(body, 'make'),
+    model: textOrNull(body, 'model'),
+    color: null,
+    model_year: textOrNull(body, 'modelYear'),
+    bike_type: textOrNull(body, 'bikeType'),
+    frame_size: textOrNull(body, 'frameSize'),
+    frame_material: textOrNull(body, 'frameMaterial'),
+    gearset: textOrNull(body, 'gearset'),
+    wheel_size: null,
+    bike_condition: rating(body, 'brakes'),
+    wheel_condition: rating(body, 'tyres'),
+    frame_condition: rating(body, 'frame'),
+    gear_crank_condition: rating(body, 'gears'),
+    location: text(body, 'loc'),
+    location_latitude: text(body, 'lat'),
+    location_longitude: text(body, 'lng'),
+    contact_number: text(body, 'contactNo'),
+    serial_number: textOrNull(body, 'serialNo'),
+    is_certified: body.isCertified === 1,
+    is_urgent: body.isUrgent === 1,
+    photos: [...(body.photos as string[])],
+    createdAt: Date.now(),
+    // Paid through the gateway, not the card sheet: nothing left to wait for.
+    paymentId: null,
+    request: structuredClone(body),
+  };
 }
 
 function adProblem(body: Record<string, unknown>): string | null {
@@ -139,15 +167,9 @@ export function registerLegacyClassifiedRoutes(app: FastifyInstance, ctx: Backen
         : undefined;
     if (body.isCertified === 1 && !payment) return fail(reply, 402, 'A certified ad must be paid first');
 
-    const ad = { refID: state.newId(), userId: user.ID } as LegacyAdRecord;
-    for (const key of TEXT_KEYS) ad[key] = (body[key] as string).trim();
-    for (const key of [...RATING_KEYS, ...FLAG_KEYS]) ad[key] = body[key] as number;
-    ad.photos = [...(body.photos as string[])];
-    ad.paymentID = payment?.paymentID ?? '';
-    ad.status = 'pending';
-    ad.createdAt = Date.now();
-    if (payment) payment.usedBy = ad.refID;
-    legacy.ads.push(ad);
-    return { result: true, message: 'Classified Submitted', refID: ad.refID };
+    const ad = adRecord(body, state.newId(), user.ID, { name: user.name, pic: user.pic });
+    if (payment) payment.usedBy = ad.id;
+    state.classifieds.ads.push(ad);
+    return { result: true, message: 'Classified Submitted', refID: ad.id };
   });
 }

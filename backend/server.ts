@@ -11,6 +11,7 @@ import multipart, { type MultipartFile } from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { registerAuthRoutes } from './auth';
+import { registerGeocoderRoutes } from './geocoder';
 import { registerBikeRoutes } from './bikes';
 import { registerGatewayRoutes } from './gateway';
 import { registerLegacyClassifiedRoutes } from './legacy-classifieds';
@@ -195,6 +196,7 @@ export async function startBackend(options: StartOptions = {}): Promise<Backend>
   registerClassifiedPhotoRoute(app);
   registerPaymentRoutes(app, ctx);
   registerGatewayRoutes(app, ctx);
+  registerGeocoderRoutes(app);
 
   await app.listen({ port, host });
   const address = app.server.address() as AddressInfo;

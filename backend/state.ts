@@ -219,6 +219,7 @@ export class BackendState {
     for (let i = this.notifications.length - 1; i >= 0; i -= 1) {
       if (this.notifications[i].userId === userId) this.notifications.splice(i, 1);
     }
+    this.classifieds.removeAdsOf(userId);
   }
 
   addressesOf(userId: string): AddressRow[] {

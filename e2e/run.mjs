@@ -14,6 +14,7 @@ fs.rmSync('dist', { recursive: true, force: true });
 // --clear: the backend origin is inlined at build time and changes every run.
 await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
   EXPO_PUBLIC_BACKEND_ORIGIN: backendOrigin,
+  EXPO_PUBLIC_MAP_TILE_URL_TEMPLATE: `${backendOrigin}/stand-in/tiles/{z}/{x}/{y}`,
   EXPO_OFFLINE: '1',
   CI: '1',
 });

@@ -129,8 +129,17 @@ describe('the legacy ad endpoints', () => {
   it('stores a plain ad as pending for its owner', async () => {
     const reply = await api.postJson('/classifieds/new', ad, token);
     expect(reply.body).toMatchObject({ result: true, message: 'Classified Submitted' });
-    const stored = backend.state.legacyAds.pendingAdsOf('1').find((entry) => entry.refID === reply.body.refID);
-    expect(stored).toMatchObject({ title: 'Road bike', tyres: 4, isUrgent: 1, paymentID: '' });
+    const pending = await api.get('/classifieds/bike-ad/list/user/pending', token);
+    expect(pending.body.data.map((entry: { id: string }) => entry.id)).toContain(reply.body.refID);
+    expect(backend.state.classifieds.find(reply.body.refID)).toMatchObject({
+      status: 'pending',
+      type: 'bike',
+      title: 'Road bike',
+      brand: 'Canyon',
+      wheel_condition: '4',
+      is_urgent: true,
+      is_certified: false,
+    });
   });
 
   it.each([
@@ -157,8 +166,8 @@ describe('the legacy ad endpoints', () => {
 
     const first = await api.postJson('/classifieds/new', { ...ad, isCertified: 1 }, token);
     expect(first.body.result).toBe(true);
-    const stored = backend.state.legacyAds.ads.find((entry) => entry.refID === first.body.refID);
-    expect(stored?.paymentID).toBe(order._id);
+    expect(backend.state.classifieds.find(first.body.refID)?.is_certified).toBe(true);
+    expect(backend.state.legacyAds.payments.find((entry) => entry.paymentID === order._id)?.usedBy).toBe(first.body.refID);
     // The payment is used up.
     expect((await api.postJson('/classifieds/new', { ...ad, isCertified: 1 }, token)).body.result).toBe(false);
   });

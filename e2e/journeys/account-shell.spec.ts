@@ -209,6 +209,7 @@ test("deleting the account with a wrong password shows the server's message, wit
   await expect(page).toHaveURL(/\/intro$/);
   await expect(page.getByText('Account Deleted!')).toBeVisible();
   await expect.poll(() => storedPreferences(page)).toEqual([]);
+  await page.waitForTimeout(500);
   expect((await loginThroughApi(rider.email, rider.password)).result).toBe(false);
   await page.screenshot({ path: 'e2e/artifacts/account-shell-deleted.png' });
 });

@@ -28,9 +28,6 @@ async function storePrefs(page: Page, values: Record<string, unknown>): Promise<
 
 const asGuest = (page: Page, extra: Record<string, unknown> = {}) => storePrefs(page, { first_launch_done: true, ...extra });
 
-const asUser = (page: Page, { token, expires }: Login) =>
-  storePrefs(page, { first_launch_done: true, isLoggedIn: true, jwt_token: token, jwt_expiry: expires, login_provider: 'manual' });
-
 function button(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true }).filter({ visible: true });
 }
@@ -57,6 +54,7 @@ test('a guest pages through a category, puts 2 of a product into the cart and se
 
   await expect(visibleText(page, 'What You Want To Buy?')).toBeVisible();
   await expect(button(page, 'Velotra')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/store-home.png' });
   await button(page, 'Helmets').click();
 
   await expect(visibleText(page, 'KEEP SAFE')).toBeVisible();
@@ -65,6 +63,7 @@ test('a guest pages through a category, puts 2 of a product into the cart and se
   expect(sent.map(pathOf)).toContain('/store/products/10/?lmit=10&offset=0');
   // The out-of-stock helmet of the first page says so.
   await expect(visibleText(page, 'Out of Stock')).toHaveCount(1);
+  await page.screenshot({ path: 'e2e/artifacts/store-category.png' });
 
   await button(page, 'Load More').click();
   const secondPage = page.getByRole('button', { name: 'Shamal Helmet Olive', exact: true });
@@ -86,6 +85,7 @@ test('a guest pages through a category, puts 2 of a product into the cart and se
   await expect(visibleText(page, 'Product added to cart!')).toBeVisible();
   await expect(page.getByTestId('product-cart-qty').filter({ visible: true })).toHaveText('2');
   await expect(page.getByTestId('cart-badge').filter({ visible: true })).toHaveText('1');
+  await page.screenshot({ path: 'e2e/artifacts/store-product.png' });
 
   // "+" and "-" change only the local cart.
   const beforeSteps = sent.length;
@@ -141,38 +141,44 @@ test('a search by a word of the title shows the matching products', async ({ pag
   await page.screenshot({ path: 'e2e/artifacts/store-search.png' });
 });
 
-test('a signed-in user hearts a product, finds it in the wishlist and removes it there', async ({ page, request }) => {
-  const login = await logIn(request);
-  await asUser(page, login);
+test('a user signs in, hearts a product, finds it in the wishlist and removes it there', async ({ page, request }) => {
+  await asGuest(page);
   const sent = recordRequests(page);
-  await page.goto('/store/home');
+  await page.goto('/signin-screen');
+  await page.getByPlaceholder('Email ID/ Username', { exact: true }).filter({ visible: true }).fill('demo');
+  await page.getByPlaceholder('Password', { exact: true }).filter({ visible: true }).fill(process.env.BACKEND_DEMO_PASSWORD ?? 'rivo-demo');
+  await button(page, 'Login').click();
+  await expect(page).toHaveURL(/\/base$/);
+
+  await button(page, 'Store').click();
   await button(page, 'Helmets').click();
   const card = page.getByTestId('product-card-502').filter({ visible: true });
   await expect(card).toBeVisible();
-
   const toggle = page.waitForRequest((req) => req.url() === `${api}/store/wishlist` && req.method() === 'POST');
   await card.getByRole('button', { name: 'Add to wishlist' }).click();
   const sentToggle = await toggle;
   expect(sentToggle.postDataJSON()).toEqual({ pref: '502' });
-  expect(sentToggle.headers()['authorization']).toBe(`Bearer ${login.token}`);
+  expect(sentToggle.headers()['authorization']).toMatch(/^Bearer .+/);
   await expect(card.getByRole('button', { name: 'Remove from wishlist' })).toBeVisible();
 
-  // The tab shell hosts the wishlist.
+  // Home leads a signed-in user to the tab shell, which hosts the wishlist.
   await page.getByTestId('home-action').filter({ visible: true }).click();
-  const wishlistTab = page.getByRole('tab', { name: 'Wishlist' });
-  test.skip((await wishlistTab.count()) === 0, 'the tab shell is not in this build');
-  await wishlistTab.click();
-  test.skip(
-    (await page.getByTestId('wishlist-tab').count()) === 0,
-    'the tab shell does not show the wishlist page yet',
-  );
+  await page.getByRole('tab', { name: 'Wishlist' }).filter({ visible: true }).click();
   const row = page.getByTestId('wishlist-item-502').filter({ visible: true });
   await expect(row).toBeVisible();
   await expect(row.getByText('Vent Helmet Gloss White')).toBeVisible();
+  await expect(row.getByText('AED 149.00')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/store-wishlist-listed.png' });
 
   await row.getByRole('button', { name: 'Remove from wishlist' }).click();
   await expect(row).toHaveCount(0);
+  await expect(visibleText(page, 'No Item Added to Wishlist')).toBeVisible();
   const toggles = sent.filter((req) => pathOf(req) === '/store/wishlist' && req.method() === 'POST');
   expect(toggles.map((req) => req.postDataJSON())).toEqual([{ pref: '502' }, { pref: '502' }]);
+
+  // The server holds nothing for the user any more.
+  const login = await logIn(request);
+  const reply = await request.get(`${api}/store/wishlist`, { headers: { authorization: `Bearer ${login.token}` } });
+  expect(((await reply.json()) as { data: unknown[] }).data).toEqual([]);
   await page.screenshot({ path: 'e2e/artifacts/store-wishlist.png' });
 });

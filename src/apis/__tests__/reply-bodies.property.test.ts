@@ -5,6 +5,7 @@ import { Get } from '../../framework';
 import { LoginRequestModel } from '../../models/auth/login-request-model';
 import { ClassifiedBikeAdRequestModel } from '../../models/classifieds/classified-bike-ad-request-model';
 import { SignupRequestModel } from '../../models/auth/signup-request-model';
+import { PostClassifiedRequestModel } from '../../models/classifieds/post-classified-request-model';
 import { ErrorModel } from '../../models/error-model';
 import { isJsonObject } from '../../models/json-reader';
 import { BookServiceCODRequestModel } from '../../models/service/book-service-cod-request-model';
@@ -232,7 +233,13 @@ const METHODS: ApiMethod[] = [
     guestAuthorization: 'Bearer ',
     goodReply: { result: true, message: 'ok', data: [{ id: 1, images: [], package: { title: 'Basic' }, statusLabel: 'Booked' }] },
   },
-  // Gateway payment report
+  // Legacy ad form and its gateway payment report
+  {
+    name: 'ClassifiedsAPI.post',
+    call: () => API.classifiedsAPI.post(new PostClassifiedRequestModel('T', 'D', 'M', 'X', '2020', 'M', '10', 'Road', 'Alloy', '2x11', '', '', '', '', '050', 0, 0, 0, 0, 0, 0, [])),
+    guestAuthorization: 'Bearer ',
+    goodReply: { result: true, message: 'Classified Submitted', refID: '7' },
+  },
   {
     name: 'PaymentAPI.paymentConfirmation',
     call: () => API.paymentAPI.paymentConfirmation(10000, 'urn:order:1', '{}'),

@@ -4,6 +4,8 @@ import { requireString } from '../../models/json-reader';
 import { AllClassifiedsResponseModel } from '../../models/classifieds/all-classifieds-response-model';
 import type { ClassifiedBikeAdRequestModel } from '../../models/classifieds/classified-bike-ad-request-model';
 import { ClassifiedFiltersResponseModel } from '../../models/classifieds/classified-filters';
+import type { PostClassifiedRequestModel } from '../../models/classifieds/post-classified-request-model';
+import { PostClassifiedResponseModel } from '../../models/classifieds/post-classified-response-model';
 import { bearerHeaders, bearerJsonHeaders, callApi, describeError } from '../api-method';
 import { NetworkClient } from '../network-client';
 
@@ -94,6 +96,14 @@ export class ClassifiedsAPI {
 
   createFrameAd(request: ClassifiedBikeAdRequestModel): Promise<JsonObject | ErrorModel> {
     return this.create('/classifieds/frame-ad/create', request);
+  }
+
+  /** The legacy ad form's post. */
+  post(request: PostClassifiedRequestModel): Promise<PostClassifiedResponseModel | ErrorModel> {
+    return callApi(
+      () => this.networkClient.post('/classifieds/new', JSON.stringify(request.toJson()), bearerJsonHeaders()),
+      (response) => PostClassifiedResponseModel.fromJson(response.json),
+    );
   }
 
   /** The decoded reply; a refusal is an ErrorModel with the server's message, a failed request a RequestFailure. */

@@ -66,8 +66,8 @@ export function RatingTextFieldWidget({ label, rating, onChanged }: RatingTextFi
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth * 2 },
-  field: { flex: 1, paddingVertical: 12, borderWidth: 0 },
-  stars: { flexDirection: 'row', gap: 2 },
+  field: { flex: 1, minWidth: 0, paddingVertical: 12, borderWidth: 0 },
+  stars: { flexDirection: 'row', gap: 2, flexShrink: 0, marginLeft: 8 },
   star: { borderRadius: 14 },
   pressed: { opacity: 0.5 },
   starImage: { width: 20, height: 20 },

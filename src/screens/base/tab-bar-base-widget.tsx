@@ -24,10 +24,17 @@ export function TabBarBaseWidget() {
   });
   const { tabsController } = state;
   const theme = useAppTheme();
-  const currentIndex = useObx(() => tabsController.currentIndex.value);
+  const storedIndex = useObx(() => tabsController.currentIndex.value);
+  // A later shell reuses the permanent controller: until its first-frame switch
+  // to Home it shows Home, not the tab the last shell showed (nor sends that page's requests).
+  const [started, setStarted] = useState(false);
+  const currentIndex = started ? storedIndex : 0;
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void tabsController.changeTab(0));
+    const frame = requestAnimationFrame(() => {
+      void tabsController.changeTab(0);
+      setStarted(true);
+    });
     return () => cancelAnimationFrame(frame);
   }, [tabsController]);
 

@@ -1,7 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { FlatList, Text } from 'react-native';
+import { BackHandler, FlatList, Text } from 'react-native';
 
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { StoreController } from '../../../controllers/store/store-controller';
@@ -94,6 +94,17 @@ describe('TabBarBaseWidget', () => {
     expect(Get.find(TabsController).currentIndex.value).toBe(3);
   });
 
+  it('a later shell opens on Home, not on the tab the last one showed', async () => {
+    await signIn();
+    Get.put(new TabsController(), { permanent: true }).currentIndex.value = 3;
+    openShell();
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
+    expect(screen.queryByTestId('profile-tab')).toBeNull();
+    await settle();
+    expect(asked('/data/public/my-profile')).toBe(0);
+    expect(selectedTab()).toBe('Home');
+  });
+
   it('keeps a guest on the current tab and opens sign-in for Wishlist and Profile', async () => {
     openShell();
     await screen.findByTestId('home-screen');
@@ -148,6 +159,33 @@ describe('TabBarBaseWidget', () => {
       store.isCartLoading.value = false;
     });
     expect(screen.getByTestId('cart-badge')).toHaveTextContent('1');
+  });
+
+  it('refuses the system back button on the Home and Profile tabs, not on the Cart tab', async () => {
+    await signIn();
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const listen = BackHandler.addEventListener.bind(BackHandler);
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((event, handler) => {
+      const subscription = listen(event, handler);
+      handlers.push(handler);
+      return {
+        remove: () => {
+          handlers.splice(handlers.indexOf(handler), 1);
+          subscription.remove();
+        },
+      };
+    });
+    // The newest listener answers first; true means the press was taken.
+    const pressBack = () => [...handlers].reverse().some((handler) => handler() === true);
+
+    openShell();
+    await screen.findByTestId('home-screen');
+    expect(pressBack()).toBe(true);
+    await tapTab('Profile');
+    await screen.findByText('Demo Rider');
+    expect(pressBack()).toBe(true);
+    await tapTab('Cart');
+    expect(pressBack()).toBe(false);
   });
 
   it('shows no badge for an empty cart', async () => {

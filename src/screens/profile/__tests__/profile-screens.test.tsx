@@ -75,6 +75,8 @@ describe('ProfileTab', () => {
     await openProfileTab();
     await press(label);
     await waitFor(() => expect(Get.currentRoute).toBe(route));
+    // The opened screen loads its own data.
+    await settle();
   });
 
   it('"Sign Out" clears every preference and ends on "/intro"', async () => {

@@ -1,0 +1,191 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { freshAppState, withStandIn } from '../../../../test/stand-in';
+import { GetAllClassifiedsController } from '../../../controllers/classifieds/get-all-classifieds-controller';
+import { AppNavigator, Get } from '../../../framework';
+import { RouteGenerator } from '../../../routing/route-generator';
+
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../__fixtures__/icon-mock'));
+
+const standIn = withStandIn();
+const LIST = '/data/public/classifieds/bike-ad/list';
+const VIEWPORT = { width: 390, height: 700 };
+
+let seededAds: typeof standIn.backend.state.classifieds.ads = [];
+
+beforeAll(() => {
+  seededAds = [...standIn.backend.state.classifieds.ads];
+});
+
+beforeEach(async () => {
+  await freshAppState();
+  standIn.backend.state.classifieds.ads.splice(0, Infinity, ...seededAds);
+  standIn.backend.requests.length = 0;
+});
+
+afterEach(() => standIn.backend.override('GET', LIST, null));
+
+const listRequests = () =>
+  standIn.backend.requests.filter((request) => request.url.startsWith(`${LIST}?`)).map((request) => request.url);
+
+const offsetOf = (url: string) => Number(new URL(url, 'http://x').searchParams.get('offset'));
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Lets a page under way and the list's batched drawing finish. */
+async function settle() {
+  await act(async () => {
+    const controller = Get.isRegistered(GetAllClassifiedsController) ? Get.find(GetAllClassifiedsController) : null;
+    for (let waited = 0; controller?.isPageLoading && waited < 3000; waited += 10) await pause(10);
+    await pause(100);
+  });
+}
+
+async function openList() {
+  render(<AppNavigator initialRoute="/classifieds" generateRoute={RouteGenerator.generateRoute} dark />);
+  await screen.findByText('Pre-Owned Bikes');
+  // The ready hook's requests: all ads, the filter lists and the first page.
+  await waitFor(() => {
+    const controller = Get.find(GetAllClassifiedsController);
+    expect(controller.allClassifieds.length).toBeGreaterThan(0);
+    expect(controller.filters).not.toBeNull();
+    expect(screen.getAllByTestId('classified-card').length).toBeGreaterThan(0);
+  });
+  await settle();
+}
+
+/** Tells the list its size and scrolls it so that `y` is at the top. */
+function scrollTo(y: number, contentHeight: number) {
+  const list = screen.getByTestId('classifieds-list');
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...VIEWPORT } } });
+  fireEvent(list, 'contentSizeChange', VIEWPORT.width, contentHeight);
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: VIEWPORT.width, height: contentHeight },
+      layoutMeasurement: VIEWPORT,
+      zoomScale: 1,
+    },
+  });
+}
+
+const contentHeightFor = (ads: number) => 60 + ads * 150 + 20;
+
+describe('ClassifiedsScreen', () => {
+  it('shows the filter bar over the first page of ads, asked for once', async () => {
+    await openList();
+    const list = screen.getByTestId('classifieds-list');
+    expect(within(list).getByText('Filter')).toBeTruthy();
+    expect(within(list).getAllByTestId('classified-card').length).toBeGreaterThan(3);
+    expect(listRequests()).toEqual([`${LIST}?limit=10&offset=0&`]);
+  });
+
+  it('shows the filter bar and "No Data" for a first page without ads', async () => {
+    standIn.backend.override('GET', LIST, () => ({ body: { result: true, message: 'ok', data: [] } }));
+    render(<AppNavigator initialRoute="/classifieds" generateRoute={RouteGenerator.generateRoute} dark />);
+    expect(await screen.findByText('No Data')).toBeTruthy();
+    await settle();
+    expect(screen.getByText('Filter')).toBeTruthy();
+    expect(screen.queryByTestId('classifieds-list')).toBeNull();
+  });
+
+  it('pulling down reloads the list from its first page', async () => {
+    await openList();
+    await act(async () => {
+      scrollTo(contentHeightFor(10) - VIEWPORT.height, contentHeightFor(10));
+      await pause(200);
+    });
+    await settle();
+    expect(Get.find(GetAllClassifiedsController).classifiedList.length).toBeGreaterThan(11);
+    const before = listRequests().length;
+
+    const refresh = screen.getByTestId('classifieds-list').props.refreshControl;
+    await act(async () => {
+      await refresh.props.onRefresh();
+    });
+    await settle();
+    expect(offsetOf(listRequests()[before])).toBe(0);
+    const list = Get.find(GetAllClassifiedsController).classifiedList.value;
+    expect(list.filter((entry) => entry['showSearch'] === true)).toEqual([list[0]]);
+    const ids = list.slice(1).map((ad) => ad['id']);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(screen.getByTestId('classifieds-list')).toBeTruthy();
+  });
+
+  it('applies the filter dialog: type and certified only, from the first page', async () => {
+    await openList();
+    fireEvent.press(screen.getByTestId('search-box'));
+    expect(await screen.findByText('Filter Pre Owned')).toBeTruthy();
+    // The option lists arrive with the dialog's own controller.
+    await screen.findByLabelText('Brand');
+
+    fireEvent.press(screen.getByLabelText('Cycle'));
+    expect(screen.getByLabelText('Cycle').props.accessibilityState).toEqual({ selected: true });
+    fireEvent(screen.getByLabelText('Show Only Rivo Certified'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('filter-apply'));
+
+    await waitFor(() => expect(screen.queryByText('Filter Pre Owned')).toBeNull());
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
+    expect(listRequests()[1]).toBe(`${LIST}?limit=10&offset=0&certified=1&type=bike`);
+    await waitFor(() => {
+      const ads = Get.find(GetAllClassifiedsController).classifiedList.value.slice(1);
+      expect(ads.length).toBeGreaterThan(0);
+      expect(ads.every((ad) => ad['type'] === 'bike' && ad['is_certified'] === '1')).toBe(true);
+    });
+    await settle();
+    expect(screen.getAllByTestId('certified-badge').length).toBe(screen.getAllByTestId('classified-card').length);
+  });
+
+  it('offers "Sort By" with no options while the list\'s own filter lists are missing', async () => {
+    await openList();
+    // As when the list's filter request failed; the dialog loads its own lists.
+    Get.find(GetAllClassifiedsController).filters = null;
+    fireEvent.press(screen.getByTestId('search-box'));
+    fireEvent.press(await screen.findByLabelText('Sort By'));
+    await settle();
+    expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
+    fireEvent.press(screen.getByLabelText('Brand'));
+    expect((await screen.findAllByRole('menuitem')).length).toBeGreaterThan(0);
+  });
+});
+
+describe('ClassifiedsScreen with 1,000 ads', () => {
+  beforeEach(() => {
+    const store = standIn.backend.state.classifieds;
+    const template = seededAds.filter((ad) => ad.status === 'approved');
+    const now = Date.now();
+    const many = Array.from({ length: 1000 }, (_, index) => ({
+      ...template[index % template.length],
+      id: String(50_000 + index),
+      title: `Ad number ${index + 1}`,
+      createdAt: now - index * 60_000,
+    }));
+    store.ads.splice(0, Infinity, ...many);
+  });
+
+  it('keeps fewer than 50 cards mounted and asks for each page once while scrolling to the end', async () => {
+    await openList();
+    const controller = Get.find(GetAllClassifiedsController);
+    let mostMounted = 0;
+    for (let round = 0; round < 150 && !controller.hasReachedEnd; round += 1) {
+      const ads = controller.classifiedList.length - 1;
+      const height = contentHeightFor(ads);
+      // Two scroll positions near the end, as a finger sends them.
+      await act(async () => {
+        scrollTo(height - VIEWPORT.height - 100, height);
+        scrollTo(height - VIEWPORT.height, height);
+        while (controller.isPageLoading) await pause(5);
+        await pause(60);
+      });
+      mostMounted = Math.max(mostMounted, screen.getAllByTestId('classified-card').length);
+    }
+    expect(controller.hasReachedEnd).toBe(true);
+    expect(controller.classifiedList.length).toBe(1001);
+
+    const offsets = listRequests().map(offsetOf);
+    expect(offsets).toEqual(Array.from({ length: 101 }, (_, page) => page * 10));
+    expect(mostMounted).toBeLessThan(50);
+    // The last ad is on screen at the end.
+    expect(screen.getByText('Ad number 1000')).toBeTruthy();
+  }, 60_000);
+});

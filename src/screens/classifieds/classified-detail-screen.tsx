@@ -1,0 +1,139 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppBar } from '../../common/widgets/app-bar';
+import { CircularLoading } from '../../common/widgets/circular-loading';
+import { GetAllClassifiedsController } from '../../controllers/classifieds/get-all-classifieds-controller';
+import { adPosition, adSeller, adText, formatAdPrice } from '../../models/classifieds/classified-ad';
+import { Get, Obx, usePut } from '../../framework';
+import { urlLauncher } from '../../platform/url-launcher';
+import { useAppTheme } from '../../theme/app-theme-context';
+import { poppins } from '../../theme/fonts';
+import { LIGHT_BLUE } from './classified-card';
+import { ClassifiedDetailBody } from './classified-detail-body';
+import { useScreenFrame } from './screen-frame';
+
+const RED = '#E51C4B';
+
+function SellerTitle({ controller }: { controller: GetAllClassifiedsController }) {
+  return (
+    <Obx>
+      {() => {
+        if (controller.isLoading.value) return null;
+        const ad = controller.classifiedDetail.value;
+        const seller = adSeller(ad);
+        return (
+          <View style={styles.seller} testID="detail-seller">
+            {seller.pic !== '' ? (
+              <Image source={{ uri: seller.pic }} style={styles.avatar} contentFit="cover" testID="seller-picture" />
+            ) : (
+              <View style={[styles.avatar, styles.initialBox]}>
+                <Text style={styles.initial} testID="seller-initial">
+                  {seller.name.charAt(0).toUpperCase()}
+                </Text>
+              </View>
+            )}
+            <View style={styles.sellerTexts}>
+              <Text style={styles.sellerName} numberOfLines={1}>
+                {seller.name}
+              </Text>
+              <Text style={styles.posted} numberOfLines={1}>{`Posted ${adText(ad, 'time_ago')}`}</Text>
+            </View>
+            <Text style={styles.price} numberOfLines={1}>{`AED ${formatAdPrice(ad)}`}</Text>
+          </View>
+        );
+      }}
+    </Obx>
+  );
+}
+
+function CallAction({ controller }: { controller: GetAllClassifiedsController }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Call"
+      testID="detail-call"
+      style={styles.call}
+      onPress={() => void urlLauncher().openUrl(`tel:+971${adText(controller.classifiedDetail.value, 'contact_number')}`)}
+    >
+      <Ionicons name="call" size={18} color="white" />
+    </Pressable>
+  );
+}
+
+/** The route "/classifieds-details": one ad, loaded by its id. */
+export function ClassifiedDetailScreen({ refId }: { refId: string }) {
+  const controller = usePut(() => new GetAllClassifiedsController());
+  const theme = useAppTheme();
+  const frame = useScreenFrame();
+
+  useEffect(() => {
+    void controller.getSingleAd(refId);
+  }, [controller, refId]);
+
+  const openLocation = () => {
+    const position = adPosition(controller.classifiedDetail.value);
+    if (position) void urlLauncher().openMap(position.latitude, position.longitude, 'Ad Location');
+  };
+
+  return (
+    <View style={[frame, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="classified-detail-screen">
+      <AppBar
+        title={<SellerTitle controller={controller} />}
+        centerTitle={false}
+        backgroundColor="#032A4A"
+        actions={<CallAction controller={controller} />}
+      />
+      <Obx>
+        {() => {
+          if (controller.isLoading.value) {
+            return (
+              <View style={styles.loading}>
+                <CircularLoading />
+              </View>
+            );
+          }
+          if (Object.keys(controller.classifiedDetail.value).length === 0) {
+            // No ad was ever loaded here (the load failed): nothing to show but the way back.
+            return (
+              <View style={styles.empty}>
+                <Text style={styles.emptyText}>No Data</Text>
+              </View>
+            );
+          }
+          return (
+            <ClassifiedDetailBody
+              ad={controller.classifiedDetail.value}
+              selectedPhoto={controller.selectedPhoto.value}
+              selectedPhotoIndex={controller.selectedPhotoIndex.value}
+              similarAds={controller.similarAds.value}
+              onSelectPhoto={(url, index) => {
+                controller.selectedPhoto.value = url;
+                controller.selectedPhotoIndex.value = index;
+              }}
+              onOpenLocation={openLocation}
+              onOpenSimilar={(id) => void Get.to('/classifieds-details', id)}
+            />
+          );
+        }}
+      </Obx>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { margin: 15, height: 140, backgroundColor: '#002B49', borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { color: 'white', fontFamily: poppins(400) },
+  seller: { flexDirection: 'row', alignItems: 'center', flex: 1, alignSelf: 'stretch' },
+  avatar: { width: 36, height: 36, borderRadius: 18 },
+  initialBox: { backgroundColor: LIGHT_BLUE, alignItems: 'center', justifyContent: 'center' },
+  initial: { color: 'white', fontSize: 16, fontFamily: poppins(600), fontWeight: '600' },
+  sellerTexts: { marginLeft: 10, flex: 1 },
+  sellerName: { color: 'white', fontSize: 16, fontFamily: poppins(500) },
+  posted: { color: LIGHT_BLUE, fontSize: 10, fontFamily: poppins(300), fontWeight: '300' },
+  price: { color: 'white', fontSize: 16, fontFamily: poppins(700), fontWeight: '700', marginLeft: 8 },
+  call: { width: 35, height: 35, borderRadius: 17.5, backgroundColor: RED, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
+});

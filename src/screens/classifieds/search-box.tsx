@@ -1,0 +1,50 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { GetAllClassifiedsController } from '../../controllers/classifieds/get-all-classifieds-controller';
+import { Get, usePut } from '../../framework';
+import { poppins } from '../../theme/fonts';
+import { LIGHT_BLUE } from './classified-card';
+import { ClassifiedFilterWidget } from './classified-filter-widget';
+
+/** The filter bar's own height with the gap above it and below it in the list. */
+export const SEARCH_BOX_HEIGHT = 60;
+
+/** Opens the filter dialog with the choices cleared (all but "certified only"). */
+export function openClassifiedFilter(controller: GetAllClassifiedsController): void {
+  controller.clear();
+  void Get.bottomSheet(<ClassifiedFilterWidget controller={controller} />, { backgroundColor: 'transparent' });
+}
+
+/** The filter bar at the top of the ads list. */
+export function SearchBox() {
+  const controller = usePut(() => new GetAllClassifiedsController());
+  return (
+    <View style={styles.frame}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Filter"
+        onPress={() => openClassifiedFilter(controller)}
+        style={styles.bar}
+        testID="search-box"
+      >
+        <Text style={styles.text}>Filter</Text>
+        <Ionicons name="filter" size={20} color={LIGHT_BLUE} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { paddingTop: 10, marginBottom: 10 },
+  bar: {
+    height: 40,
+    borderRadius: 15,
+    backgroundColor: '#032A4A',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+  },
+  text: { color: LIGHT_BLUE, fontFamily: poppins(400), fontSize: 14 },
+});

@@ -1,0 +1,91 @@
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppBar } from '../../common/widgets/app-bar';
+import { CircularLoading } from '../../common/widgets/circular-loading';
+import { Images } from '../../common/widgets/images';
+import { GetAllClassifiedsController } from '../../controllers/classifieds/get-all-classifieds-controller';
+import { Obx, usePut } from '../../framework';
+import { useAppTheme } from '../../theme/app-theme-context';
+import { poppins } from '../../theme/fonts';
+import { openAdDetail } from '../classifieds/ad-form-fields';
+import { ClassifiedCard } from '../classifieds/classified-card';
+import { showCornerDialog } from '../classifieds/corner-dialog';
+import { HomeAction } from '../classifieds/home-action';
+import { TestDialog } from './test-dialog';
+import { useScreenFrame } from '../classifieds/screen-frame';
+
+const RED = '#E51C4B';
+
+/** The route "/my-listings": the user's ads awaiting approval and approved. */
+export function MyListings() {
+  const controller = usePut(() => new GetAllClassifiedsController());
+  const theme = useAppTheme();
+  const frame = useScreenFrame();
+
+  const open = (id: string) => openAdDetail(controller, id);
+
+  const section = (title: string, ads: readonly Record<string, unknown>[], variant: 'pending' | 'approved') => (
+    <View>
+      <Text style={[styles.heading, { color: theme.textColor }]}>{title}</Text>
+      {ads.length === 0 ? (
+        <View style={styles.empty} testID={`${variant}-empty`}>
+          <Text style={styles.emptyText}>No Data</Text>
+        </View>
+      ) : (
+        ads.map((ad, index) => <ClassifiedCard key={`${String(ad['id'])}-${index}`} ad={ad} variant={variant} onOpen={open} />)
+      )}
+    </View>
+  );
+
+  return (
+    <View style={[frame, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="my-listings">
+      <AppBar title="My Listings" backgroundColor="#032A4A" titleStyle={styles.title} actions={<HomeAction />} />
+      <Obx>
+        {() =>
+          controller.isLoading.value ? (
+            <View style={styles.loading}>
+              <CircularLoading />
+            </View>
+          ) : (
+            <ScrollView contentContainerStyle={styles.body}>
+              {section('Pending For Approval', controller.pendingList.value, 'pending')}
+              <View style={styles.sectionGap} />
+              {section('Approved', controller.approvedList.value, 'approved')}
+            </ScrollView>
+          )
+        }
+      </Obx>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Sell"
+        testID="sell-button"
+        style={styles.fab}
+        onPress={() => void showCornerDialog(<TestDialog />)}
+      >
+        <Image source={Images['assets/icons/plus.png']} style={styles.plus} tintColor="white" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: 'white', fontSize: 18 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { padding: 15, paddingBottom: 100 },
+  heading: { fontSize: 16, fontFamily: poppins(600), fontWeight: '600', marginBottom: 5 },
+  empty: { height: 140, padding: 10, backgroundColor: '#002B49', borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { color: 'white', fontFamily: poppins(400) },
+  sectionGap: { height: 20 },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  plus: { height: 25, width: 25 },
+});

@@ -1,0 +1,50 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Images, type ImageName } from '../../common/widgets/images';
+import { Get } from '../../framework';
+import { poppins } from '../../theme/fonts';
+
+const CHOICES: readonly { icon: ImageName; label: string; route: string }[] = [
+  { icon: 'assets/icons/cycle-new.png', label: 'Bike', route: '/my-listings/create' },
+  { icon: 'assets/icons/wheel.png', label: 'Wheels', route: '/my-listings/wheel/create' },
+  { icon: 'assets/icons/frame-new.png', label: 'Frame', route: '/my-listings/frame/create' },
+];
+
+/** "What you want to sell?": opens one of the three ad forms over itself. */
+export function TestDialog() {
+  return (
+    <View style={styles.box} testID="sell-dialog">
+      <Text style={styles.question}>What you want to sell?</Text>
+      {CHOICES.map((choice) => (
+        <Pressable
+          key={choice.route}
+          accessibilityRole="button"
+          accessibilityLabel={choice.label}
+          onPress={() => void Get.to(choice.route)}
+          style={styles.button}
+        >
+          <Image source={Images[choice.icon]} style={styles.icon} resizeMode="contain" />
+          <Text style={styles.label}>{choice.label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: 290, height: 350, padding: 20, justifyContent: 'center', backgroundColor: '#002B49', borderRadius: 10, alignItems: 'center' },
+  question: { color: 'white', fontSize: 17, fontFamily: poppins(400) },
+  button: {
+    width: 250,
+    height: 80,
+    marginTop: 15,
+    borderRadius: 30,
+    backgroundColor: '#E51C4B',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+  },
+  icon: { width: 75, height: 45 },
+  label: { color: 'white', fontSize: 20, fontFamily: poppins(600), fontWeight: '600' },
+});
