@@ -153,6 +153,9 @@ function BookingForm({ controller, pack, filters, streets }: FormProps) {
           value={controller.pickupRequired}
           onValueChange={(on) => controller.setPickupRequired(on)}
           trackColor={{ true: '#E51C4B', false: theme.hintColor }}
+          thumbColor="white"
+          // The browser's switch takes the "on" thumb colour separately.
+          {...({ activeThumbColor: 'white' } as object)}
         />
       </View>
       {controller.pickupRequired ? (

@@ -2,6 +2,7 @@ import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { showThankYouDialog } from '../../../common/widgets/thank-you-dialog';
 import { Get } from '../../../framework';
 import { Package } from '../../../models/service/package';
+import { StoreProduct } from '../../../models/store/store-product';
 import { CityData } from '../../../models/user/cities-response-model';
 import {
   initPaymentSheet,
@@ -200,6 +201,7 @@ describe('BookServiceController', () => {
     present
       .mockRejectedValueOnce(new PaymentSheetError('Canceled', 'The payment was canceled.'))
       .mockResolvedValueOnce(undefined);
+    await SharedPrefs.addToCart(new StoreProduct('9', 'Helmet', '120', 'Kask', '5', '', 1, '0'));
     const controller = filledForm();
     Get.put(controller);
     controller.setPickupRequired(true);
@@ -233,6 +235,8 @@ describe('BookServiceController', () => {
     expect(to).toHaveBeenCalledWith('/base');
     expect(Get.isRegistered(BookServiceController)).toBe(false);
     expect(thankYou).toHaveBeenCalledTimes(1);
+    // A booking leaves the cart as it was.
+    expect(SharedPrefs.getCart().map((item) => item.title)).toEqual(['Helmet']);
   });
 
   it('a card try after the form changed posts a new booking', async () => {
