@@ -51,6 +51,8 @@ test('a certified legacy ad: the form, a position picked on the map, the fee thr
   context,
   request,
 }) => {
+  // Its own title each run: the stand-in keeps the ads of earlier runs.
+  const TITLE = `Legacy road bike ${Date.now().toString(36)}`;
   const login = await logIn(request);
   await asUser(page, login);
   await context.grantPermissions(['geolocation']);
@@ -84,12 +86,13 @@ test('a certified legacy ad: the form, a position picked on the map, the fee thr
   await button(page, 'Done').click();
   await expect(page.getByTestId('picked-image').filter({ visible: true })).toHaveCount(1);
 
-  await field(page, 'Your Ad Title').fill('Legacy road bike');
+  await field(page, 'Your Ad Title').fill(TITLE);
   await field(page, 'Details of your bike').fill('Carbon frame, new tyres, serviced last month.');
   await expect(page.getByText('45/500', { exact: true })).toBeVisible();
   await field(page, 'Asking Price (AED)').fill('4800');
   await choose(page, 'Brand', 'Other');
   await field(page, 'Other Brand').fill('Frameworks');
+  await page.screenshot({ path: 'e2e/artifacts/legacy-ad-form-top.png' });
   await field(page, 'Model').fill('Aero 2');
   await field(page, 'Model Year').fill('2022');
   await choose(page, 'Bike Type', 'Road Bike');
@@ -155,7 +158,7 @@ test('a certified legacy ad: the form, a position picked on the map, the fee thr
     emailAddress: 'demo@rivo.test',
   });
   expect(post).toMatchObject({
-    title: 'Legacy road bike',
+    title: TITLE,
     make: 'Frameworks',
     gearset: 'Campagnolo Chorus',
     loc: pickedAddress,
@@ -170,13 +173,13 @@ test('a certified legacy ad: the form, a position picked on the map, the fee thr
 
   // The ad waits for approval in the owner's pending list.
   const pending = await pendingTitles(request, login.token);
-  expect(pending.map((ad) => ad.title)).toContain('Legacy road bike');
+  expect(pending.map((ad) => ad.title)).toContain(TITLE);
   expect(outside).toEqual([]);
   expect(gateway.startsWith(backend)).toBe(true);
   await page.screenshot({ path: 'e2e/artifacts/legacy-ad-posted.png' });
 
   // And the user finds it among their pending ads.
   await button(page, 'Sell Bike').click();
-  await expect(page.getByText('Legacy road bike', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(page.getByText(TITLE, { exact: true }).filter({ visible: true })).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/legacy-ad-pending.png' });
 });

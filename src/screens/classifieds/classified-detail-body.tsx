@@ -4,6 +4,7 @@ import { Fragment } from 'react';
 import { Image as AssetImage, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Images } from '../../common/widgets/images';
+import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
 import {
   adPhotos,
@@ -54,6 +55,8 @@ export function ClassifiedDetailBody({
   onOpenLocation,
   onOpenSimilar,
 }: Props) {
+  // Texts on the page itself take the theme's colour; the boxes are dark in both themes.
+  const ink = { color: useAppTheme().textColor };
   const photos = adPhotos(ad);
   const rows = SPEC_ROWS.filter((row) => hasAdValue(ad, row.key));
   return (
@@ -78,7 +81,7 @@ export function ClassifiedDetailBody({
         ))}
       </ScrollView>
       <View style={styles.heading}>
-        <Text style={styles.title}>{adText(ad, 'title')}</Text>
+        <Text style={[styles.title, ink]}>{adText(ad, 'title')}</Text>
         {isCertifiedAd(ad) ? (
           <View style={styles.certified} testID="detail-certified">
             <Text style={styles.certifiedText}>(</Text>
@@ -87,12 +90,12 @@ export function ClassifiedDetailBody({
           </View>
         ) : null}
       </View>
-      <Text style={styles.detail}>{adText(ad, 'detail')}</Text>
+      <Text style={[styles.detail, ink]}>{adText(ad, 'detail')}</Text>
       <View style={styles.rows}>
         {rows.map((row) => (
           <Fragment key={row.key}>
             <View style={styles.specRow} testID={`spec-${row.label}`}>
-              <Text style={styles.specLabel}>{row.label}</Text>
+              <Text style={[styles.specLabel, ink]}>{row.label}</Text>
               {row.kind === 'stars' ? (
                 <StarRatingDisplay rating={adRating(ad, row.key)} size={20} />
               ) : (
@@ -109,14 +112,14 @@ export function ClassifiedDetailBody({
           </Fragment>
         ))}
       </View>
-      <Text style={styles.locationHeading}>Location</Text>
+      <Text style={[styles.locationHeading, ink]}>Location</Text>
       <Pressable accessibilityRole="link" style={styles.locationRow} onPress={onOpenLocation} testID="detail-location">
         <Ionicons name="location" size={15} color={LIGHT_BLUE} />
         <Text style={styles.locationText} numberOfLines={1} ellipsizeMode="tail">
           {adText(ad, 'location')}
         </Text>
       </Pressable>
-      <Text style={styles.similarHeading}>Similar Ads</Text>
+      <Text style={[styles.similarHeading, ink]}>Similar Ads</Text>
       {similarAds.map((similar, index) => (
         <ClassifiedCard key={`${index}:${adText(similar, 'id')}`} ad={similar} variant="similar" onOpen={onOpenSimilar} />
       ))}
@@ -131,18 +134,18 @@ const styles = StyleSheet.create({
   stripContent: { gap: 10, alignItems: 'center' },
   thumbnail: { width: 100, height: 70, borderRadius: 15 },
   heading: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 10 },
-  title: { color: 'white', fontSize: 23, fontFamily: poppins(700), fontWeight: '700' },
+  title: { fontSize: 23, fontFamily: poppins(700), fontWeight: '700' },
   certified: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
   certifiedText: { color: '#F1F1F1', fontSize: 20, fontFamily: poppins(700), fontWeight: '700' },
   badge: { height: 25, width: 25 },
-  detail: { color: 'white', fontFamily: poppins(300), fontWeight: '300', fontSize: 14, marginTop: 6, marginBottom: 14 },
+  detail: { fontFamily: poppins(300), fontWeight: '300', fontSize: 14, marginTop: 6, marginBottom: 14 },
   rows: {},
   specRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  specLabel: { color: 'white', fontSize: 15, fontFamily: poppins(500), fontWeight: '500', margin: 5 },
+  specLabel: { fontSize: 15, fontFamily: poppins(500), fontWeight: '500', margin: 5 },
   specValue: { color: LIGHT_BLUE, fontSize: 15, fontFamily: poppins(400), margin: 5, flexShrink: 1, textAlign: 'right' },
   divider: { height: 1, backgroundColor: LIGHT_BLUE },
-  locationHeading: { color: 'white', fontSize: 15, fontFamily: poppins(500), marginTop: 10 },
+  locationHeading: { fontSize: 15, fontFamily: poppins(500), marginTop: 10 },
   locationRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   locationText: { color: LIGHT_BLUE, marginLeft: 5, flex: 1, fontFamily: poppins(400) },
-  similarHeading: { color: 'white', fontSize: 18, fontFamily: poppins(700), fontWeight: '700', marginTop: 40 },
+  similarHeading: { fontSize: 18, fontFamily: poppins(700), fontWeight: '700', marginTop: 40 },
 });

@@ -1,5 +1,6 @@
 import { BikeClassifiedController, type ClassifiedChoice } from '../../controllers/classifieds/bike-classified-controller';
 import { GetAllClassifiedsController } from '../../controllers/classifieds/get-all-classifieds-controller';
+import { ImagePickerController } from '../../controllers/image-picker/image-picker-controller';
 import { useObx, usePut } from '../../framework';
 import {
   AdFormScreen,
@@ -35,10 +36,15 @@ export function AdDropdown({
   );
 }
 
-/** The controllers every ad form stands on; the lists' controller first, for the dropdowns. */
+/**
+ * The controllers every ad form stands on: the lists' controller first, for the
+ * dropdowns, then the ad's, then the photo picker's (which these forms leave unused).
+ */
 export function useAdFormController(): BikeClassifiedController {
   usePut(() => new GetAllClassifiedsController());
-  return usePut(() => new BikeClassifiedController());
+  const controller = usePut(() => new BikeClassifiedController());
+  usePut(() => new ImagePickerController());
+  return controller;
 }
 
 /** The route "/my-listings/create": a bike ad. */

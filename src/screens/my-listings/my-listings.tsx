@@ -26,7 +26,7 @@ export function MyListings() {
 
   const section = (title: string, ads: readonly Record<string, unknown>[], variant: 'pending' | 'approved') => (
     <View>
-      <Text style={styles.heading}>{title}</Text>
+      <Text style={[styles.heading, { color: theme.textColor }]}>{title}</Text>
       {ads.length === 0 ? (
         <View style={styles.empty} testID={`${variant}-empty`}>
           <Text style={styles.emptyText}>No Data</Text>
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
   title: { color: 'white', fontSize: 18 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 15, paddingBottom: 100 },
-  heading: { color: 'white', fontSize: 16, fontFamily: poppins(600), fontWeight: '600', marginBottom: 5 },
+  heading: { fontSize: 16, fontFamily: poppins(600), fontWeight: '600', marginBottom: 5 },
   empty: { height: 140, padding: 10, backgroundColor: '#002B49', borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: 'white', fontFamily: poppins(400) },
   sectionGap: { height: 20 },

@@ -3,7 +3,7 @@ import type { MapCenter } from '../../platform/tile-map-types';
 import { lazyScreen } from '../../routing/lazy-screen';
 import type { PickedLocation, PickupLocationScreenProps } from './pickup-location-screen';
 
-// The map libraries (and on the web leaflet's CSS) load only with this screen.
+// the map libraries and their styles load only with this screen.
 const pickupLocationScreen = lazyScreen(
   () => import('./pickup-location-screen'),
   (m, props) => <m.PickupLocationScreen {...(props as PickupLocationScreenProps)} />,

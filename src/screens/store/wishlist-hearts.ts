@@ -1,21 +1,56 @@
 import type { StoreController } from '../../controllers/store/store-controller';
 import type { StoreProduct } from '../../models/store/store-product';
 
+// A heart tapped again while its toggle runs sends nothing: two toggles would
+// put the product back where it was while the screen shows the first answer.
+const running = new Set<string>();
+
+async function guarded(id: string, toggle: () => Promise<void>): Promise<void> {
+  if (running.has(id)) return;
+  running.add(id);
+  try {
+    await toggle();
+  } finally {
+    running.delete(id);
+  }
+}
+
 /** A card's heart: the product's wishlist flag follows the server's answer. */
-export async function toggleListedProduct(store: StoreController, list: StoreProduct[], index: number): Promise<void> {
+export function toggleListedProduct(store: StoreController, list: StoreProduct[], index: number): Promise<void> {
   const product = list[index];
-  if (!product) return;
-  const inWishlist = await store.wishlistToggle(product.id, product.inWishlist !== '0');
-  product.inWishlist = inWishlist ? '1' : '0';
-  store.update();
+  if (!product) return Promise.resolve();
+  return guarded(product.id, async () => {
+    const inWishlist = await store.wishlistToggle(product.id, product.inWishlist !== '0');
+    product.inWishlist = inWishlist ? '1' : '0';
+    store.update();
+  });
 }
 
 /** A brand card's heart: the map's "inWishlist" becomes 1 or 0 by the server's answer. */
-export async function toggleBrandProduct(store: StoreController, index: number): Promise<void> {
+export function toggleBrandProduct(store: StoreController, index: number): Promise<void> {
   const product = store.brandProducts[index];
-  if (!product) return;
-  const id = product['ID'];
-  const inWishlist = await store.wishlistToggle(typeof id === 'string' ? id : String(id ?? ''), product['inWishlist'] !== 0);
-  product['inWishlist'] = inWishlist ? 1 : 0;
-  store.update();
+  if (!product) return Promise.resolve();
+  const raw = product['ID'];
+  const id = typeof raw === 'string' ? raw : String(raw ?? '');
+  return guarded(id, async () => {
+    const inWishlist = await store.wishlistToggle(id, product['inWishlist'] !== 0);
+    product['inWishlist'] = inWishlist ? 1 : 0;
+    store.update();
+  });
+}
+
+/** A wishlist row's heart: the row goes once the server says the product is out. */
+export function removeFromWishlist(store: StoreController, index: number): Promise<void> {
+  const product = store.wishlist[index];
+  if (!product) return Promise.resolve();
+  return guarded(product.id, async () => {
+    const inWishlist = await store.wishlistToggle(product.id, true);
+    if (inWishlist) return;
+    // The list may have changed while the request ran: remove this product, wherever it now is.
+    const now = store.wishlist.indexOf(product);
+    if (now >= 0) {
+      store.wishlist.splice(now, 1);
+      store.update();
+    }
+  });
 }

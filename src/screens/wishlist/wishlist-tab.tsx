@@ -8,6 +8,7 @@ import { Get, useController, usePut } from '../../framework';
 import { useAppTheme } from '../../theme/app-theme-context';
 import { StoreTitleBar } from '../store/widgets/store-title-bar';
 import { useFirstShow } from '../store/widgets/use-first-show';
+import { removeFromWishlist } from '../store/wishlist-hearts';
 import { WishlistItem } from './wishlist-item';
 
 /** The tab shell's Wishlist page: the user's wishlist from the backend. */
@@ -23,19 +24,6 @@ export function WishlistTab() {
     return () => subscription.remove();
   }, []);
 
-  const removeAt = async (index: number) => {
-    const product = store.wishlist[index];
-    const inWishlist = await store.wishlistToggle(product.id, true);
-    if (inWishlist === false) {
-      // The list may have changed while the request ran: remove this product, wherever it now is.
-      const now = store.wishlist.indexOf(product);
-      if (now >= 0) {
-        store.wishlist.splice(now, 1);
-        store.update();
-      }
-    }
-  };
-
   return (
     <View style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="wishlist-tab">
       <StoreTitleBar title="My Wishlist" showBack={false} />
@@ -47,7 +35,7 @@ export function WishlistTab() {
         <FlatList
           data={store.wishlist}
           keyExtractor={(product, index) => product.id || `wish-${index}`}
-          renderItem={({ item, index }) => <WishlistItem product={item} onRemove={() => void removeAt(index)} />}
+          renderItem={({ item, index }) => <WishlistItem product={item} onRemove={() => void removeFromWishlist(store, index)} />}
           ItemSeparatorComponent={Gap}
           contentContainerStyle={styles.body}
         />

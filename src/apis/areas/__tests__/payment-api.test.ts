@@ -6,6 +6,7 @@ import {
   createOrderResponseModelFromJson,
 } from '../../../models/payment/create-order-response-model';
 import { StandardResponseModel } from '../../../models/standard-response-model';
+import * as logger from '../../../utilities/logger';
 import { SharedPrefs } from '../../../utilities/shared-prefs';
 import { NetworkClient } from '../../network-client';
 import { PaymentAPI, paymentBodyOf, paymentChannelArguments } from '../payment-api';
@@ -79,6 +80,14 @@ describe('PaymentAPI against the gateway stand-in', () => {
       contentType: 'application/vnd.ni-payment.v2+json',
       accept: 'application/vnd.ni-payment.v2+json',
     });
+  });
+
+  it('never puts the API key into the developer log', async () => {
+    const logged = jest.spyOn(logger, 'logDebug');
+    await paymentAPI().createOrder('1', 'a', 'b', 'c');
+    expect(logged).toHaveBeenCalled();
+    expect(JSON.stringify(logged.mock.calls)).not.toContain(API_KEY);
+    logged.mockRestore();
   });
 
   it('fetches a fresh token for every order', async () => {

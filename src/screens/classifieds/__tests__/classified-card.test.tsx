@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { ClassifiedCard, type ClassifiedCardVariant } from '../classified-card';
 
-jest.mock('@expo/vector-icons/Ionicons', () => require('../__fixtures__/icon-mock'));
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../__fixtures__/icon-mock'));
 
 const photo = { photo_url: 'http://127.0.0.1/data/src/uploads/one.jpg' };
 

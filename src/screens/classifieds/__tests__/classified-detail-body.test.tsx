@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { ClassifiedDetailBody } from '../classified-detail-body';
 
-jest.mock('@expo/vector-icons/Ionicons', () => require('../__fixtures__/icon-mock'));
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../__fixtures__/icon-mock'));
 
 const photos = ['a', 'b', 'c'].map((name) => ({ photo_url: `http://127.0.0.1/data/src/uploads/${name}.jpg` }));
 

@@ -5,7 +5,7 @@ import { GetAllClassifiedsController } from '../../../controllers/classifieds/ge
 import { AppNavigator, Get } from '../../../framework';
 import { RouteGenerator } from '../../../routing/route-generator';
 
-jest.mock('@expo/vector-icons/Ionicons', () => require('../__fixtures__/icon-mock'));
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../__fixtures__/icon-mock'));
 
 const standIn = withStandIn();
 const LIST = '/data/public/classifieds/bike-ad/list';

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Images } from '../../../common/widgets/images';
 import { config } from '../../../config';
@@ -18,6 +18,10 @@ type Props = {
   onError?: 'placeholder' | 'icon';
   /** Keep the picture in the memory and disk cache (the default). */
   cached?: boolean;
+  /** Shown while the picture loads (and for no picture); the placeholder picture by default. */
+  loadingPicture?: ImageSourcePropType;
+  /** How long the picture takes to fade in over it. */
+  fadeMs?: number;
   testID?: string;
 };
 
@@ -29,6 +33,8 @@ export function NetworkPicture({
   contentFit = 'contain',
   onError = 'placeholder',
   cached = true,
+  loadingPicture = PLACEHOLDER,
+  fadeMs = 150,
   testID,
 }: Props) {
   const [failed, setFailed] = useState(false);
@@ -55,13 +61,18 @@ export function NetworkPicture({
   return (
     <View style={size}>
       {loaded ? null : (
-        <Image source={PLACEHOLDER} style={[StyleSheet.absoluteFill, size]} contentFit="cover" testID="picture-loading" />
+        <Image
+          source={loadingPicture}
+          style={[StyleSheet.absoluteFill, size]}
+          contentFit={loadingPicture === PLACEHOLDER ? 'cover' : 'contain'}
+          testID="picture-loading"
+        />
       )}
       <Image
         source={{ uri: config.uploadsBaseUrl + fileName }}
         cachePolicy={cached ? 'memory-disk' : 'none'}
         contentFit={contentFit}
-        transition={150}
+        transition={fadeMs}
         style={size}
         onLoad={() => setLoaded(true)}
         onError={() => setFailed(true)}

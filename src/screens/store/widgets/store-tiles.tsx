@@ -3,9 +3,9 @@ import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { Images, type ImageName } from '../../../common/widgets/images';
 import { SvgIcon } from '../../../common/widgets/svg-icon';
-import { config } from '../../../config';
 import { Get } from '../../../framework';
 import { poppins } from '../../../theme/fonts';
+import { NetworkPicture } from './network-picture';
 
 type ImageButtonProps = { title: string; picture: ImageName; onTap: () => void };
 
@@ -56,14 +56,13 @@ export function BrandButton({ brand }: { brand: Brand }) {
           {brand.name}
         </Text>
       ) : (
-        <Image
-          source={{ uri: config.uploadsBaseUrl + brand.logo }}
-          placeholder={Images['assets/logo/logo.png']}
-          placeholderContentFit="contain"
-          cachePolicy="memory-disk"
-          contentFit="contain"
-          transition={300}
-          style={styles.brandLogo}
+        <NetworkPicture
+          fileName={brand.logo}
+          width={80}
+          height={80}
+          loadingPicture={Images['assets/logo/logo.png']}
+          fadeMs={300}
+          testID="brand-logo"
         />
       )}
     </Pressable>
@@ -75,12 +74,13 @@ type BannerProps = { picture: ImageName; title: string; subtitle: string };
 /** The picture box at the top of a product list with its two lines over it. */
 export function Banner({ picture, title, subtitle }: BannerProps) {
   return (
-    <ImageBackground source={Images[picture]} style={styles.banner} imageStyle={styles.bannerImage} testID="banner">
+    <View style={styles.banner} testID="banner">
+      <Image source={Images[picture]} style={StyleSheet.absoluteFill} contentFit="cover" />
       <View style={styles.bannerShade}>
         <Text style={styles.bannerTitle}>{title}</Text>
         <Text style={styles.bannerSubtitle}>{subtitle}</Text>
       </View>
-    </ImageBackground>
+    </View>
   );
 }
 
@@ -116,9 +116,7 @@ const styles = StyleSheet.create({
     padding: 10,
   },
   brandName: { color: 'black', fontSize: 14, textAlign: 'center', fontFamily: poppins(600) },
-  brandLogo: { width: 80, height: 80 },
-  banner: { height: 200, marginTop: 12 },
-  bannerImage: { borderRadius: 12 },
+  banner: { height: 200, marginTop: 12, borderRadius: 12, overflow: 'hidden' },
   bannerShade: {
     flex: 1,
     borderRadius: 12,

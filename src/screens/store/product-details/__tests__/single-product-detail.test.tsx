@@ -5,6 +5,7 @@ import { AppNavigator, Get } from '../../../../framework';
 import { RouteGenerator } from '../../../../routing/route-generator';
 import { StoreProduct } from '../../../../models/store/store-product';
 import { SharedPrefs } from '../../../../utilities/shared-prefs';
+import { shareText } from '../../../../platform/share';
 
 // The HTML renderer's own packages are ES modules that jest does not transform.
 jest.mock('@native-html/render', () => {
@@ -18,7 +19,9 @@ jest.mock('@native-html/render', () => {
 // Some cases wait for a snack bar to come and go.
 jest.setTimeout(15000);
 
-const standIn = withStandIn();
+jest.mock('../../../../platform/share', () => ({ shareText: jest.fn(async () => 'shared') }));
+
+const standIn = withStandIn({ login: true });
 
 beforeEach(async () => {
   await freshAppState();
@@ -182,5 +185,31 @@ describe('SingleProductDetail', () => {
     await press(screen.getByTestId('home-action'));
     await settle();
     expect(Get.currentRoute).toBe(route);
+  });
+
+  it('the heart flips at once and goes back when the toggle fails', async () => {
+    await SharedPrefs.setLoggedIn(true);
+    await SharedPrefs.setJWTToken(standIn.token);
+    await openProduct('512');
+    await press(screen.getByTestId('heart-outline'));
+    await settle();
+    expect(screen.getByTestId('heart-filled')).toBeTruthy();
+    const toggles = standIn.backend.requests.filter((request) => request.method === 'POST' && request.url === '/data/public/store/wishlist');
+    expect(toggles.map((request) => request.body)).toEqual([{ pref: '512' }]);
+
+    standIn.backend.override('POST', '/data/public/store/wishlist', () => ({ status: 502, body: 'Bad gateway' }));
+    await press(screen.getByTestId('heart-filled'));
+    expect(await screen.findByText('Oops! Something went wrong.')).toBeTruthy();
+    expect(screen.getByTestId('heart-filled')).toBeTruthy();
+    standIn.backend.override('POST', '/data/public/store/wishlist', null);
+    // Leave the demo user's wishlist as it was.
+    await press(screen.getByTestId('heart-filled'));
+    await settle(SNACK_BAR_MS);
+  });
+
+  it('shares the fixed text with the web address', async () => {
+    await openProduct('512');
+    await press(screen.getByTestId('share-button'));
+    expect(shareText).toHaveBeenCalledWith('check out my website https://rivo.example');
   });
 });

@@ -1,0 +1,122 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { freshAppState, withStandIn } from '../../../../test/stand-in';
+import { GetAllClassifiedsController } from '../../../controllers/classifieds/get-all-classifieds-controller';
+import { AppNavigator, Get } from '../../../framework';
+import { setUrlLauncherForTesting, type UrlLauncher } from '../../../platform/url-launcher';
+import { RouteGenerator } from '../../../routing/route-generator';
+import { MySnackBar } from '../../../utilities/my-snack-bar';
+
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../__fixtures__/icon-mock'));
+
+const standIn = withStandIn();
+const ITEM = '/data/public/classifieds/bike-ad/item/';
+const LIST = '/data/public/classifieds/bike-ad/list?';
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+let launcher: { openUrl: jest.Mock; openMap: jest.Mock };
+
+beforeEach(async () => {
+  await freshAppState();
+  standIn.backend.requests.length = 0;
+  launcher = { openUrl: jest.fn().mockResolvedValue(true), openMap: jest.fn().mockResolvedValue(true) };
+  setUrlLauncherForTesting(launcher as UrlLauncher);
+});
+
+afterEach(() => {
+  setUrlLauncherForTesting(null);
+  jest.restoreAllMocks();
+});
+
+const requestsTo = (prefix: string) => standIn.backend.requests.filter((request) => request.url.startsWith(prefix)).map((r) => r.url);
+
+/** Lets the replies under way arrive and the stack finish its transitions. */
+async function settle(ms = 600) {
+  await act(async () => {
+    await pause(ms);
+  });
+}
+
+function visibleDetail() {
+  const details = screen.getAllByTestId('classified-detail');
+  return details[details.length - 1];
+}
+
+async function openFirstAd() {
+  render(<AppNavigator initialRoute="/classifieds" generateRoute={RouteGenerator.generateRoute} dark />);
+  await waitFor(() => expect(screen.getAllByTestId('classified-card').length).toBeGreaterThan(0));
+  await settle(200);
+  const card = screen.getAllByTestId('classified-card')[0];
+  const title = card.props.accessibilityLabel as string;
+  fireEvent.press(card);
+  await waitFor(() => expect(screen.getAllByTestId('classified-detail').length).toBe(1));
+  await settle();
+  return title;
+}
+
+describe('ClassifiedDetailScreen', () => {
+  it('shows the ad from one request, calls the seller, opens the position, and asks for nothing on the way back', async () => {
+    const title = await openFirstAd();
+    const ad = standIn.backend.state.classifieds.ads.find((entry) => entry.title === title)!;
+    expect(requestsTo(ITEM)).toEqual([`${ITEM}${ad.id}`]);
+
+    const detail = visibleDetail();
+    expect(within(detail).getByText(title)).toBeTruthy();
+    expect(screen.getByText(/^Posted \d+ minutes ago$/)).toBeTruthy();
+    // The seeded sellers have no picture: the capital initial shows instead.
+    expect(ad.seller.pic).toBe('');
+    expect(screen.getByTestId('seller-initial').props.children).toBe(ad.seller.name.charAt(0).toUpperCase());
+    expect(screen.getByText(`AED ${Number(ad.price).toLocaleString('en-US')}`)).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('detail-call'));
+    expect(launcher.openUrl).toHaveBeenCalledWith(`tel:+971${ad.contact_number}`);
+    fireEvent.press(within(detail).getByTestId('detail-location'));
+    expect(launcher.openMap).toHaveBeenCalledWith(Number(ad.location_latitude), Number(ad.location_longitude), 'Ad Location');
+
+    const before = standIn.backend.requests.length;
+    fireEvent.press(screen.getAllByTestId('app-bar-back').at(-1)!);
+    await settle();
+    expect(screen.queryByTestId('classified-detail')).toBeNull();
+    expect(screen.getAllByTestId('classified-card').length).toBeGreaterThan(0);
+    expect(standIn.backend.requests.length).toBe(before);
+  });
+
+  it('opens a similar ad over the first one; back on the first, the similar ad shows there too', async () => {
+    await openFirstAd();
+    const controller = Get.find(GetAllClassifiedsController);
+    const similar = within(visibleDetail()).getAllByTestId('classified-card')[1];
+    const similarTitle = similar.props.accessibilityLabel as string;
+    fireEvent.press(similar);
+    // A similar card leaves the spinner off.
+    expect(controller.isLoading.value).toBe(false);
+    await settle();
+    expect(screen.getAllByTestId('app-bar-back').length).toBeGreaterThan(0);
+    expect(requestsTo(ITEM)).toHaveLength(2);
+    expect(within(visibleDetail()).getAllByText(similarTitle).length).toBeGreaterThan(0);
+
+    fireEvent.press(screen.getAllByTestId('app-bar-back').at(-1)!);
+    await settle();
+    // The first detail is on top again and shows the similar ad.
+    expect(Get.currentRoute).toBe('/classifieds-details');
+    expect(within(visibleDetail()).getAllByText(similarTitle).length).toBeGreaterThan(0);
+    fireEvent.press(screen.getAllByTestId('app-bar-back').at(-1)!);
+    await settle();
+    expect(Get.currentRoute).toBe('/classifieds');
+    expect(controller.classifiedDetail.value['title']).toBe(similarTitle);
+    expect(requestsTo(ITEM)).toHaveLength(2);
+    expect(requestsTo(LIST)).toHaveLength(1);
+  });
+
+  it('says so when the only ad it was asked for fails to load', async () => {
+    const showError = jest.spyOn(MySnackBar, 'showError').mockImplementation(() => {});
+    render(<AppNavigator initialRoute="/classifieds" generateRoute={RouteGenerator.generateRoute} dark />);
+    await waitFor(() => expect(screen.getAllByTestId('classified-card').length).toBeGreaterThan(0));
+    await settle(200);
+    await act(async () => {
+      void Get.to('/classifieds-details', 'no-such-ad');
+    });
+    await settle();
+    expect(showError).toHaveBeenCalledWith('Oops! Something went wrong.');
+    expect(screen.getByText('No Data')).toBeTruthy();
+  });
+});

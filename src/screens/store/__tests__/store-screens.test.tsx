@@ -1,0 +1,229 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { freshAppState, withStandIn } from '../../../../test/stand-in';
+import { StoreController } from '../../../controllers/store/store-controller';
+import { AppNavigator, Get } from '../../../framework';
+import { RouteGenerator } from '../../../routing/route-generator';
+import { SharedPrefs } from '../../../utilities/shared-prefs';
+import { bannerFor } from '../list-products';
+
+const standIn = withStandIn({ login: true });
+
+beforeEach(async () => {
+  await freshAppState();
+  standIn.backend.requests.length = 0;
+});
+
+async function settle(ms = 700): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+async function openStoreHome() {
+  render(<AppNavigator initialRoute="/store/home" generateRoute={RouteGenerator.generateRoute} dark />);
+  await screen.findByText('What You Want To Buy?');
+  await settle();
+}
+
+async function go(name: string, argument?: unknown) {
+  await act(async () => {
+    void Get.to(name, argument);
+  });
+  await settle();
+}
+
+const paths = () => standIn.backend.requests.map((request) => decodeURI(request.url.replace('/data/public', '')));
+const store = () => Get.find(StoreController);
+
+describe('bannerFor', () => {
+  it.each([
+    ['13', 'assets/images/banner-helmet.jpg', 'KEEP SAFE', 'SAFE RIDING HELMETS'],
+    ['10', 'assets/images/banner-helmet.jpg', 'KEEP SAFE', 'SAFE RIDING HELMETS'],
+    ['6', 'assets/images/banner-cycling01.jpg', 'NEW LEVEL OF CYCLING', 'WOMENS CYCLING CLOTHES'],
+    ['15', 'assets/images/banner-parts.jpg', 'GEAR UP!', 'ALL SPARE PARTS'],
+    ['46', 'assets/images/banner-nutrition.jpg', 'ENHANCE YOUR RIDE', 'ENERGY DRINKS & GELS'],
+    ['1', 'assets/images/banner-cycling02.jpg', 'OFF THE ROAD AGAIN', 'FIND YOUR RIDING GEAR'],
+    ['3', 'assets/images/banner-cycling01.jpg', 'OFF THE ROAD AGAIN', 'FIND YOUR RIDING GEAR'],
+  ])('category %s shows %s with %s / %s', (id, banner, title, subtitle) => {
+    expect(bannerFor(id)).toEqual({ banner, title, subtitle });
+  });
+});
+
+describe('StoreHome', () => {
+  it('shows the tiles and the brands of the store home reply, a name where there is no logo', async () => {
+    await openStoreHome();
+    for (const title of ['Helmets', 'Gloves', 'E-Bikes', 'Eyewear', 'Bikes', 'Accessories', 'Apparel', 'Gear', 'Nutrition']) {
+      expect(screen.getByLabelText(title)).toBeTruthy();
+    }
+    expect(screen.getByText('Mountain\nBikes')).toBeTruthy();
+    await screen.findByText('Blue Ridge');
+    // The store home itself starts no request: the controller's ready hook loaded it once.
+    expect(paths().filter((path) => path === '/store/home')).toHaveLength(1);
+  });
+
+  it.each([
+    [false, '/signin-screen'],
+    [true, '/base'],
+  ])('the home icon with logged in %s opens %s', async (loggedIn, route) => {
+    await SharedPrefs.setLoggedIn(loggedIn);
+    await openStoreHome();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('home-action'));
+    });
+    await settle();
+    expect(Get.currentRoute).toBe(route);
+  });
+
+  it('hides the cart icon while a cart change runs', async () => {
+    await openStoreHome();
+    expect(screen.getByTestId('cart-icon')).toBeTruthy();
+    await act(async () => {
+      store().isCartLoading.value = true;
+    });
+    expect(screen.queryByTestId('cart-icon')).toBeNull();
+    await act(async () => {
+      store().isCartLoading.value = false;
+    });
+    expect(screen.getByTestId('cart-icon')).toBeTruthy();
+  });
+
+  it('a brand tile opens the brand page with the brand in lower case', async () => {
+    await openStoreHome();
+    await act(async () => {
+      fireEvent.press(await screen.findByText('Blue Ridge'));
+    });
+    await settle();
+    expect(Get.currentRoute).toBe('/store/brands/products');
+    expect(paths()).toContain('/store/products-by-brand/blue ridge/');
+    expect(await screen.findByText('New BLUE RIDGE')).toBeTruthy();
+  });
+});
+
+describe('ListProducts', () => {
+  it('pages through a category with "Load More" until it holds the count', async () => {
+    await openStoreHome();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Helmets'));
+    });
+    await settle();
+    expect(await screen.findByText('KEEP SAFE')).toBeTruthy();
+    expect(screen.getByText('New HELMETS')).toBeTruthy();
+    expect(store().products).toHaveLength(10);
+
+    for (const [offset, held] of [
+      [10, 20],
+      [20, 26],
+    ]) {
+      await act(async () => {
+        fireEvent.press(screen.getByText('Load More'));
+      });
+      await settle();
+      expect(paths()).toContain(`/store/products/10/?lmit=10&offset=${offset}`);
+      expect(store().products).toHaveLength(held);
+    }
+    expect(screen.queryByText('Load More')).toBeNull();
+  });
+
+  it('shows "No Product Found!" for an empty category and the back arrow clears the filter choices', async () => {
+    standIn.backend.override('GET', '/data/public/store/products/99/', () => ({
+      body: { result: true, status: 'ok', category: { ID: '99', title: 'EMPTY' }, data: [], categories: [], count: '0' },
+    }));
+    await openStoreHome();
+    await go('/store/products', ['99', '']);
+    expect(await screen.findByText('No Product Found!')).toBeTruthy();
+    expect(screen.queryByText('Load More')).toBeNull();
+
+    store().filterCategory = 'HELMETS';
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('app-bar-back'));
+    });
+    await settle();
+    expect(store().filterCategory).toBeNull();
+    standIn.backend.override('GET', '/data/public/store/products/99/', null);
+  });
+
+  it('a heart follows where the server says the product stands', async () => {
+    await SharedPrefs.setLoggedIn(true);
+    await SharedPrefs.setJWTToken(standIn.token);
+    await openStoreHome();
+    await go('/store/products', ['10', '']);
+    const card = within(await screen.findByTestId('product-card-501'));
+    await act(async () => {
+      fireEvent.press(card.getByTestId('heart-outline'));
+    });
+    await settle();
+    expect(card.getByTestId('heart-filled')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(card.getByTestId('heart-filled'));
+    });
+    await settle();
+    expect(card.getByTestId('heart-outline')).toBeTruthy();
+  });
+});
+
+describe('hearts', () => {
+  it('a second tap while the toggle runs sends nothing', async () => {
+    await SharedPrefs.setLoggedIn(true);
+    await SharedPrefs.setJWTToken(standIn.token);
+    await openStoreHome();
+    await go('/store/products', ['10', '']);
+    const card = within(await screen.findByTestId('product-card-503'));
+    await act(async () => {
+      fireEvent.press(card.getByTestId('heart-outline'));
+      fireEvent.press(card.getByTestId('heart-outline'));
+    });
+    await settle();
+    const toggles = standIn.backend.requests.filter((request) => request.method === 'POST' && request.url === '/data/public/store/wishlist');
+    expect(toggles).toHaveLength(1);
+    expect(card.getByTestId('heart-filled')).toBeTruthy();
+    // Leave the demo user's wishlist as it was.
+    await act(async () => {
+      fireEvent.press(card.getByTestId('heart-filled'));
+    });
+    await settle();
+  });
+});
+
+describe('ListProductsByBrand', () => {
+  it('starts every heart outlined and offers no "Load More" once the list is whole', async () => {
+    await openStoreHome();
+    await go('/store/brands/products', ['', 'blue ridge']);
+    await screen.findByText('New BLUE RIDGE');
+    expect(screen.queryAllByTestId('heart-filled')).toHaveLength(0);
+    expect(screen.queryByText('Load More')).toBeNull();
+  });
+
+  it('"Load More" against a larger count appends nothing already shown', async () => {
+    standIn.backend.override('GET', '/data/public/store/products-by-brand/tiny/', () => ({
+      body: {
+        result: true,
+        status: 'ok',
+        category: { title: 'TINY' },
+        count: '5',
+        data: [{ ID: '1', title: 'Bell', price: '20', brand: 'Tiny', category: 'X', pic: '', qty: '0' }],
+      },
+    }));
+    await openStoreHome();
+    await go('/store/brands/products', ['', 'tiny']);
+    await screen.findByText('New TINY');
+    expect(screen.getByText('Out of Stock')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Load More'));
+    });
+    await settle();
+    expect(store().brandProducts).toHaveLength(1);
+    expect(screen.getAllByText('Bell')).toHaveLength(1);
+    standIn.backend.override('GET', '/data/public/store/products-by-brand/tiny/', null);
+  });
+});
+
+describe('ListSearchProducts', () => {
+  it('shows the last search without "Load More", or "No Product Found!"', async () => {
+    await openStoreHome();
+    await go('/store/search/products');
+    expect(await screen.findByText('Search Result')).toBeTruthy();
+    expect(screen.getByText('No Product Found!')).toBeTruthy();
+    expect(screen.queryByText('Load More')).toBeNull();
+  });
+});
