@@ -6,6 +6,7 @@
 //   npm run bench [-- --runs 9] [--app-dist DIR] [--blank-dist DIR]
 // --app-dist / --blank-dist measure an existing web export instead of building one.
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { execSync } from 'node:child_process';
@@ -25,7 +26,8 @@ const { values: options } = parseArgs({
 const runs = Math.max(1, Number(options.runs) || 7);
 const cpuSlowdown = Number(options.cpu) || 4;
 const root = path.resolve(import.meta.dirname, '..');
-const out = path.join(root, 'bench', '.out');
+// The builds go outside the project, where no linter or bundler looks.
+const out = path.join(os.tmpdir(), 'rivo-bench');
 
 const backendPort = await freePort();
 const backendOrigin = `http://127.0.0.1:${backendPort}`;
