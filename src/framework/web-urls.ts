@@ -56,9 +56,11 @@ export function windowBrowser(): Browser {
       return () => window.removeEventListener('popstate', handler);
     },
     onFirstActivation: (listener) => {
-      // Events that count as the user's activation on touch screens too
-      // (a touch's pointerdown does not), caught before the app's own handlers.
-      const events = ['pointerup', 'click', 'keydown'] as const;
+      // Caught before the app's own handlers. (Taking the entry on pointerup or
+      // click instead breaks presses that start a navigation, as the booking
+      // journey shows; on touch screens a pointerdown may not count as the
+      // user's activation, and a browser may then skip the guard.)
+      const events = ['pointerdown', 'keydown'] as const;
       const handler = () => {
         remove();
         listener();
