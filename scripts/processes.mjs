@@ -44,9 +44,9 @@ export async function waitForHttp(url, timeoutMs = 60_000) {
 }
 
 // Runs a command to completion, inheriting the terminal; rejects on failure.
-export function run(command, args, env = {}) {
+export function run(command, args, env = {}, { cwd } = {}) {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { env: { ...process.env, ...env }, stdio: 'inherit' });
+    const child = spawn(command, args, { env: { ...process.env, ...env }, stdio: 'inherit', cwd });
     child.on('exit', (code) =>
       code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} exited with ${code}`)),
     );

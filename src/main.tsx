@@ -5,10 +5,15 @@ import { Get } from './framework';
 import { config } from './config';
 import { MyApp, MyAppView } from './my-app';
 import { setPublishableKey } from './platform/payment-sheet';
-import { colorStatusBar, isPlatformError, lockPortrait, setSystemBarsStyle } from './platform/system-bars';
+import {
+  colorStatusBar,
+  isPlatformError,
+  lockPortrait,
+  setSystemBarsStyle,
+} from './platform/system-bars';
 import { PreferencesStore } from './utilities/preferences-store';
 import { logDebug } from './utilities/logger';
-import { useAppFonts } from './theme/fonts';
+import { loadAppFonts } from './theme/fonts';
 
 const BAR_COLOR = '#002037';
 
@@ -17,7 +22,11 @@ export async function launch(): Promise<MyApp> {
   await setPublishableKey(config.stripePublishableKey);
   Get.put(await PreferencesStore.open(), { permanent: true });
   try {
-    setSystemBarsStyle({ statusBarColor: BAR_COLOR, navigationBarColor: BAR_COLOR, lightIcons: true });
+    setSystemBarsStyle({
+      statusBarColor: BAR_COLOR,
+      navigationBarColor: BAR_COLOR,
+      lightIcons: true,
+    });
     await colorStatusBar(BAR_COLOR);
     await lockPortrait();
   } catch (error) {
@@ -30,17 +39,18 @@ export async function launch(): Promise<MyApp> {
 function Root() {
   const [app, setApp] = useState<MyApp | null>(null);
   const [failure, setFailure] = useState<unknown>(null);
-  const fontsReady = useAppFonts();
 
   useEffect(() => {
     launch().then(setApp, setFailure);
   }, []);
 
   if (failure) throw failure;
-  if (!app || !fontsReady) return <View style={{ flex: 1, backgroundColor: BAR_COLOR }} />;
+  if (!app) return <View style={{ flex: 1, backgroundColor: BAR_COLOR }} />;
   return <MyAppView app={app} />;
 }
 
 export function main(): void {
+  // The font files load while the launch steps run.
+  loadAppFonts();
   registerRootComponent(Root);
 }

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Get, AppNavigator, useController } from './framework';
 import { RouteGenerator } from './routing/route-generator';
@@ -9,6 +9,8 @@ import { ThemeProvider } from './theme/app-theme-context';
 import { PaymentSheetProvider } from './platform/payment-sheet';
 import { getFirstScreen } from './my-app-first-screen';
 import { routesForUrl } from './routing/url-routes';
+import { prefetchScreensWhenIdle } from './routing/prefetch';
+import { useAppFonts } from './theme/fonts';
 
 // The root of the screen tree. Creating it registers the permanent theme
 // controller, whose init hook reads the stored theme and asks the server.
@@ -28,8 +30,20 @@ export function MyAppView({ app }: { app: MyApp }) {
   const themeController = useController(app.themeController);
   // The first-route choice runs at every redraw; only the first result is used.
   const firstRoute = MyApp._getFirstScreen();
-  const [initialRoute] = useState(firstRoute);
+  const [initialRoute] = useState(() => {
+    // An on-demand first screen starts loading while the fonts do.
+    void RouteGenerator.prefetch([firstRoute]);
+    return firstRoute;
+  });
   const theme = themeController.darkMode ? Themes.darkTheme : Themes.lightTheme;
+  const fontsReady = useAppFonts(initialRoute);
+  // In the browser, once the first screen is up, the other screens' code
+  // loads in idle moments (on a phone it is all in the app already).
+  useEffect(
+    () => (fontsReady && Platform.OS === 'web' ? prefetchScreensWhenIdle() : undefined),
+    [fontsReady],
+  );
+  if (!fontsReady) return <View style={styles.systemBars} />;
   // The app draws edge to edge: the system bars show this frame's colour.
   return (
     <PaymentSheetProvider>

@@ -42,13 +42,25 @@ async function addPhoto(page: Page, count: number): Promise<void> {
   await expect(page.getByText('Select image from')).toHaveCount(0);
 }
 
+/** From the profile tab of the home screen that a finished booking opened. */
+async function openFromProfile(page: Page, entry: string): Promise<void> {
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+  await page.getByText(entry, { exact: true }).filter({ visible: true }).click();
+}
+
 /** Opens "Basic Service" from the packages and fills the form with pick-up to Dubai. */
-async function fillBooking(page: Page): Promise<void> {
+type Place = { location: string; latitude: number; longitude: number };
+
+const TYPED: Place = { location: 'Marina Walk, Tower 3', latitude: 0, longitude: 0 };
+// The stand-in's geocoder names the street nearest to the device's position.
+const MARINA: Place = { location: 'King Salman Bin Abdulaziz Al Saud Street', latitude: 25.0805, longitude: 55.1403 };
+
+async function fillBooking(page: Page, place: Place = TYPED): Promise<void> {
   await page.goto('/service-packages');
   await expect(page.getByText('Select A Package')).toBeVisible();
   await page.getByText('Basic Service', { exact: true }).click();
   await page.getByText('Book', { exact: true }).first().click();
-  await expect(page.getByText('Book A Service')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Book A Service' })).toBeVisible();
 
   await addPhoto(page, 1);
   await page.getByPlaceholder('Model').fill('Domane SL5');
@@ -58,7 +70,12 @@ async function fillBooking(page: Page): Promise<void> {
   await expect(page.getByTestId('booking-total')).toHaveText('AED 150.0');
   await page.getByRole('switch', { name: 'Pick and Drop' }).click();
   await expect(page.getByTestId('booking-total')).toHaveText('AED 200.0');
-  await page.getByPlaceholder('Search').fill('Marina Walk, Tower 3');
+  if (place === TYPED) {
+    await page.getByPlaceholder('Search').fill(place.location);
+  } else {
+    await page.getByRole('button', { name: 'My location' }).click();
+    await expect(page.getByPlaceholder('Search')).toHaveValue(place.location);
+  }
   await page.getByTestId('emirate-dropdown').click();
   await page.getByRole('menuitem', { name: 'Dubai' }).click();
   await expect(page.getByLabel('Emirate: Dubai')).toBeVisible();
@@ -76,7 +93,7 @@ async function closeThankYou(page: Page): Promise<void> {
   await expect(page.getByText('For Booking')).toHaveCount(0);
 }
 
-function expectBookingBody(sent: Request): void {
+function expectBookingBody(sent: Request, place: Place = TYPED): void {
   const body = sent.postDataJSON() as Record<string, unknown>;
   expect(sent.headers()['content-type']).toContain('application/json');
   expect(body).toMatchObject({
@@ -87,9 +104,9 @@ function expectBookingBody(sent: Request): void {
     contact_number: '501234567',
     city: 'Dubai',
     pickup_required: true,
-    location: 'Marina Walk, Tower 3',
-    location_latitude: 0,
-    location_longitude: 0,
+    location: place.location,
+    location_latitude: place.latitude,
+    location_longitude: place.longitude,
     package_id: 1,
   });
   const photos = body.photos as string[];
@@ -119,8 +136,8 @@ test('book a service with pick-up, cash on delivery, and find it in My Service R
   // The photo the stand-in received is served from its uploads address.
   expect((await request.get(stored.images[0].photo)).ok()).toBe(true);
 
-  await page.goto('/book-service/my-list');
-  await expect(page.getByText('My Service Request')).toBeVisible();
+  await openFromProfile(page, 'My Service Requests');
+  await expect(page.getByText('My Service Request', { exact: true })).toBeVisible();
   await expect(page.getByText(`Request ID: #${stored.id}`)).toBeVisible();
   await expect(page.getByText('Package: Basic Service').first()).toBeVisible();
   await expect(page.getByText('Domane SL5').first()).toBeVisible();
@@ -128,14 +145,16 @@ test('book a service with pick-up, cash on delivery, and find it in My Service R
   await page.screenshot({ path: 'e2e/artifacts/bikes-booking-cash.png' });
 });
 
-test('book by card: a cancelled payment, then a paid one, stores one booking', async ({ page, request }) => {
+test('book by card from the device position: a cancelled payment, then a paid one, stores one booking', async ({ page, request }) => {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: MARINA.latitude, longitude: MARINA.longitude });
   const login = await signedIn(page, request);
   const before = (await myServices(request, login.token)).length;
   const online: Request[] = [];
   page.on('request', (req) => {
     if (req.method() === 'POST' && req.url() === `${api}/service-request/online`) online.push(req);
   });
-  await fillBooking(page);
+  await fillBooking(page, MARINA);
   await page.screenshot({ path: 'e2e/artifacts/bikes-booking-form.png', fullPage: true });
 
   await page.getByText('BOOK', { exact: true }).click();
@@ -152,12 +171,12 @@ test('book by card: a cancelled payment, then a paid one, stores one booking', a
   await closeThankYou(page);
 
   expect(online).toHaveLength(1);
-  expectBookingBody(online[0]);
+  expectBookingBody(online[0], MARINA);
   const list = await myServices(request, login.token);
   expect(list).toHaveLength(before + 1);
   expect(list[0].statusLabel).toBe('Booked');
 
-  await page.goto('/book-service/my-list');
+  await openFromProfile(page, 'My Service Requests');
   await expect(page.getByText(`Request ID: #${list[0].id}`)).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/bikes-booking-card.png' });
 });

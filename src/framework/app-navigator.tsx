@@ -6,7 +6,7 @@ import {
   type StackNavigationOptions,
   type StackScreenProps,
 } from '@react-navigation/stack';
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Easing, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -26,7 +26,7 @@ import { OverlayView } from './overlays';
 import { runInRouteScope } from './registry';
 import { RouteScopeContext } from './route-context';
 import { SnackbarHost } from './snackbar-host';
-import { webLinking, type UrlResolver } from './web-urls';
+import { initialStateForUrl, windowBrowser, WebHistory, type UrlResolver } from './web-urls';
 
 export type AppNavigatorProps = {
   initialRoute: string;
@@ -55,7 +55,8 @@ function timing(durationMs: number): StackNavigationOptions['transitionSpec'] {
 function pageOptions(id: string, backgroundColor: string | undefined): StackNavigationOptions {
   const page = routeRecord(id) ? pageRouteOf(id) : undefined;
   return {
-    cardStyleInterpolator: page?.transition === 'fade' ? forFade : CardStyleInterpolators.forHorizontalIOS,
+    cardStyleInterpolator:
+      page?.transition === 'fade' ? forFade : CardStyleInterpolators.forHorizontalIOS,
     transitionSpec: timing(page?.durationMs ?? 300),
     cardStyle: backgroundColor ? { backgroundColor } : undefined,
   };
@@ -76,10 +77,14 @@ const PageScreen = memo(function PageScreen({ route }: StackScreenProps<ParamLis
     const page = pageRouteOf(id);
     return { scope: { id, name: page.name }, element: runInRouteScope(id, page.build) };
   });
-  return <RouteScopeContext.Provider value={screen.scope}>{screen.element}</RouteScopeContext.Provider>;
+  return (
+    <RouteScopeContext.Provider value={screen.scope}>{screen.element}</RouteScopeContext.Provider>
+  );
 });
 
-const OverlayScreen = memo(function OverlayScreen({ route }: StackScreenProps<ParamList, 'overlay'>) {
+const OverlayScreen = memo(function OverlayScreen({
+  route,
+}: StackScreenProps<ParamList, 'overlay'>) {
   const { id } = route.params;
   const [screen] = useState(() => {
     const record = routeRecord(id);
@@ -108,25 +113,40 @@ export function AppNavigator({
 
   const theme = useMemo(() => {
     const base = dark ? DarkTheme : DefaultTheme;
-    return backgroundColor ? { ...base, colors: { ...base.colors, background: backgroundColor } } : base;
+    return backgroundColor
+      ? { ...base, colors: { ...base.colors, background: backgroundColor } }
+      : base;
   }, [dark, backgroundColor]);
-  const [linking] = useState(() =>
-    Platform.OS === 'web' && resolveUrl ? webLinking(resolveUrl) : undefined,
+  // In the browser: the stack for the address the app was loaded at, and the
+  // history kept in step with the stack (see web-urls).
+  const [web] = useState(() =>
+    Platform.OS === 'web' && resolveUrl
+      ? {
+          initialState: initialStateForUrl(resolveUrl, window.location.pathname),
+          history: new WebHistory(windowBrowser()),
+        }
+      : null,
   );
-  const documentTitle = useMemo(
-    () => (title ? { formatter: () => title } : undefined),
-    [title],
-  );
+  useEffect(() => () => web?.history.stop(), [web]);
+  const onReady = useCallback(() => {
+    syncRoutes();
+    web?.history.start();
+  }, [web]);
+  const onStateChange = useCallback(() => {
+    syncRoutes();
+    web?.history.sync();
+  }, [web]);
+  const documentTitle = useMemo(() => (title ? { formatter: () => title } : undefined), [title]);
 
   return (
     <SafeAreaProvider>
       <NavigationContainer
         ref={navigationRef}
         theme={theme}
-        linking={linking}
+        initialState={web?.initialState}
         documentTitle={documentTitle}
-        onReady={syncRoutes}
-        onStateChange={syncRoutes}
+        onReady={onReady}
+        onStateChange={onStateChange}
       >
         <Stack.Navigator initialRouteName="page" screenOptions={{ headerShown: false }}>
           <Stack.Screen

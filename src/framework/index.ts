@@ -3,6 +3,9 @@
 
 import type { ReactNode } from 'react';
 
+// Loaded for its side effect as well: it tells the registry which route is
+// current, before any put (a web build runs imports lazily otherwise).
+import './navigation';
 import * as navigation from './navigation';
 import { bottomSheet, defaultDialog, dialog } from './overlays';
 import * as registry from './registry';

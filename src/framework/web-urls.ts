@@ -1,44 +1,244 @@
-// In the browser the address bar shows the name of the top page route, and an
+// In the browser the address bar shows the name of the top page route, an
 // address opened directly (a reload, a bookmark) is turned into a stack of
-// named routes by the app's own rule.
+// named routes by the app's own rule, and the browser's Back and Forward
+// buttons follow the app's own stack.
+//
+// Each history entry the app makes carries { gen, index }: `index` is its
+// place in the tab's history, `gen` the stack it belongs to. A reset (offAll)
+// starts a new stack: the entries left behind it belong to screens that are
+// gone, so going back to one of them returns to the current entry at once
+// (no way back to sign-in after signing in). Back onto an entry of the live
+// stack closes the screens above it, as the in-app back arrow does; an open
+// dialog or sheet is closed first. Forward onto a screen that was closed
+// returns too: the app never shows a route whose screen no longer exists.
+// So that Back at the bottom of the app also stays in the app, the first tap
+// or key press puts a guard entry below the current one (a browser skips
+// entries that a page adds before the user has done anything).
 
-import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
+import { StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
 
-import { createRouteRecord, routeRecord, type ParamList, type RouteParams } from './navigation';
+import {
+  createRouteRecord,
+  navigationRef,
+  routeRecord,
+  type ParamList,
+  type RouteParams,
+} from './navigation';
 
 /** Route names to open for an address path, bottom first; null keeps the initial route. */
 export type UrlResolver = (path: string) => string[] | null;
 
-type AnyState = NavigationState | PartialState<NavigationState>;
+type Entry = { gen: number; index: number };
 
-function pathOfState(state: AnyState | undefined): string {
-  const routes = state?.routes ?? [];
-  for (let i = routes.length - 1; i >= 0; i -= 1) {
-    const route = routes[i];
-    if (route.name !== 'page') continue;
-    const id = (route.params as RouteParams | undefined)?.id;
-    const name = id ? routeRecord(id)?.name : undefined;
-    if (name && name.startsWith('/')) return encodeURI(name);
-  }
-  return '/';
+/** The part of `window.history` used here (a fake one in tests). */
+export type HistoryLike = {
+  readonly state: unknown;
+  pushState(state: unknown, unused: string, url: string): void;
+  replaceState(state: unknown, unused: string, url: string): void;
+  go(delta: number): void;
+};
+
+export type Browser = {
+  history: HistoryLike;
+  pathname: () => string;
+  onPopState: (listener: (state: unknown) => void) => () => void;
+  /** Calls `listener` once, at the user's first tap or key press. */
+  onFirstActivation: (listener: () => void) => () => void;
+};
+
+export function windowBrowser(): Browser {
+  return {
+    history: window.history,
+    pathname: () => window.location.pathname,
+    onPopState: (listener) => {
+      const handler = (event: PopStateEvent) => listener(event.state);
+      window.addEventListener('popstate', handler);
+      return () => window.removeEventListener('popstate', handler);
+    },
+    onFirstActivation: (listener) => {
+      const events = ['pointerdown', 'keydown'] as const;
+      const handler = () => {
+        remove();
+        listener();
+      };
+      const remove = () =>
+        events.forEach((name) => window.removeEventListener(name, handler, true));
+      events.forEach((name) => window.addEventListener(name, handler, true));
+      return remove;
+    },
+  };
 }
 
-export function webLinking(resolve: UrlResolver): LinkingOptions<ParamList> {
+/** The stack to open for the address the app was loaded at; undefined keeps the initial route. */
+export function initialStateForUrl(
+  resolve: UrlResolver,
+  pathname: string,
+): PartialState<NavigationState<ParamList>> | undefined {
+  let names: string[] | null;
+  try {
+    names = resolve(decodeURI(pathname.split(/[?#]/)[0] || '/'));
+  } catch {
+    names = null;
+  }
+  if (!names || names.length === 0) return undefined;
   return {
-    prefixes: [],
-    getStateFromPath: (path) => {
-      const pathname = path.split(/[?#]/)[0] || '/';
-      let names: string[] | null;
-      try {
-        names = resolve(decodeURI(pathname));
-      } catch {
-        names = null;
-      }
-      if (!names || names.length === 0) return undefined;
-      return {
-        routes: names.map((name) => ({ name: 'page' as const, params: { id: createRouteRecord(name) } })),
-      };
-    },
-    getPathFromState: (state) => pathOfState(state as AnyState),
+    index: names.length - 1,
+    routes: names.map((name) => ({
+      name: 'page' as const,
+      params: { id: createRouteRecord(name) },
+    })),
   };
+}
+
+function entryOf(state: unknown): Entry | null {
+  const entry = (state as { rivo?: Partial<Entry> } | null)?.rivo;
+  return entry && typeof entry.gen === 'number' && typeof entry.index === 'number'
+    ? { gen: entry.gen, index: entry.index }
+    : null;
+}
+
+function pathOf(id: string | undefined): string {
+  const name = id ? routeRecord(id)?.name : undefined;
+  return name && name.startsWith('/') ? encodeURI(name) : '/';
+}
+
+type StackRoute = { name: keyof ParamList; id: string };
+
+function currentStack(): StackRoute[] {
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  return (state?.routes ?? []).map((route) => ({
+    name: route.name as keyof ParamList,
+    id: (route.params as RouteParams | undefined)?.id ?? route.key,
+  }));
+}
+
+/** Keeps the browser's history in step with the navigation stack. */
+export class WebHistory {
+  private gen = 0;
+  private index = 0;
+  /** Pages of the live stack, bottom first. */
+  private pages: string[] = [];
+  /** How many of those pages have an entry of their own below the current one. */
+  private pagesWithEntries = 0;
+  /** Set while the app closes screens because the browser went back. */
+  private followingBrowser = false;
+  private stopListening: (() => void) | null = null;
+  private stopWaiting: (() => void) | null = null;
+
+  constructor(private readonly browser: Browser) {}
+
+  /** Called once the navigator is ready: takes over the entry the app was loaded at. */
+  start(): void {
+    this.pages = currentStack()
+      .filter((route) => route.name === 'page')
+      .map((route) => route.id);
+    const previous = entryOf(this.browser.history.state);
+    // A reload keeps the entry's place; its older entries belong to a stack that is gone.
+    this.index = previous?.index ?? 0;
+    this.gen = (previous?.gen ?? -1) + 1;
+    this.pagesWithEntries = 0;
+    this.write('replace');
+    this.stopListening = this.browser.onPopState((state) => this.onPopState(state));
+    this.stopWaiting = this.browser.onFirstActivation(() => this.putGuard());
+  }
+
+  stop(): void {
+    this.stopListening?.();
+    this.stopWaiting?.();
+    this.stopListening = null;
+    this.stopWaiting = null;
+  }
+
+  /** The current entry becomes a guard (of no stack) and the app moves one entry up. */
+  private putGuard(): void {
+    this.stopWaiting = null;
+    // Screens opened before the first tap already have entries to go back to.
+    if (this.pagesWithEntries > 0) return;
+    const top = pathOf(this.pages[this.pages.length - 1]);
+    this.browser.history.replaceState({ rivo: { gen: -1, index: this.index } }, '', top);
+    this.index += 1;
+    this.write('push');
+  }
+
+  /** Called with every navigation state. */
+  sync(): void {
+    if (!this.stopListening) return;
+    const stack = currentStack();
+    const next = stack.filter((route) => route.name === 'page').map((route) => route.id);
+    const prev = this.pages;
+    this.pages = next;
+    let common = 0;
+    while (common < prev.length && common < next.length && prev[common] === next[common])
+      common += 1;
+
+    if (this.followingBrowser) {
+      this.followingBrowser = false;
+      return;
+    }
+    if (common === prev.length && next.length > prev.length) {
+      // Opened: one entry per new page.
+      for (let i = prev.length; i < next.length; i += 1) {
+        this.index += 1;
+        this.pagesWithEntries += 1;
+        this.write('push', next[i]);
+      }
+    } else if (common === next.length && next.length < prev.length) {
+      // Closed in the app: the browser goes back as far as there are entries.
+      const closed = prev.length - next.length;
+      const back = Math.min(closed, this.pagesWithEntries);
+      this.pagesWithEntries -= back;
+      if (back > 0) {
+        this.index -= back;
+        this.browser.history.go(-back);
+      }
+      if (back < closed) this.write('replace');
+    } else if (common === next.length - 1 && next.length === prev.length) {
+      // Replaced (off): the entry now stands for the new top page.
+      this.write('replace');
+    } else if (common !== prev.length || common !== next.length) {
+      // Reset (offAll): a new stack; the entries behind it are dead.
+      this.gen += 1;
+      this.pagesWithEntries = 0;
+      this.write('replace');
+    }
+  }
+
+  private write(kind: 'push' | 'replace', id = this.pages[this.pages.length - 1]): void {
+    const state = { rivo: { gen: this.gen, index: this.index } };
+    if (kind === 'push') this.browser.history.pushState(state, '', pathOf(id));
+    else this.browser.history.replaceState(state, '', pathOf(id));
+  }
+
+  private onPopState(state: unknown): void {
+    const entry = entryOf(state);
+    if (!entry) return;
+    if (entry.gen !== this.gen || entry.index >= this.index) {
+      // A screen that is gone (before a reset, or closed and now forward): stay here.
+      if (entry.index !== this.index) this.browser.history.go(this.index - entry.index);
+      return;
+    }
+    const overlays = topOverlays();
+    if (overlays > 0) {
+      // Back with a dialog or sheet open closes it and stays on the page.
+      navigationRef.dispatch(StackActions.pop(overlays));
+      this.browser.history.go(this.index - entry.index);
+      return;
+    }
+    const steps = Math.min(this.index - entry.index, this.pagesWithEntries);
+    if (steps <= 0) {
+      this.browser.history.go(this.index - entry.index);
+      return;
+    }
+    this.index -= steps;
+    this.pagesWithEntries -= steps;
+    this.followingBrowser = true;
+    navigationRef.dispatch(StackActions.pop(steps));
+  }
+}
+
+function topOverlays(): number {
+  const stack = currentStack();
+  let count = 0;
+  for (let i = stack.length - 1; i >= 0 && stack[i].name === 'overlay'; i -= 1) count += 1;
+  return count;
 }

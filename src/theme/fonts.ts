@@ -1,4 +1,5 @@
-import { useFonts } from '@expo-google-fonts/poppins/useFonts';
+import { useEffect, useState } from 'react';
+import { isLoaded, loadAsync } from 'expo-font';
 import { Poppins_300Light } from '@expo-google-fonts/poppins/300Light';
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
@@ -38,11 +39,49 @@ export function poppins(weight: number): string {
   return families[best];
 }
 
+const loads = new Map<PoppinsWeight, Promise<void>>();
+
 /**
- * Loads the Poppins weights; true once they are ready. A failed load also
- * answers true so that the app starts with the system font.
+ * Starts loading every Poppins weight at once, each on its own, so that a
+ * screen waits only for the weights it draws with. A failed load counts as
+ * done: the text then shows in the system font. Calling it again starts nothing.
  */
-export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(poppinsFonts);
-  return loaded || error !== null;
+export function loadAppFonts(): void {
+  for (const weight of weights) {
+    if (loads.has(weight)) continue;
+    const family = families[weight];
+    const load = Promise.resolve()
+      .then(() => loadAsync({ [family]: poppinsFonts[family] }))
+      .catch(() => undefined);
+    loads.set(weight, load);
+  }
+}
+
+// The weights each possible first screen draws with; any other waits for all.
+const LAUNCH_WEIGHTS: Readonly<Record<string, readonly PoppinsWeight[]>> = {
+  '/intro': [300, 600, 700],
+  '/onboarding': [400, 600],
+  '/signin-screen': [400, 600],
+};
+
+/** True once the weights the first screen `route` draws with are ready. */
+export function useAppFonts(route: string): boolean {
+  const needed = Object.prototype.hasOwnProperty.call(LAUNCH_WEIGHTS, route)
+    ? LAUNCH_WEIGHTS[route]
+    : weights;
+  const [ready, setReady] = useState(() => needed.every((weight) => isLoaded(families[weight])));
+  useEffect(() => {
+    if (ready) return;
+    let mounted = true;
+    loadAppFonts();
+    void Promise.all(needed.map((weight) => loads.get(weight))).then(() => {
+      if (mounted) setReady(true);
+    });
+    return () => {
+      mounted = false;
+    };
+    // The first screen is chosen once; its weights do not change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return ready;
 }

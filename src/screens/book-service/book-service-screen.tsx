@@ -12,6 +12,7 @@ import {
 import { formatAed } from '../../utilities/money';
 import { GetBuilder, Obx, useObx, usePut } from '../../framework';
 import type { Package } from '../../models/service/package';
+import { geocoder } from '../../platform/geocoder';
 import { routeArgument } from '../../routing/route-argument';
 import { FilterDropdownTransparent } from '../classifieds/filter-dropdown-transparent';
 import { useAppTheme } from '../../theme/app-theme-context';
@@ -84,7 +85,7 @@ type FormProps = {
   controller: BookServiceController;
   pack: Package;
   filters: BikeClassifiedController;
-  streets?: StreetLookup;
+  streets: StreetLookup;
 };
 
 function BookingForm({ controller, pack, filters, streets }: FormProps) {
@@ -152,6 +153,9 @@ function BookingForm({ controller, pack, filters, streets }: FormProps) {
           value={controller.pickupRequired}
           onValueChange={(on) => controller.setPickupRequired(on)}
           trackColor={{ true: '#E51C4B', false: theme.hintColor }}
+          thumbColor="white"
+          // The browser's switch takes the "on" thumb colour separately.
+          {...({ activeThumbColor: 'white' } as object)}
         />
       </View>
       {controller.pickupRequired ? (
@@ -164,16 +168,14 @@ function BookingForm({ controller, pack, filters, streets }: FormProps) {
                 onChangeText={(text) => controller.typeLocation(text)}
               />
             </View>
-            {streets ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="My location"
-                hitSlop={8}
-                onPress={() => void controller.locateMe(streets)}
-              >
-                <Ionicons name="locate" size={24} color={theme.hintColor} />
-              </Pressable>
-            ) : null}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="My location"
+              hitSlop={8}
+              onPress={() => void controller.locateMe(streets)}
+            >
+              <Ionicons name="locate" size={24} color={theme.hintColor} />
+            </Pressable>
           </View>
           <View style={styles.emirateLine}>
             <Text style={label}>Emirate</Text>
@@ -188,10 +190,14 @@ function BookingForm({ controller, pack, filters, streets }: FormProps) {
   );
 }
 
+/** The platform's geocoder. */
+const platformStreets: StreetLookup = (latitude, longitude, locale) =>
+  geocoder().placemarkFromCoordinates(latitude, longitude, locale);
+
 type Props = { pack: Package; streets?: StreetLookup };
 
 /** The route "/book-service": the booking form of the chosen package. */
-export function BookServiceScreen({ pack, streets }: Props) {
+export function BookServiceScreen({ pack, streets = platformStreets }: Props) {
   // The brands and bike types come with the ad-posting controller's option lists.
   const filters = usePut(() => new BikeClassifiedController());
   const theme = useAppTheme();

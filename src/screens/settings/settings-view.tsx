@@ -19,7 +19,9 @@ export function SettingsView({ controller }: Props) {
         builder={(themeController) => (
           <View>
             <View style={styles.row}>
-              <Text style={[theme.textTheme.bodyLarge, { color: theme.textColor }]}>Dark Mode</Text>
+              <Text style={[theme.textTheme.bodyLarge, styles.label]} testID="dark-mode-label">
+                Dark Mode
+              </Text>
               <Switch
                 accessibilityLabel="Dark Mode"
                 testID="dark-mode-switch"
@@ -39,7 +41,9 @@ export function SettingsView({ controller }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // The screen stays dark in both themes, so its text stays light.
   screen: { flex: 1, backgroundColor: '#002037' },
+  label: { color: '#FFFFFF' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,6 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform, Pressable, Text, View } from 'react-native';
+import { untilTransitionsEnd } from '../../../test/settle';
 import { freshAppState, withStandIn } from '../../../test/stand-in';
 import { NetworkClient } from '../../apis/network-client';
 import { AppNavigator, Get, type PageRoute } from '../../framework';
@@ -54,6 +55,8 @@ async function uploadFromPanel(): Promise<string | null> {
   await act(async () => {
     address = await outcome;
   });
+  // The dialog closes and the snack bar comes in.
+  await untilTransitionsEnd();
   return address;
 }
 

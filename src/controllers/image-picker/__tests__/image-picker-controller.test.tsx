@@ -1,6 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { untilTransitionsEnd } from '../../../../test/settle';
 import { Text } from 'react-native';
 import { ImagePickerWidget } from '../../../common/widgets/image-picker-widget';
 import { AppNavigator, Get, type PageRoute } from '../../../framework';
@@ -53,6 +54,8 @@ async function getImage(controller: ImagePickerController, sheet: Step, adjust?:
   await act(async () => {
     await done;
   });
+  // The sheet and the crop step finish closing.
+  await untilTransitionsEnd();
 }
 
 describe('ImagePickerController.getImage', () => {
@@ -119,5 +122,6 @@ describe('ImagePickerWidget', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Upload Photo' }));
     expect(await screen.findByText('Select image from')).toBeTruthy();
+    await untilTransitionsEnd();
   });
 });

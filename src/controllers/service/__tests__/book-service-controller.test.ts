@@ -2,12 +2,14 @@ import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { showThankYouDialog } from '../../../common/widgets/thank-you-dialog';
 import { Get } from '../../../framework';
 import { Package } from '../../../models/service/package';
+import { StoreProduct } from '../../../models/store/store-product';
 import { CityData } from '../../../models/user/cities-response-model';
 import {
   initPaymentSheet,
   PaymentSheetError,
   presentPaymentSheet,
 } from '../../../platform/payment-sheet';
+import { setLocationServiceForTesting } from '../../../platform/location-service';
 import { MySnackBar } from '../../../utilities/my-snack-bar';
 import { SharedPrefs } from '../../../utilities/shared-prefs';
 import { BookServiceController } from '../book-service-controller';
@@ -199,6 +201,7 @@ describe('BookServiceController', () => {
     present
       .mockRejectedValueOnce(new PaymentSheetError('Canceled', 'The payment was canceled.'))
       .mockResolvedValueOnce(undefined);
+    await SharedPrefs.addToCart(new StoreProduct('9', 'Helmet', '120', 'Kask', '5', '', 1, '0'));
     const controller = filledForm();
     Get.put(controller);
     controller.setPickupRequired(true);
@@ -232,6 +235,8 @@ describe('BookServiceController', () => {
     expect(to).toHaveBeenCalledWith('/base');
     expect(Get.isRegistered(BookServiceController)).toBe(false);
     expect(thankYou).toHaveBeenCalledTimes(1);
+    // A booking leaves the cart as it was.
+    expect(SharedPrefs.getCart().map((item) => item.title)).toEqual(['Helmet']);
   });
 
   it('a card try after the form changed posts a new booking', async () => {
@@ -293,5 +298,55 @@ describe('BookServiceController', () => {
     controller.photos.push('b', 'c');
     controller.removeImage(1);
     expect(controller.photos.value).toEqual([PHOTO, 'c']);
+  });
+
+  describe('the my-location control', () => {
+    const at = {
+      latitude: 25.08,
+      longitude: 55.14,
+      altitude: null,
+      accuracy: 5,
+      heading: null,
+      speed: null,
+      timestamp: 1,
+    };
+    const device = (granted: boolean) =>
+      setLocationServiceForTesting({
+        isLocationServiceEnabled: async () => granted,
+        checkPermission: async () => 'granted',
+        requestPermission: async () => 'granted',
+        getCurrentPosition: async () => at,
+      });
+    afterEach(() => setLocationServiceForTesting(null));
+
+    it("puts the first place's street and the position into the form, asking in en_UK", async () => {
+      device(true);
+      const lookup = jest.fn().mockResolvedValue([{ street: 'Marina Walk' }, { street: 'Other' }]);
+      const controller = filledForm();
+      await controller.locateMe(lookup);
+      expect(lookup).toHaveBeenCalledWith(25.08, 55.14, 'en_UK');
+      expect([
+        controller.latitude,
+        controller.longitude,
+        controller.locationController.text,
+      ]).toEqual([25.08, 55.14, 'Marina Walk']);
+    });
+
+    it.each([
+      ['no position', false, async () => [{ street: 'x' }]],
+      ['no place', true, async () => []],
+      ['a place without a street', true, async () => [{ street: '' }]],
+      ['a failing geocoder', true, async () => Promise.reject(new Error('offline'))],
+    ])('with %s changes nothing', async (_label, enabled, lookup) => {
+      device(enabled);
+      const controller = filledForm();
+      controller.typeLocation('Typed');
+      await controller.locateMe(lookup);
+      expect([
+        controller.latitude,
+        controller.longitude,
+        controller.locationController.text,
+      ]).toEqual([0, 0, 'Typed']);
+    });
   });
 });

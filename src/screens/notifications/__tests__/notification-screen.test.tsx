@@ -1,6 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { untilTransitionsEnd } from '../../../../test/settle';
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { NotificationController } from '../../../controllers/notifications/notification-controller';
 import { AppNavigator, Get } from '../../../framework';
@@ -25,6 +26,21 @@ afterEach(() => standIn.backend.override('GET', '/data/public/notification/list'
 const openScreen = () =>
   render(<AppNavigator initialRoute="/notifications" generateRoute={RouteGenerator.generateRoute} dark />);
 
+/** The screen marks everything read and reloads the list once it is open: waits for that to finish. */
+async function untilMarkedRead(setRead: jest.SpyInstance<Promise<void>, []>) {
+  await waitFor(() => expect(setRead).toHaveBeenCalledTimes(1));
+  await act(async () => {
+    await setRead.mock.results[0].value;
+  });
+  await untilTransitionsEnd();
+}
+
+let setRead: jest.SpyInstance<Promise<void>, []>;
+beforeEach(() => {
+  setRead = jest.spyOn(NotificationController.prototype, 'setRead');
+});
+afterEach(() => setRead.mockRestore());
+
 describe('NotificationScreen', () => {
   it('lists the notifications and asks the server to mark them read', async () => {
     openScreen();
@@ -38,7 +54,8 @@ describe('NotificationScreen', () => {
     await waitFor(() =>
       expect(standIn.backend.requests.some((request) => request.url === '/data/public/notification/read')).toBe(true),
     );
-    await waitFor(() => expect(Get.find(NotificationController).notifications.every((n) => n['is_read'] === '1')).toBe(true));
+    await untilMarkedRead(setRead);
+    expect(Get.find(NotificationController).notifications.every((n) => n['is_read'] === '1')).toBe(true);
   });
 
   it('shows "No Notifications" for an empty list', async () => {
@@ -46,6 +63,7 @@ describe('NotificationScreen', () => {
     openScreen();
     expect(await screen.findByText('No Notifications')).toBeTruthy();
     expect(screen.queryByTestId('alert-item')).toBeNull();
+    await untilMarkedRead(setRead);
   });
 
   it('reuses a registered controller', async () => {
@@ -53,6 +71,7 @@ describe('NotificationScreen', () => {
     openScreen();
     await screen.findByText('Order placed');
     expect(Get.find(NotificationController)).toBe(registered);
+    await untilMarkedRead(setRead);
   });
 });
 

@@ -1,0 +1,199 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The browser's Back and Forward buttons follow the app's own stack: Back
+// closes the top screen, and where a reset (sign-in, sign-up, the intro's
+// "Enter") left nothing below, the app stays where it is. Never a blank page.
+
+type Step =
+  | { do: 'open'; path: string }
+  | { do: 'tap'; text: string }
+  | { do: 'tap back arrow' }
+  | { do: 'back' | 'forward' | 'reload' }
+  | { do: 'sign in' };
+
+/** The screen expected: its address, and a text (or a test id) only it shows. */
+type Expected = { url: string; shows: string } | { url: string; id: string };
+
+function visibleText(page: Page, text: string) {
+  return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
+/** The one visible screen: its route in the address bar and a text only it shows. */
+async function expectScreen(page: Page, expected: Expected) {
+  await expect(page).toHaveURL(new RegExp(`${expected.url.replace(/\//g, '\\/')}$`));
+  const mark =
+    'id' in expected
+      ? page.getByTestId(expected.id).filter({ visible: true })
+      : visibleText(page, expected.shows);
+  await expect(mark.first()).toBeVisible();
+  await expect(page.getByText(/Error|unknown route/)).toHaveCount(0);
+}
+
+const INTRO = 'Buy  |  Sell  |  Trust';
+const ONBOARDING = 'Continue without an account';
+
+async function run(page: Page, step: Step) {
+  switch (step.do) {
+    case 'open':
+      await page.goto(step.path);
+      break;
+    case 'tap':
+      await visibleText(page, step.text).first().click();
+      break;
+    case 'back':
+      await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+      break;
+    case 'forward':
+      await page.goForward({ waitUntil: 'commit' }).catch(() => undefined);
+      break;
+    case 'tap back arrow':
+      await page.getByTestId('app-bar-back').filter({ visible: true }).click();
+      break;
+    case 'reload':
+      await page.reload();
+      break;
+    case 'sign in': {
+      const fields = page
+        .getByPlaceholder('Email ID/ Username', { exact: true })
+        .filter({ visible: true });
+      await fields.fill('demo');
+      await page
+        .getByPlaceholder('Password', { exact: true })
+        .filter({ visible: true })
+        .fill('rivo-demo');
+      const reply = page.waitForResponse((response) =>
+        response.url().endsWith('/data/public/auth/login'),
+      );
+      await page
+        .getByRole('button', { name: 'Login', exact: true })
+        .filter({ visible: true })
+        .click();
+      expect(((await (await reply).json()) as { result: boolean }).result).toBe(true);
+      break;
+    }
+  }
+  // Let the app answer the browser (its corrections are history moves of their own).
+  await page.waitForTimeout(300);
+}
+
+const JOURNEYS: { name: string; shot: string; steps: [Step, Expected][] }[] = [
+  {
+    name: 'intro, sign-in and a reset',
+    shot: 'browser-history-sign-in',
+    steps: [
+      [
+        { do: 'open', path: '/' },
+        { url: '/intro', shows: INTRO },
+      ],
+      [
+        { do: 'tap', text: 'Enter' },
+        { url: '/onboarding', shows: ONBOARDING },
+      ],
+      // The intro was replaced: nothing lies below the onboarding screen.
+      [{ do: 'back' }, { url: '/onboarding', shows: ONBOARDING }],
+      [{ do: 'forward' }, { url: '/onboarding', shows: ONBOARDING }],
+      [
+        { do: 'tap', text: 'Sign In' },
+        { url: '/signin-screen', shows: 'Forgot Password?' },
+      ],
+      [
+        { do: 'tap', text: 'Forgot Password?' },
+        { url: '/forgot-password', shows: 'Forgot Password' },
+      ],
+      [{ do: 'back' }, { url: '/signin-screen', shows: 'Forgot Password?' }],
+      // The screen closed by Back is gone: Forward stays.
+      [{ do: 'forward' }, { url: '/signin-screen', shows: 'Forgot Password?' }],
+      [{ do: 'sign in' }, { url: '/base', id: 'home-screen' }],
+      // Signed in: no way back to sign-in, nor forward into it.
+      [{ do: 'back' }, { url: '/base', id: 'home-screen' }],
+      [{ do: 'back' }, { url: '/base', id: 'home-screen' }],
+      [{ do: 'forward' }, { url: '/base', id: 'home-screen' }],
+    ],
+  },
+  {
+    name: 'a guest goes on to the shell and back',
+    shot: 'browser-history-guest',
+    steps: [
+      [
+        { do: 'open', path: '/' },
+        { url: '/intro', shows: INTRO },
+      ],
+      [
+        { do: 'tap', text: 'Enter' },
+        { url: '/onboarding', shows: ONBOARDING },
+      ],
+      [
+        { do: 'tap', text: ONBOARDING },
+        { url: '/base', id: 'home-screen' },
+      ],
+      [{ do: 'back' }, { url: '/onboarding', shows: ONBOARDING }],
+      [{ do: 'forward' }, { url: '/onboarding', shows: ONBOARDING }],
+      [
+        { do: 'tap', text: ONBOARDING },
+        { url: '/base', id: 'home-screen' },
+      ],
+    ],
+  },
+  {
+    name: 'sign-up, deep links, the in-app back arrow and a reload',
+    shot: 'browser-history-deep-links',
+    steps: [
+      [
+        { do: 'open', path: '/' },
+        { url: '/intro', shows: INTRO },
+      ],
+      [
+        { do: 'tap', text: 'Enter' },
+        { url: '/onboarding', shows: ONBOARDING },
+      ],
+      [
+        { do: 'tap', text: 'Sign Up' },
+        { url: '/signup-screen', shows: 'Create Your Account' },
+      ],
+      [{ do: 'back' }, { url: '/onboarding', shows: ONBOARDING }],
+      [
+        { do: 'tap', text: 'Sign In' },
+        { url: '/signin-screen', shows: 'Forgot Password?' },
+      ],
+      [
+        { do: 'tap', text: 'Create Account' },
+        { url: '/signup-screen', shows: 'Create Your Account' },
+      ],
+      [{ do: 'back' }, { url: '/signin-screen', shows: 'Forgot Password?' }],
+      [{ do: 'back' }, { url: '/onboarding', shows: ONBOARDING }],
+      [{ do: 'back' }, { url: '/onboarding', shows: ONBOARDING }],
+      [
+        { do: 'open', path: '/notifications' },
+        { url: '/notifications', shows: 'Notifications' },
+      ],
+      // A deep link starts on its route above the first-route choice.
+      [{ do: 'tap back arrow' }, { url: '/intro', shows: INTRO }],
+      [{ do: 'back' }, { url: '/intro', shows: INTRO }],
+      [{ do: 'forward' }, { url: '/intro', shows: INTRO }],
+      [
+        { do: 'open', path: '/settings' },
+        { url: '/settings', shows: 'Dark Mode' },
+      ],
+      [{ do: 'reload' }, { url: '/settings', shows: 'Dark Mode' }],
+      [{ do: 'tap back arrow' }, { url: '/intro', shows: INTRO }],
+      [{ do: 'back' }, { url: '/intro', shows: INTRO }],
+    ],
+  },
+];
+
+for (const journey of JOURNEYS) {
+  test(`browser Back and Forward: ${journey.name}`, async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    for (const [index, [step, expected]] of journey.steps.entries()) {
+      await test.step(`${index + 1}. ${step.do} ${'path' in step ? step.path : 'text' in step ? step.text : ''}`, async () => {
+        await run(page, step);
+        await expectScreen(page, expected);
+      });
+    }
+    expect(errors).toEqual([]);
+    await page.screenshot({
+      path: `e2e/artifacts/${journey.shot}.png`,
+    });
+  });
+}
