@@ -1,25 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-const BACKEND = process.env.E2E_BACKEND_ORIGIN ?? 'http://127.0.0.1:4010';
-const API = `${BACKEND}/data/public`;
-
-// A 2x2 PNG, enough for the upload to be stored and served back.
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-function visible(page: Page, testId: string) {
-  return page.getByTestId(testId).filter({ visible: true });
-}
-
-function button(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
-}
-
-function field(page: Page, hint: string) {
-  return page.getByPlaceholder(hint, { exact: true }).filter({ visible: true });
-}
+import { API, asGuest, BACKEND, button, field, PHOTO, signUpThroughApi, visibleTestId } from '../support';
 
 function tab(page: Page, name: string) {
   return page.getByRole('tab', { name, exact: true });
@@ -35,21 +15,14 @@ async function newRider(label: string): Promise<Rider> {
     password: 'Pedal2024',
     name: 'Shell Rider',
   };
-  const reply = await fetch(`${API}/auth/signup`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      name: rider.name,
-      email: rider.email,
-      mobile: '0501234567',
-      dob: '1990-03-07',
-      passw: rider.password,
-      nickname: rider.nickname,
-      ride: 'na',
-      pushToken: '',
-    }).toString(),
+  await signUpThroughApi({
+    name: rider.name,
+    email: rider.email,
+    mobile: '0501234567',
+    dob: '1990-03-07',
+    passw: rider.password,
+    nickname: rider.nickname,
   });
-  expect(((await reply.json()) as { result: boolean }).result).toBe(true);
   return rider;
 }
 
@@ -74,7 +47,7 @@ async function signIn(page: Page, rider: Rider): Promise<void> {
   await field(page, 'Password').fill(rider.password);
   await button(page, 'Login').click();
   await expect(page).toHaveURL(/\/base$/);
-  await expect(visible(page, 'home-screen')).toBeVisible();
+  await expect(visibleTestId(page, 'home-screen')).toBeVisible();
 }
 
 async function storedPreferences(page: Page): Promise<string[]> {
@@ -82,10 +55,10 @@ async function storedPreferences(page: Page): Promise<string[]> {
 }
 
 test('a guest on "/base" who taps Wishlist gets sign-in, and the bar keeps its tab', async ({ page }) => {
-  await page.addInitScript(() => window.localStorage.setItem('rivo.prefs.first_launch_done', 'true'));
+  await asGuest(page);
   await page.goto('/');
   await expect(page).toHaveURL(/\/base$/);
-  await expect(visible(page, 'home-screen')).toBeVisible();
+  await expect(visibleTestId(page, 'home-screen')).toBeVisible();
   await expect(page.getByText('Your Cycling Market Place').first()).toBeVisible();
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
   await page.screenshot({ path: 'e2e/artifacts/account-shell-home.png' });
@@ -95,7 +68,7 @@ test('a guest on "/base" who taps Wishlist gets sign-in, and the bar keeps its t
 
   await tab(page, 'Wishlist').click();
   await expect(page).toHaveURL(/\/signin-screen$/);
-  await expect(visible(page, 'signin-screen')).toBeVisible();
+  await expect(visibleTestId(page, 'signin-screen')).toBeVisible();
 
   await page.goBack();
   await expect(page).toHaveURL(/\/base$/);
@@ -117,7 +90,7 @@ test('a signed-in user switches the tabs, changes photo and name, writes to the 
     await tab(page, name).click();
     await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
   }
-  await expect(visible(page, 'profile-tab')).toBeVisible();
+  await expect(visibleTestId(page, 'profile-tab')).toBeVisible();
   await expect(page.getByText(rider.email, { exact: true })).toBeVisible();
   await expect(page.getByText('Shell Rider', { exact: true })).toBeVisible();
   expect(profileReads).toBe(1);
@@ -125,8 +98,8 @@ test('a signed-in user switches the tabs, changes photo and name, writes to the 
 
   // The photo, through the browser's file chooser.
   await button(page, 'Edit Profile').click();
-  await expect(visible(page, 'edit-profile')).toBeVisible();
-  await expect(visible(page, 'edit-avatar-empty')).toBeVisible();
+  await expect(visibleTestId(page, 'edit-profile')).toBeVisible();
+  await expect(visibleTestId(page, 'edit-avatar-empty')).toBeVisible();
   await button(page, 'Change picture').click();
   await expect(page.getByText('Select image from')).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
@@ -136,7 +109,7 @@ test('a signed-in user switches the tabs, changes photo and name, writes to the 
   const uploaded = (await (await upload).json()) as { result: boolean; fileNames: string[] };
   expect(uploaded.result).toBe(true);
   await expect(page.getByText('Select image from')).toHaveCount(0);
-  await expect(visible(page, 'edit-avatar')).toBeVisible();
+  await expect(visibleTestId(page, 'edit-avatar')).toBeVisible();
 
   // The name, saved with the new picture.
   await field(page, 'Name').fill('Renamed Rider');
@@ -151,13 +124,13 @@ test('a signed-in user switches the tabs, changes photo and name, writes to the 
   await page.screenshot({ path: 'e2e/artifacts/account-shell-edit-profile.png' });
 
   await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
-  await expect(visible(page, 'profile-tab')).toBeVisible();
+  await expect(visibleTestId(page, 'profile-tab')).toBeVisible();
   await expect(page.getByText('Renamed Rider', { exact: true })).toBeVisible();
-  await expect(visible(page, 'avatar')).toBeVisible();
+  await expect(visibleTestId(page, 'avatar')).toBeVisible();
 
   // The contact form, pressed twice: it goes once.
   await button(page, 'Contact Us').click();
-  await expect(visible(page, 'contact-screen')).toBeVisible();
+  await expect(visibleTestId(page, 'contact-screen')).toBeVisible();
   await expect(page.getByText('9:00 AM - 10:00 PM')).toBeVisible();
   await expect(field(page, 'Your Email ID')).toHaveValue(rider.email);
   await field(page, 'Your Message').fill('Please check my brakes.');
@@ -172,8 +145,8 @@ test('a signed-in user switches the tabs, changes photo and name, writes to the 
   expect(contactPosts).toBe(1);
   await page.screenshot({ path: 'e2e/artifacts/account-shell-contact.png' });
   await page.getByTestId('overlay-barrier').click({ position: { x: 10, y: 10 } });
-  await expect(visible(page, 'profile-tab')).toBeVisible();
-  await expect(visible(page, 'contact-screen')).toHaveCount(0);
+  await expect(visibleTestId(page, 'profile-tab')).toBeVisible();
+  await expect(visibleTestId(page, 'contact-screen')).toHaveCount(0);
 
   await button(page, 'Sign Out').click();
   await expect(page).toHaveURL(/\/intro$/);
@@ -189,7 +162,7 @@ test("deleting the account with a wrong password shows the server's message, wit
   await tab(page, 'Profile').click();
   await button(page, 'Edit Profile').click();
   await button(page, 'Delete Account').click();
-  await expect(visible(page, 'delete-account-screen')).toBeVisible();
+  await expect(visibleTestId(page, 'delete-account-screen')).toBeVisible();
   await expect(page.getByText('Do you want to delete account?')).toBeVisible();
 
   await field(page, 'Your Password').fill('not-my-password');
@@ -197,7 +170,7 @@ test("deleting the account with a wrong password shows the server's message, wit
   await expect(page.getByText('Confirm Deletion')).toBeVisible();
   await button(page, 'Confirm').click();
   await expect(page.getByText('Incorrect password')).toBeVisible();
-  await expect(visible(page, 'delete-account-screen')).toBeVisible();
+  await expect(visibleTestId(page, 'delete-account-screen')).toBeVisible();
   // The snack bar slides in from the top.
   await page.waitForTimeout(500);
   await page.screenshot({ path: 'e2e/artifacts/account-shell-delete-refused.png' });

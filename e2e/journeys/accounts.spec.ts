@@ -1,26 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { button, field, signUpThroughApi } from '../support';
 
-const BACKEND = process.env.E2E_BACKEND_ORIGIN ?? 'http://127.0.0.1:4010';
 const DEV_OTP = process.env.E2E_DEV_OTP ?? '123456';
-
-/** The visible field with this placeholder (screens below the top one stay in the page). */
-function field(page: Page, hint: string) {
-  return page.getByPlaceholder(hint, { exact: true }).filter({ visible: true });
-}
-
-function button(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
-}
-
-async function signUpThroughApi(fields: Record<string, string>): Promise<void> {
-  const reply = await fetch(`${BACKEND}/data/public/auth/signup`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ ride: 'na', pushToken: '', dob: '1991-05-04', ...fields }).toString(),
-  });
-  const body = (await reply.json()) as { result?: boolean };
-  expect(body.result).toBe(true);
-}
 
 function loginReply(page: Page) {
   return page.waitForResponse((response) => response.url().endsWith('/data/public/auth/login'));

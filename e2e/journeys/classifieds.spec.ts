@@ -1,13 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { API, BACKEND, dataOf, DEMO_PASSWORD, visibleTestId } from '../support';
 
-const BACKEND = process.env.E2E_BACKEND_ORIGIN ?? 'http://127.0.0.1:4010';
-const API = `${BACKEND}/data/public`;
 const LIST = `${API}/classifieds/bike-ad/list?`;
-
-/** The visible elements only: screens below the top one stay in the page. */
-function visible(page: Page, testId: string) {
-  return page.getByTestId(testId).filter({ visible: true });
-}
 
 function listRequests(page: Page): string[] {
   const urls: string[] = [];
@@ -26,7 +20,7 @@ test('browse the ads: filter by type and certified only, load the next page, ope
 
   await page.goto('/classifieds');
   await expect(page.getByText('Pre-Owned Bikes', { exact: true })).toBeVisible();
-  await expect(visible(page, 'classified-card').first()).toBeVisible();
+  await expect(visibleTestId(page, 'classified-card').first()).toBeVisible();
   expect(lists).toEqual([`${LIST}limit=10&offset=0&`]);
 
   // The filter dialog: "Cycle" and certified only.
@@ -43,8 +37,8 @@ test('browse the ads: filter by type and certified only, load the next page, ope
   expect(filteredAds.length).toBeGreaterThan(0);
   expect(filteredAds.every((ad) => ad.type === 'bike' && ad.is_certified === '1')).toBe(true);
   await expect(page.getByText('Filter Pre Owned', { exact: true })).toHaveCount(0);
-  await expect(visible(page, 'classified-card')).toHaveCount(filteredAds.length);
-  await expect(visible(page, 'certified-badge')).toHaveCount(filteredAds.length);
+  await expect(visibleTestId(page, 'classified-card')).toHaveCount(filteredAds.length);
+  await expect(visibleTestId(page, 'certified-badge')).toHaveCount(filteredAds.length);
   await page.screenshot({ path: 'e2e/artifacts/classifieds-filtered.png' });
 
   // All ads again, then scroll until the next page arrives.
@@ -53,7 +47,7 @@ test('browse the ads: filter by type and certified only, load the next page, ope
   const firstPage = page.waitForResponse((response) => response.url() === `${LIST}limit=10&offset=0&`);
   await page.getByTestId('filter-apply').click();
   await firstPage;
-  await expect(visible(page, 'classified-card').first()).toBeVisible();
+  await expect(visibleTestId(page, 'classified-card').first()).toBeVisible();
   const sinceApply = lists.length;
   const nextPages = () => lists.slice(sinceApply).filter((url) => url === `${LIST}limit=10&offset=10&`);
   const list = page.getByTestId('classifieds-list');
@@ -73,21 +67,21 @@ test('browse the ads: filter by type and certified only, load the next page, ope
 
   // Open the first ad, then one of its similar ads.
   await list.evaluate((node) => node.scrollTo?.({ top: 0 }));
-  const card = visible(page, 'classified-card').first();
+  const card = visibleTestId(page, 'classified-card').first();
   const title = (await card.getAttribute('aria-label')) ?? '';
   await card.click();
-  await expect(visible(page, 'classified-detail')).toBeVisible();
+  await expect(visibleTestId(page, 'classified-detail')).toBeVisible();
   await expect(page.getByText(title, { exact: true }).filter({ visible: true }).first()).toBeVisible();
   await expect(page.getByText('Similar Ads', { exact: true }).filter({ visible: true })).toBeVisible();
   expect(itemRequests).toHaveLength(1);
   await page.screenshot({ path: 'e2e/artifacts/classifieds-detail.png' });
 
-  const similar = visible(page, 'classified-detail').getByTestId('classified-card').nth(1);
+  const similar = visibleTestId(page, 'classified-detail').getByTestId('classified-card').nth(1);
   const similarTitle = (await similar.getAttribute('aria-label')) ?? '';
   await similar.scrollIntoViewIfNeeded();
   await similar.click();
   await expect.poll(() => itemRequests.length).toBe(2);
-  await expect(visible(page, 'classified-detail').getByText(similarTitle, { exact: true }).first()).toBeVisible();
+  await expect(visibleTestId(page, 'classified-detail').getByText(similarTitle, { exact: true }).first()).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/classifieds-similar.png' });
 
   // Back to the list: nothing is asked for again.
@@ -108,7 +102,7 @@ test.describe('posting an ad', () => {
   test('sign in, post a bike ad with a photo, and find it awaiting approval in My Listings', async ({ page }) => {
     await page.goto('/signin-screen');
     await page.getByPlaceholder('Email ID/ Username', { exact: true }).fill('demo');
-    await page.getByPlaceholder('Password', { exact: true }).fill(process.env.BACKEND_DEMO_PASSWORD ?? 'rivo-demo');
+    await page.getByPlaceholder('Password', { exact: true }).fill(DEMO_PASSWORD);
     const login = page.waitForResponse((response) => response.url().endsWith('/data/public/auth/login'));
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     expect(((await (await login).json()) as { result: boolean }).result).toBe(true);
@@ -125,7 +119,7 @@ test.describe('posting an ad', () => {
     await page.screenshot({ path: 'e2e/artifacts/classifieds-sell-dialog.png' });
     await page.getByRole('button', { name: 'Bike', exact: true }).click();
     await expect(page.getByText('Post Your Bike Ad', { exact: true })).toBeVisible();
-    const form = visible(page, 'ad-form');
+    const form = visibleTestId(page, 'ad-form');
     await expect(form.getByText('Upload Photo', { exact: true })).toBeVisible();
 
     // A photo through the browser's file chooser.
@@ -201,7 +195,7 @@ test.describe('posting an ad', () => {
 
     // Back on My Listings, the new ad waits for approval, with its uploaded photo.
     await expect(page.getByText('Post Your Bike Ad', { exact: true }).filter({ visible: true })).toHaveCount(0);
-    const listing = visible(page, 'my-listings');
+    const listing = visibleTestId(page, 'my-listings');
     await expect(listing.getByText('Journey Road Bike', { exact: true })).toBeVisible();
     const card = listing.getByRole('button', { name: 'Journey Road Bike' });
     // Pending cards are half transparent.
@@ -210,8 +204,7 @@ test.describe('posting an ad', () => {
     const photo = await page.request.get(photos[0]);
     expect(photo.ok()).toBe(true);
     const token = JSON.parse((await page.evaluate(() => localStorage.getItem('rivo.prefs.jwt_token'))) ?? '""') as string;
-    const pending = await page.request.get(`${API}/classifieds/bike-ad/list/user/pending`, { headers: { authorization: `Bearer ${token}` } });
-    const pendingAds = ((await pending.json()) as { data: { title: string }[] }).data;
+    const pendingAds = await dataOf<{ title: string }[]>(page.request, token, '/classifieds/bike-ad/list/user/pending');
     expect(pendingAds).toHaveLength(pendingBefore + 1);
     expect(pendingAds.filter((ad) => ad.title === 'Journey Road Bike')).toHaveLength(1);
     await page.screenshot({ path: 'e2e/artifacts/classifieds-pending.png' });

@@ -1,38 +1,10 @@
 import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
+import { API, asUser, BACKEND, button, dataOf, logIn, PHOTO } from '../support';
 
-const backend = process.env.E2E_BACKEND_ORIGIN ?? 'http://127.0.0.1:4010';
-const api = `${backend}/data/public`;
-const gateway = `${backend}/stand-in/gateway`;
-// A 2 x 2 PNG.
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-);
+const gateway = `${BACKEND}/stand-in/gateway`;
 // Jumeirah, by the stand-in geocoder's Al Wasl Road.
 const HERE = { latitude: 25.1972, longitude: 55.2425 };
 
-type Login = { token: string; expires: number };
-
-async function logIn(request: APIRequestContext): Promise<Login> {
-  const reply = await request.post(`${api}/auth/login`, {
-    form: { username: 'demo', password: process.env.BACKEND_DEMO_PASSWORD ?? 'rivo-demo', pushToken: '' },
-  });
-  const body = (await reply.json()) as { result: boolean; token: string; expires: number };
-  expect(body.result).toBe(true);
-  return { token: body.token, expires: body.expires };
-}
-
-async function asUser(page: Page, { token, expires }: Login): Promise<void> {
-  await page.addInitScript((values) => {
-    if (window.sessionStorage.getItem('rivo.e2e.seeded')) return;
-    window.sessionStorage.setItem('rivo.e2e.seeded', '1');
-    for (const [key, value] of Object.entries(values)) {
-      window.localStorage.setItem(`rivo.prefs.${key}`, JSON.stringify(value));
-    }
-  }, { first_launch_done: true, isLoggedIn: true, jwt_token: token, jwt_expiry: expires, login_provider: 'manual', user_email: 'demo@rivo.test' });
-}
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const field = (page: Page, name: string) => page.getByLabel(name, { exact: true }).filter({ visible: true });
 
 async function choose(page: Page, dropdown: string, option: string): Promise<void> {
@@ -41,9 +13,8 @@ async function choose(page: Page, dropdown: string, option: string): Promise<voi
   await expect(button(page, `${dropdown}: ${option}`)).toBeVisible();
 }
 
-async function pendingTitles(request: APIRequestContext, token: string): Promise<{ title: string; is_certified: unknown }[]> {
-  const reply = await request.get(`${api}/classifieds/bike-ad/list/user/pending`, { headers: { authorization: `Bearer ${token}` } });
-  return ((await reply.json()) as { data: { title: string; is_certified: unknown }[] }).data;
+function pendingTitles(request: APIRequestContext, token: string) {
+  return dataOf<{ title: string; is_certified: unknown }[]>(request, token, '/classifieds/bike-ad/list/user/pending');
 }
 
 test('a certified legacy ad: the form, a position picked on the map, the fee through the gateway, then pending', async ({
@@ -54,7 +25,7 @@ test('a certified legacy ad: the form, a position picked on the map, the fee thr
   // Its own title each run: the stand-in keeps the ads of earlier runs.
   const TITLE = `Legacy road bike ${Date.now().toString(36)}`;
   const login = await logIn(request);
-  await asUser(page, login);
+  await asUser(page, login, { user_email: 'demo@rivo.test' });
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(HERE);
 
@@ -69,7 +40,7 @@ test('a certified legacy ad: the form, a position picked on the map, the fee thr
   );
   const sent: Request[] = [];
   page.on('request', (req) => {
-    if (req.url().startsWith(backend)) sent.push(req);
+    if (req.url().startsWith(BACKEND)) sent.push(req);
   });
 
   await page.goto('/new-classifieds');
@@ -104,7 +75,7 @@ test('a certified legacy ad: the form, a position picked on the map, the fee thr
   await button(page, 'Frame Condition 5 stars').click();
 
   // The position: the device's, then moved on the map.
-  const firstLookup = page.waitForRequest((req) => req.url().startsWith(`${backend}/stand-in/geocoder/reverse`));
+  const firstLookup = page.waitForRequest((req) => req.url().startsWith(`${BACKEND}/stand-in/geocoder/reverse`));
   await button(page, 'Use my location').click();
   await firstLookup;
   await expect(page.getByText('Pickup Location', { exact: true })).toBeVisible();
@@ -112,7 +83,7 @@ test('a certified legacy ad: the form, a position picked on the map, the fee thr
   await expect(page.locator('img.leaflet-tile-loaded').first()).toBeVisible();
   const map = page.getByTestId('pickup-map').filter({ visible: true });
   const box = (await map.boundingBox())!;
-  const lookups = () => sent.filter((req) => req.url().startsWith(`${backend}/stand-in/geocoder/reverse`)).length;
+  const lookups = () => sent.filter((req) => req.url().startsWith(`${BACKEND}/stand-in/geocoder/reverse`)).length;
   const before = lookups();
   // Drag the map east in small steps: one lookup, after it comes to rest.
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -134,14 +105,14 @@ test('a certified legacy ad: the form, a position picked on the map, the fee thr
   await expect(page.getByTestId('Rivo Certified-ticked').filter({ visible: true })).toBeVisible();
 
   await page.screenshot({ path: 'e2e/artifacts/legacy-ad-form.png' });
-  const posted = page.waitForRequest((req) => req.url() === `${api}/classifieds/new`);
+  const posted = page.waitForRequest((req) => req.url() === `${API}/classifieds/new`);
   await button(page, 'SAVE CLASSIFIED').click();
   const post = JSON.parse((await posted).postData() ?? '{}') as Record<string, unknown>;
   await expect(page.getByText('Classified Submitted! Will take upto 3 hours to go LIVE!')).toBeVisible();
 
   // What the stand-in received, in order: the photo, the gateway's token and order, the payment, the ad.
   const steps = sent
-    .map((req) => `${req.method()} ${req.url().split('?')[0].replace(backend, '')}`)
+    .map((req) => `${req.method()} ${req.url().split('?')[0].replace(BACKEND, '')}`)
     .filter((step) => /uploadImages|gateway|\/payment$|classifieds\/new/.test(step) && !step.startsWith('OPTIONS'));
   expect(steps).toEqual([
     'POST /data/public/uploadImages',
@@ -175,7 +146,7 @@ test('a certified legacy ad: the form, a position picked on the map, the fee thr
   const pending = await pendingTitles(request, login.token);
   expect(pending.map((ad) => ad.title)).toContain(TITLE);
   expect(outside).toEqual([]);
-  expect(gateway.startsWith(backend)).toBe(true);
+  expect(gateway.startsWith(BACKEND)).toBe(true);
   await page.screenshot({ path: 'e2e/artifacts/legacy-ad-posted.png' });
 
   // And the user finds it among their pending ads.

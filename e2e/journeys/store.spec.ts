@@ -1,51 +1,16 @@
-import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
-
-const backend = process.env.E2E_BACKEND_ORIGIN ?? 'http://127.0.0.1:4010';
-const api = `${backend}/data/public`;
-
-type Login = { token: string; expires: number };
-
-async function logIn(request: APIRequestContext): Promise<Login> {
-  const reply = await request.post(`${api}/auth/login`, {
-    form: { username: 'demo', password: process.env.BACKEND_DEMO_PASSWORD ?? 'rivo-demo', pushToken: '' },
-  });
-  const body = (await reply.json()) as { result: boolean; token: string; expires: number };
-  expect(body.result).toBe(true);
-  return { token: body.token, expires: body.expires };
-}
-
-/** Preferences are JSON texts under "rivo.prefs."; a guest who has seen the intro, or a signed-in user. */
-async function storePrefs(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((entries) => {
-    // Only on the first load: later reloads keep what the app wrote.
-    if (window.sessionStorage.getItem('rivo.e2e.seeded')) return;
-    window.sessionStorage.setItem('rivo.e2e.seeded', '1');
-    for (const [key, value] of Object.entries(entries)) {
-      window.localStorage.setItem(`rivo.prefs.${key}`, JSON.stringify(value));
-    }
-  }, values);
-}
-
-const asGuest = (page: Page, extra: Record<string, unknown> = {}) => storePrefs(page, { first_launch_done: true, ...extra });
-
-function button(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
-}
-
-function visibleText(page: Page, text: string) {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
-}
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { API, asGuest, button, dataOf, DEMO_PASSWORD, field, logIn, visibleText } from '../support';
 
 /** Every request the app sends to the backend, in order. */
 function recordRequests(page: Page): Request[] {
   const sent: Request[] = [];
   page.on('request', (request) => {
-    if (request.url().startsWith(api)) sent.push(request);
+    if (request.url().startsWith(API)) sent.push(request);
   });
   return sent;
 }
 
-const pathOf = (request: Request) => decodeURI(request.url().slice(api.length));
+const pathOf = (request: Request) => decodeURI(request.url().slice(API.length));
 
 test('a guest pages through a category, puts 2 of a product into the cart and sees the subtotal', async ({ page }) => {
   await asGuest(page);
@@ -145,8 +110,8 @@ test('a user signs in, hearts a product, finds it in the wishlist and removes it
   await asGuest(page);
   const sent = recordRequests(page);
   await page.goto('/signin-screen');
-  await page.getByPlaceholder('Email ID/ Username', { exact: true }).filter({ visible: true }).fill('demo');
-  await page.getByPlaceholder('Password', { exact: true }).filter({ visible: true }).fill(process.env.BACKEND_DEMO_PASSWORD ?? 'rivo-demo');
+  await field(page, 'Email ID/ Username').fill('demo');
+  await field(page, 'Password').fill(DEMO_PASSWORD);
   await button(page, 'Login').click();
   await expect(page).toHaveURL(/\/base$/);
 
@@ -154,7 +119,7 @@ test('a user signs in, hearts a product, finds it in the wishlist and removes it
   await button(page, 'Helmets').click();
   const card = page.getByTestId('product-card-502').filter({ visible: true });
   await expect(card).toBeVisible();
-  const toggle = page.waitForRequest((req) => req.url() === `${api}/store/wishlist` && req.method() === 'POST');
+  const toggle = page.waitForRequest((req) => req.url() === `${API}/store/wishlist` && req.method() === 'POST');
   await card.getByRole('button', { name: 'Add to wishlist' }).click();
   const sentToggle = await toggle;
   expect(sentToggle.postDataJSON()).toEqual({ pref: '502' });
@@ -178,7 +143,6 @@ test('a user signs in, hearts a product, finds it in the wishlist and removes it
 
   // The server holds nothing for the user any more.
   const login = await logIn(request);
-  const reply = await request.get(`${api}/store/wishlist`, { headers: { authorization: `Bearer ${login.token}` } });
-  expect(((await reply.json()) as { data: unknown[] }).data).toEqual([]);
+  expect(await dataOf<unknown[]>(request, login.token, '/store/wishlist')).toEqual([]);
   await page.screenshot({ path: 'e2e/artifacts/store-wishlist.png' });
 });

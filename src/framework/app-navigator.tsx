@@ -58,7 +58,8 @@ function pageOptions(id: string, backgroundColor: string | undefined): StackNavi
     cardStyleInterpolator:
       page?.transition === 'fade' ? forFade : CardStyleInterpolators.forHorizontalIOS,
     transitionSpec: timing(page?.durationMs ?? 300),
-    cardStyle: backgroundColor ? { backgroundColor } : undefined,
+    // A page fills the window, so a screen's own scroll view scrolls (in the browser a card is otherwise as tall as its content).
+    cardStyle: backgroundColor ? { flex: 1, backgroundColor } : { flex: 1 },
   };
 }
 

@@ -9,6 +9,7 @@ import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
 import { formatAed } from '../../utilities/money';
 import { SharedPrefs } from '../../utilities/shared-prefs';
+import { EmptyStoreList } from '../store/widgets/empty-store-list';
 import { StoreTitleBar } from '../store/widgets/store-title-bar';
 import { CartItem } from './cart-item';
 
@@ -94,16 +95,7 @@ export function CartTab({ showBackArrow }: Props) {
             />
           </>
         ) : (
-          <View style={styles.empty}>
-            <Text style={styles.emptyText}>No Item Added to Cart</Text>
-            <RoundedButton
-              label="View Store"
-              onPress={() => void Get.to('/store/home')}
-              backgroundColor="#E51C4B"
-              fontSize={15}
-              height={42}
-            />
-          </View>
+          <EmptyStoreList message="No Item Added to Cart" />
         )}
       </ScrollView>
     </View>
@@ -116,13 +108,4 @@ const styles = StyleSheet.create({
   totals: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginVertical: 16 },
   total: { fontSize: 15, fontFamily: poppins(500) },
   amount: { fontFamily: poppins(700) },
-  empty: {
-    backgroundColor: '#002B49',
-    borderRadius: 10,
-    paddingVertical: 30,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 16,
-  },
-  emptyText: { color: 'white', fontSize: 15 },
 });

@@ -1,36 +1,12 @@
-import { useObx } from '../../framework';
-import {
-  AdFormScreen,
-  AdTextField,
-  CertifiedRow,
-  CheckRow,
-  ContactRow,
-  LocationRow,
-  PostButton,
-  RatingRow,
-} from './ad-form-parts';
-import { AdDropdown, useAdFormController } from './new-bike-classified';
+import { AdTextField, ContactRow, LocationRow, RatingRow } from './ad-form-parts';
+import { AdDropdown, NewClassifiedForm } from './new-classified-form';
 
 /** The route "/my-listings/frame/create": a frame ad. */
 export function NewFrameClassified() {
-  const controller = useAdFormController();
-  const formKey = controller.formKeyFor('frame');
-  const errors = useObx(() => formKey.errors.value);
-  const filters = () => controller.filters.value;
-
-  const post = () => {
-    if (controller.isLoading.value) return;
-    if (formKey.validate()) void controller.onFrameSubmit();
-  };
-
   return (
-    <AdFormScreen title="Post Your Frame Ad" controller={controller}>
-      {() => (
+    <NewClassifiedForm kind="frame" title="Post Your Frame Ad" detailHint="Details Of Your Frame" submit={(c) => c.onFrameSubmit()}>
+      {({ controller, errors, filters }) => (
         <>
-          <AdTextField controller={controller.titleController} hint="Your Ad Title" error={errors.title} />
-          <AdTextField controller={controller.detailController} hint="Details Of Your Frame" lines={{ min: 3, max: 10 }} error={errors.detail} />
-          <AdTextField controller={controller.priceController} hint="Asking Price (AED)" keyboardType="numeric" error={errors.price} />
-          <AdDropdown controller={controller} title="Brand" options={() => filters().brand} field="brand" />
           <AdTextField controller={controller.colorController} hint="Color" error={errors.color} />
           <AdDropdown controller={controller} title="Frame Size" options={() => filters().frameSize} field="frameSize" />
           <AdDropdown
@@ -42,11 +18,8 @@ export function NewFrameClassified() {
           <LocationRow controller={controller} />
           <RatingRow label="Frame Condition" onRatingUpdate={(r) => controller.setRating('frameCondition', r)} />
           <ContactRow controller={controller} />
-          <CertifiedRow controller={controller} />
-          <CheckRow flag={controller.isUrgent} label="For Urgent Sale" />
-          <PostButton onPress={post} />
         </>
       )}
-    </AdFormScreen>
+    </NewClassifiedForm>
   );
 }

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
-import { BackHandler, FlatList, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, FlatList, StyleSheet, View } from 'react-native';
 
 import { CircularLoading } from '../../common/widgets/circular-loading';
-import { RoundedButton } from '../../common/widgets/rounded-button';
 import { StoreController } from '../../controllers/store/store-controller';
-import { Get, useController, usePut } from '../../framework';
+import { useController, usePut } from '../../framework';
 import { useAppTheme } from '../../theme/app-theme-context';
+import { EmptyStoreList } from '../store/widgets/empty-store-list';
 import { StoreTitleBar } from '../store/widgets/store-title-bar';
 import { useFirstShow } from '../store/widgets/use-first-show';
 import { removeFromWishlist } from '../store/wishlist-hearts';
@@ -41,16 +41,7 @@ export function WishlistTab() {
         />
       ) : (
         <View style={styles.body}>
-          <View style={styles.empty}>
-            <Text style={styles.emptyText}>No Item Added to Wishlist</Text>
-            <RoundedButton
-              label="View Store"
-              onPress={() => void Get.to('/store/home')}
-              backgroundColor="#E51C4B"
-              fontSize={15}
-              height={42}
-            />
-          </View>
+          <EmptyStoreList message="No Item Added to Wishlist" />
         </View>
       )}
     </View>
@@ -66,13 +57,4 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 16, paddingBottom: 30 },
   gap: { height: 10 },
-  empty: {
-    backgroundColor: '#002B49',
-    borderRadius: 10,
-    paddingVertical: 30,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 16,
-  },
-  emptyText: { color: 'white', fontSize: 15 },
 });
