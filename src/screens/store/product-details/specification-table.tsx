@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-/** The labels of the specification table and the product keys they show, in order. */
+/** The labels of the product's specification table and the keys they show, in order. */
 export const SPECIFICATION_ROWS: readonly (readonly [label: string, key: string])[] = [
   ['Size', 'size'],
   ['Cassette', 'cassette'],

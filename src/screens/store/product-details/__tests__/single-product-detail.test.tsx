@@ -103,7 +103,7 @@ describe('SingleProductDetail', () => {
     expect(screen.getByText('No Specification Available')).toBeTruthy();
   });
 
-  it('shows only the specification values that are set, and the description as HTML', async () => {
+  it('shows only the product specification values that are set, and the description as HTML', async () => {
     serveProduct({ weight: '450 g', descr: '<p>Fast rolling</p>' });
     await openProduct('777');
     expect(screen.getByTestId('html')).toHaveTextContent('Fast rolling', { exact: false });
