@@ -4,7 +4,8 @@ import { Controller, Get, Rx } from '../../framework';
 import { ErrorModel } from '../../models/error-model';
 import type { CityData } from '../../models/user/cities-response-model';
 import { OrderAddress } from '../../models/user/order-address';
-import { initPaymentSheet, presentPaymentSheet } from '../../platform/payment-sheet';
+import { presentPaymentSheet } from '../../platform/payment-sheet';
+import { initRivoPaymentSheet } from '../../utilities/payment-sheet-settings';
 import { logDebug } from '../../utilities/logger';
 import { MySnackBar } from '../../utilities/my-snack-bar';
 import { SharedPrefs } from '../../utilities/shared-prefs';
@@ -178,13 +179,7 @@ export class CheckoutController extends Controller {
     }
     this.clientSecret = this.openCardOrder.clientSecret;
     try {
-      await initPaymentSheet({
-        paymentIntentClientSecret: this.clientSecret,
-        merchantDisplayName: 'Rivo',
-        style: 'alwaysLight',
-        customFlow: false,
-        allowsDelayedPaymentMethods: false,
-      });
+      await initRivoPaymentSheet(this.clientSecret);
     } catch (error) {
       logDebug(`Payment sheet failed to open: ${String(error)}`);
       this.failOrder();

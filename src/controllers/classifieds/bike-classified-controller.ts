@@ -5,7 +5,8 @@ import { ClassifiedBikeAdRequestModel } from '../../models/classifieds/classifie
 import { ClassifiedFilters } from '../../models/classifieds/classified-filters';
 import { ErrorModel } from '../../models/error-model';
 import type { JsonObject } from '../../models/json-reader';
-import { initPaymentSheet, presentPaymentSheet } from '../../platform/payment-sheet';
+import { presentPaymentSheet } from '../../platform/payment-sheet';
+import { initRivoPaymentSheet } from '../../utilities/payment-sheet-settings';
 import { logDebug } from '../../utilities/logger';
 import { MySnackBar } from '../../utilities/my-snack-bar';
 import { pickAndUploadPhoto, type PhotoSource } from '../../utilities/photo-upload';
@@ -312,13 +313,7 @@ export class BikeClassifiedController extends Controller {
       return;
     }
     try {
-      await initPaymentSheet({
-        paymentIntentClientSecret: secret,
-        merchantDisplayName: 'Rivo',
-        style: 'alwaysLight',
-        customFlow: false,
-        allowsDelayedPaymentMethods: false,
-      });
+      await initRivoPaymentSheet(secret);
     } catch (error) {
       logDebug('Certified ad', `the payment sheet could not start: ${String(error)}`);
       MySnackBar.showError(SOMETHING_WENT_WRONG);

@@ -6,7 +6,8 @@ import type { JsonObject } from '../../models/json-reader';
 import { BookServiceCODRequestModel } from '../../models/service/book-service-cod-request-model';
 import type { Package } from '../../models/service/package';
 import type { CityData } from '../../models/user/cities-response-model';
-import { initPaymentSheet, presentPaymentSheet } from '../../platform/payment-sheet';
+import { presentPaymentSheet } from '../../platform/payment-sheet';
+import { initRivoPaymentSheet } from '../../utilities/payment-sheet-settings';
 import { getCurrentLocation } from '../../utilities/location';
 import { logDebug } from '../../utilities/logger';
 import { MySnackBar } from '../../utilities/my-snack-bar';
@@ -245,13 +246,7 @@ export class BookServiceController extends Controller {
     }
     this.paymentResponse = clientSecret;
     try {
-      await initPaymentSheet({
-        paymentIntentClientSecret: clientSecret,
-        merchantDisplayName: 'Rivo',
-        style: 'alwaysLight',
-        customFlow: false,
-        allowsDelayedPaymentMethods: false,
-      });
+      await initRivoPaymentSheet(clientSecret);
     } catch (error) {
       logDebug('Service booking', `the payment sheet could not start: ${String(error)}`);
       MySnackBar.showError(SOMETHING_WENT_WRONG);
