@@ -194,27 +194,12 @@ export class StoreController extends Controller {
     ctg: string,
     { isNew = true }: { isNew?: boolean } = {},
   ): Promise<void> {
-    if (!isNew && this.#pageRunning) return;
-    const ticket = ++this.#pageTicket;
-    this.isLoading = true;
-    let requestOffset = this.offset.value + this.limit.value;
-    if (isNew) {
-      this.searchProducts = [];
-      this.offset.value = 0;
-      this.products = [];
-      this.endReached.value = 0;
-      requestOffset = 0;
-    } else {
-      this.isLoadingMore.value = true;
-    }
-    this.#pageRunning = true;
-
-    const reply = await API.storeAPI.getProductsByCtg(requestOffset, this.limit.value, ctg);
-    if (ticket !== this.#pageTicket) return;
-    this.#pageRunning = false;
-    this.isLoadingMore.value = false;
-    this.isLoading = false;
+    const page = this.beginPage(isNew);
+    if (!page) return;
+    const reply = await API.storeAPI.getProductsByCtg(page.requestOffset, this.limit.value, ctg);
+    if (!this.endPage(page)) return;
     if (reply instanceof ErrorModel) return this.failed();
+    const { requestOffset } = page;
 
     this.offset.value = requestOffset;
     this.searchProducts = [...this.searchProducts, ...reply.data];
@@ -233,28 +218,13 @@ export class StoreController extends Controller {
     brand: string,
     { isNew = true }: { isNew?: boolean } = {},
   ): Promise<void> {
-    if (!isNew && this.#pageRunning) return;
-    const ticket = ++this.#pageTicket;
-    this.isLoading = true;
-    let requestOffset = this.offset.value + this.limit.value;
-    if (isNew) {
-      this.searchProducts = [];
-      this.offset.value = 0;
-      this.products = [];
-      this.brandProducts = [];
-      this.endReached.value = 0;
-      requestOffset = 0;
-    } else {
-      this.isLoadingMore.value = true;
-    }
-    this.#pageRunning = true;
-
+    const page = this.beginPage(isNew);
+    if (!page) return;
+    if (isNew) this.brandProducts = [];
     const reply = await API.storeAPI.getProductsByBrand(brand);
-    if (ticket !== this.#pageTicket) return;
-    this.#pageRunning = false;
-    this.isLoadingMore.value = false;
-    this.isLoading = false;
+    if (!this.endPage(page)) return;
     if (reply instanceof ErrorModel) return this.failed();
+    const { requestOffset } = page;
 
     this.offset.value = requestOffset;
     const data = Array.isArray(reply['data']) ? reply['data'] : [];
@@ -273,6 +243,38 @@ export class StoreController extends Controller {
     );
     this.clear();
     this.update();
+  }
+
+  /**
+   * Starts a page request: a new list clears what is held and asks from 0,
+   * "Load More" asks for the page after the held ones. Null while a "Load More"
+   * is already on its way.
+   */
+  private beginPage(isNew: boolean): { ticket: number; requestOffset: number } | null {
+    if (!isNew && this.#pageRunning) return null;
+    const ticket = ++this.#pageTicket;
+    this.isLoading = true;
+    let requestOffset = this.offset.value + this.limit.value;
+    if (isNew) {
+      this.searchProducts = [];
+      this.offset.value = 0;
+      this.products = [];
+      this.endReached.value = 0;
+      requestOffset = 0;
+    } else {
+      this.isLoadingMore.value = true;
+    }
+    this.#pageRunning = true;
+    return { ticket, requestOffset };
+  }
+
+  /** Ends a page request; false when a newer list has superseded it. */
+  private endPage(page: { ticket: number }): boolean {
+    if (page.ticket !== this.#pageTicket) return false;
+    this.#pageRunning = false;
+    this.isLoadingMore.value = false;
+    this.isLoading = false;
+    return true;
   }
 
   /**
