@@ -11,7 +11,10 @@ module.exports = {
   // The preset's transforms, with dynamic imports turned into requires.
   transform: {
     ...presetTransform,
-    [JS]: [babelJest, { ...babelOptions, plugins: [require.resolve('./test/babel-dynamic-import.js')] }],
+    [JS]: [
+      babelJest,
+      { ...babelOptions, plugins: [require.resolve('./test/babel-dynamic-import.js')] },
+    ],
   },
   reporters: ['default', '<rootDir>/test/summary-reporter.js'],
   setupFiles: ['<rootDir>/test/setup-env.ts'],

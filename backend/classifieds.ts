@@ -232,7 +232,17 @@ function whole(text: string | undefined): number | null {
 type CreateBody = Record<string, unknown>;
 
 const REQUIRED_CHOICES: Record<AdType, string[]> = {
-  bike: ['bikeType', 'frameMaterial', 'frameSize', 'brand', 'gearset', 'bikeCondition', 'wheelCondition', 'frameCondition', 'gearCrankCondition'],
+  bike: [
+    'bikeType',
+    'frameMaterial',
+    'frameSize',
+    'brand',
+    'gearset',
+    'bikeCondition',
+    'wheelCondition',
+    'frameCondition',
+    'gearCrankCondition',
+  ],
   wheel: ['bikeType', 'wheelCondition'],
   frame: ['brand', 'frameMaterial', 'frameCondition'],
 };
@@ -267,22 +277,45 @@ function refusal(type: AdType, body: CreateBody): string | null {
   for (const key of CONDITION_KEYS) {
     const value = body[key];
     if (value === null || value === undefined) continue;
-    if (typeof value !== 'number' || value < 0 || value > 5) return `${key} must be a number from 0 to 5`;
+    if (typeof value !== 'number' || value < 0 || value > 5)
+      return `${key} must be a number from 0 to 5`;
   }
-  for (const key of ['brand', 'bikeType', 'frameSize', 'frameMaterial', 'gearset', 'model', 'color', 'wheelSize', 'serialNumber', 'location']) {
-    if (body[key] !== null && body[key] !== undefined && !isText(body[key])) return `${key} must be a text`;
+  for (const key of [
+    'brand',
+    'bikeType',
+    'frameSize',
+    'frameMaterial',
+    'gearset',
+    'model',
+    'color',
+    'wheelSize',
+    'serialNumber',
+    'location',
+  ]) {
+    if (body[key] !== null && body[key] !== undefined && !isText(body[key]))
+      return `${key} must be a text`;
   }
-  if (!isText(body.contactNumber) || body.contactNumber === '') return 'Contact number is required!';
+  if (!isText(body.contactNumber) || body.contactNumber === '')
+    return 'Contact number is required!';
   if (typeof body.locationLatitude !== 'number' || typeof body.locationLongitude !== 'number') {
     return 'Location is required!';
   }
-  if (body.modelYear !== null && body.modelYear !== undefined && !Number.isInteger(body.modelYear)) {
+  if (
+    body.modelYear !== null &&
+    body.modelYear !== undefined &&
+    !Number.isInteger(body.modelYear)
+  ) {
     return 'modelYear must be a whole number';
   }
   return null;
 }
 
-function recordFrom(type: AdType, body: CreateBody, user: UserRecord, id: string): ClassifiedAdRecord {
+function recordFrom(
+  type: AdType,
+  body: CreateBody,
+  user: UserRecord,
+  id: string,
+): ClassifiedAdRecord {
   return {
     id,
     userId: user.ID,
@@ -295,7 +328,8 @@ function recordFrom(type: AdType, body: CreateBody, user: UserRecord, id: string
     brand: textOrNull(body.brand),
     model: type === 'bike' ? textOrNull(body.model) : null,
     color: type === 'wheel' ? null : textOrNull(body.color),
-    model_year: type === 'bike' && typeof body.modelYear === 'number' ? String(body.modelYear) : null,
+    model_year:
+      type === 'bike' && typeof body.modelYear === 'number' ? String(body.modelYear) : null,
     bike_type: type === 'frame' ? null : textOrNull(body.bikeType),
     frame_size: type === 'wheel' ? null : textOrNull(body.frameSize),
     frame_material: type === 'wheel' ? null : textOrNull(body.frameMaterial),
@@ -353,7 +387,11 @@ export function registerClassifiedRoutes(app: FastifyInstance, ctx: BackendConte
       return fail(reply, 400, 'limit and offset must be whole numbers');
     }
     const page = filtered(store(), request.query).slice(offset, offset + limit);
-    return { result: true, message: 'Ads fetched', data: page.map((ad) => listEntry(store(), ad, request)) };
+    return {
+      result: true,
+      message: 'Ads fetched',
+      data: page.map((ad) => listEntry(store(), ad, request)),
+    };
   });
 
   const userList = (status: AdStatus) => async (request: FastifyRequest, reply: FastifyReply) => {
@@ -378,7 +416,12 @@ export function registerClassifiedRoutes(app: FastifyInstance, ctx: BackendConte
       .filter((other) => other.id !== ad.id)
       .slice(0, 4)
       .map((other) => listEntry(store(), other, request));
-    return { result: true, message: 'Ad fetched', data: detailEntry(store(), ad, request), similarAds };
+    return {
+      result: true,
+      message: 'Ad fetched',
+      data: detailEntry(store(), ad, request),
+      similarAds,
+    };
   });
 
   const create = (type: AdType) => async (request: FastifyRequest, reply: FastifyReply) => {
@@ -410,6 +453,9 @@ export function registerClassifiedPhotoRoute(app: FastifyInstance): void {
       ? await readFile(path.join(SEED_PHOTO_DIR, name)).catch(() => null)
       : null;
     if (!content) return fail(reply, 404, 'Not found');
-    return reply.header('content-type', 'image/png').header('x-content-type-options', 'nosniff').send(content);
+    return reply
+      .header('content-type', 'image/png')
+      .header('x-content-type-options', 'nosniff')
+      .send(content);
   });
 }

@@ -31,7 +31,11 @@ export class GatewayState {
 
 function gatewayError(reply: FastifyReply, status: number, message: string) {
   reply.code(status).type(PAYMENT_TYPE);
-  return { message, code: status, errors: [{ message, localizedMessage: message, errorCode: String(status) }] };
+  return {
+    message,
+    code: status,
+    errors: [{ message, localizedMessage: message, errorCode: String(status) }],
+  };
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -52,7 +56,8 @@ function orderProblem(body: unknown): string | null {
     return 'The amount must be a positive integer of minor units';
   }
   if (typeof body.emailAddress !== 'string') return 'emailAddress must be a text';
-  if (typeof body.merchantOrderReference !== 'string') return 'merchantOrderReference must be a text';
+  if (typeof body.merchantOrderReference !== 'string')
+    return 'merchantOrderReference must be a text';
   if (!isObject(body.billingAddress)) return 'billingAddress is missing';
   return null;
 }
@@ -93,7 +98,9 @@ function orderReply(origin: string, order: GatewayOrder): Record<string, unknown
           _links: {
             self: { href: `${orderUrl}/payments/${paymentId}` },
             'payment:card': { href: `${orderUrl}/payments/${paymentId}/card` },
-            curies: [{ name: 'cnp', href: `${origin}${GATEWAY_PREFIX}/docs/rels/{rel}`, templated: true }],
+            curies: [
+              { name: 'cnp', href: `${origin}${GATEWAY_PREFIX}/docs/rels/{rel}`, templated: true },
+            ],
           },
           state: 'STARTED',
           amount,
@@ -112,14 +119,18 @@ export function registerGatewayRoutes(app: FastifyInstance, ctx: BackendContext)
   void app.register(
     async (api) => {
       // The gateway's own JSON media types.
-      api.addContentTypeParser(/^application\/vnd\.ni-[a-z]+\.v\d+\+json/, { parseAs: 'string' }, (_request, body, done) => {
-        try {
-          done(null, JSON.parse(body as string));
-        } catch {
-          const error = Object.assign(new Error('Malformed JSON'), { statusCode: 400 });
-          done(error, undefined);
-        }
-      });
+      api.addContentTypeParser(
+        /^application\/vnd\.ni-[a-z]+\.v\d+\+json/,
+        { parseAs: 'string' },
+        (_request, body, done) => {
+          try {
+            done(null, JSON.parse(body as string));
+          } catch {
+            const error = Object.assign(new Error('Malformed JSON'), { statusCode: 400 });
+            done(error, undefined);
+          }
+        },
+      );
       api.addHook('onRequest', async (request) => {
         gateway.calls.push({
           method: request.method,
@@ -157,7 +168,8 @@ export function registerGatewayRoutes(app: FastifyInstance, ctx: BackendContext)
       api.post<{ Params: { outletRef: string } }>(
         '/transactions/outlets/:outletRef/orders',
         async (request, reply) => {
-          if (!gateway.tokens.has(bearerToken(request))) return gatewayError(reply, 401, 'Not authorized');
+          if (!gateway.tokens.has(bearerToken(request)))
+            return gatewayError(reply, 401, 'Not authorized');
           if (!request.headers['content-type']?.startsWith(PAYMENT_TYPE)) {
             return gatewayError(reply, 415, 'Unsupported media type');
           }
@@ -182,7 +194,10 @@ export function registerGatewayRoutes(app: FastifyInstance, ctx: BackendContext)
 
   // One plain tile for every zoom, column and row.
   app.get('/stand-in/tiles/:z/:x/:y', async (_request, reply) => {
-    return reply.header('content-type', 'image/png').header('cache-control', 'max-age=3600').send(plainTile());
+    return reply
+      .header('content-type', 'image/png')
+      .header('cache-control', 'max-age=3600')
+      .send(plainTile());
   });
 }
 

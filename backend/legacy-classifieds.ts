@@ -25,7 +25,15 @@ const TEXT_KEYS = [
 ] as const;
 const RATING_KEYS = ['tyres', 'brakes', 'gears', 'frame'] as const;
 const FLAG_KEYS = ['isCertified', 'isUrgent'] as const;
-const REQUIRED_KEYS = ['title', 'descr', 'make', 'model', 'modelYear', 'price', 'contactNo'] as const;
+const REQUIRED_KEYS = [
+  'title',
+  'descr',
+  'make',
+  'model',
+  'modelYear',
+  'price',
+  'contactNo',
+] as const;
 
 export type AdPaymentRecord = {
   userId: string;
@@ -47,13 +55,19 @@ function isObject(value: unknown): value is Record<string, unknown> {
 }
 
 const text = (body: Record<string, unknown>, key: string): string => (body[key] as string).trim();
-const textOrNull = (body: Record<string, unknown>, key: string): string | null => text(body, key) || null;
+const textOrNull = (body: Record<string, unknown>, key: string): string | null =>
+  text(body, key) || null;
 // 0 is "not rated".
 const rating = (body: Record<string, unknown>, key: string): string | null =>
   body[key] === 0 ? null : String(body[key]);
 
 /** A legacy ad as one of the stand-in's bike ads, awaiting approval. */
-function adRecord(body: Record<string, unknown>, id: string, userId: string, seller: ClassifiedAdRecord['seller']): ClassifiedAdRecord {
+function adRecord(
+  body: Record<string, unknown>,
+  id: string,
+  userId: string,
+  seller: ClassifiedAdRecord['seller'],
+): ClassifiedAdRecord {
   return {
     id,
     userId,
@@ -100,7 +114,8 @@ function adProblem(body: Record<string, unknown>): string | null {
       return `"${key}" must be a rating from 0 to 5`;
     }
   }
-  for (const key of FLAG_KEYS) if (body[key] !== 0 && body[key] !== 1) return `"${key}" must be 0 or 1`;
+  for (const key of FLAG_KEYS)
+    if (body[key] !== 0 && body[key] !== 1) return `"${key}" must be 0 or 1`;
   const photos = body.photos;
   if (!Array.isArray(photos) || photos.some((photo) => typeof photo !== 'string')) {
     return '"photos" must be a list of texts';
@@ -165,7 +180,8 @@ export function registerLegacyClassifiedRoutes(app: FastifyInstance, ctx: Backen
       body.isCertified === 1
         ? legacy.payments.find((entry) => entry.userId === user.ID && entry.usedBy === '')
         : undefined;
-    if (body.isCertified === 1 && !payment) return fail(reply, 402, 'A certified ad must be paid first');
+    if (body.isCertified === 1 && !payment)
+      return fail(reply, 402, 'A certified ad must be paid first');
 
     const ad = adRecord(body, state.newId(), user.ID, { name: user.name, pic: user.pic });
     if (payment) payment.usedBy = ad.id;

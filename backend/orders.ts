@@ -58,7 +58,13 @@ export function ordersOf(state: BackendState): OrderRecord[] {
   return list;
 }
 
-type OrderBody = { addrID: string; gross: number; disc: number; amount: number; items: OrderItemRecord[] };
+type OrderBody = {
+  addrID: string;
+  gross: number;
+  disc: number;
+  amount: number;
+  items: OrderItemRecord[];
+};
 
 const PRICE = /^\d+(\.\d{1,2})?$/;
 
@@ -69,11 +75,14 @@ function toFils(price: string): number {
 
 /** The body's checks; a text naming the first problem, or the parsed order. */
 function readOrderBody(body: unknown): OrderBody | string {
-  if (!body || typeof body !== 'object' || Array.isArray(body)) return 'Order body must be a JSON object';
+  if (!body || typeof body !== 'object' || Array.isArray(body))
+    return 'Order body must be a JSON object';
   const { addrID, gross, disc, amount, items } = body as Record<string, unknown>;
   if (typeof addrID !== 'string' || !addrID) return 'addrID is required';
-  if (typeof gross !== 'number' || !Number.isFinite(gross) || gross < 0) return 'gross must be a number';
-  if (typeof amount !== 'number' || !Number.isFinite(amount) || amount < 0) return 'amount must be a number';
+  if (typeof gross !== 'number' || !Number.isFinite(gross) || gross < 0)
+    return 'gross must be a number';
+  if (typeof amount !== 'number' || !Number.isFinite(amount) || amount < 0)
+    return 'amount must be a number';
   if (disc !== 0) return 'disc must be 0';
   if (!Array.isArray(items) || items.length === 0) return 'items must be a non-empty list';
   const lines: OrderItemRecord[] = [];
@@ -81,7 +90,8 @@ function readOrderBody(body: unknown): OrderBody | string {
     if (!item || typeof item !== 'object') return 'Each item must be an object';
     const { productID, qty, price } = item as Record<string, unknown>;
     if (typeof productID !== 'string' || !productID) return 'productID is required';
-    if (typeof qty !== 'number' || !Number.isInteger(qty) || qty < 1) return 'qty must be a whole number above 0';
+    if (typeof qty !== 'number' || !Number.isInteger(qty) || qty < 1)
+      return 'qty must be a whole number above 0';
     if (typeof price !== 'string' || !PRICE.test(price)) return 'price must be a decimal text';
     lines.push({ productID, qty, price });
   }
@@ -94,10 +104,16 @@ function readOrderBody(body: unknown): OrderBody | string {
 
 /** Cash orders, and card orders once their payment went through. */
 function isPlaced(state: BackendState, order: OrderRecord): boolean {
-  return order.payment === 'cod' || state.paymentBySecret(order.clientSecret)?.status === 'succeeded';
+  return (
+    order.payment === 'cod' || state.paymentBySecret(order.clientSecret)?.status === 'succeeded'
+  );
 }
 
-export function registerOrderRoutes(app: FastifyInstance, ctx: BackendContext, options: OrderOptions): void {
+export function registerOrderRoutes(
+  app: FastifyInstance,
+  ctx: BackendContext,
+  options: OrderOptions,
+): void {
   const { state } = ctx;
 
   async function receiveOrder(
@@ -125,7 +141,8 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: BackendContext, o
           order.bodyText === bodyText &&
           !isPlaced(state, order),
       );
-      if (pending) return { result: true, message: 'Order created', paymentResponse: pending.clientSecret };
+      if (pending)
+        return { result: true, message: 'Order created', paymentResponse: pending.clientSecret };
     }
     const amountFils = Math.round(body.amount * 100);
     const order: OrderRecord = {
@@ -140,12 +157,19 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: BackendContext, o
       createdAt: Date.now(),
     };
     orders.push(order);
-    if (payment === 'card') return { result: true, message: 'Order created', paymentResponse: order.clientSecret };
+    if (payment === 'card')
+      return { result: true, message: 'Order created', paymentResponse: order.clientSecret };
     return { result: true, message: 'Order placed successfully' };
   }
 
-  app.post('/store/order', async (request, reply) => (await receiveOrder(request, reply, 'cod')) ?? reply);
-  app.post('/store/order/online', async (request, reply) => (await receiveOrder(request, reply, 'card')) ?? reply);
+  app.post(
+    '/store/order',
+    async (request, reply) => (await receiveOrder(request, reply, 'cod')) ?? reply,
+  );
+  app.post(
+    '/store/order/online',
+    async (request, reply) => (await receiveOrder(request, reply, 'card')) ?? reply,
+  );
 
   app.get('/profile/my-orders', async (request, reply) => {
     const user = await requireUser(request, reply, ctx);
@@ -157,7 +181,11 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: BackendContext, o
         saleID: order.saleID,
         amount: (order.amountFils / 100).toFixed(2),
         items: order.items.map((item) => ({
-          productInfo: options.productInfo(item.productID) ?? { images: [], brand: false, title: '' },
+          productInfo: options.productInfo(item.productID) ?? {
+            images: [],
+            brand: false,
+            title: '',
+          },
           qty: String(item.qty),
           price: item.price,
         })),

@@ -35,14 +35,24 @@ const buildEnv = { EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_BACKEND_ORIGIN: backe
 
 async function exportWeb(projectDir, outputDir) {
   fs.rmSync(outputDir, { recursive: true, force: true });
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], buildEnv, {
-    cwd: projectDir,
-  });
+  await run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    buildEnv,
+    {
+      cwd: projectDir,
+    },
+  );
 }
 
 const targets = [
   { name: 'app', text: 'Your Cycling', dist: options['app-dist'], project: root },
-  { name: 'blank', text: 'Blank app', dist: options['blank-dist'], project: path.join(root, 'bench', 'blank') },
+  {
+    name: 'blank',
+    text: 'Blank app',
+    dist: options['blank-dist'],
+    project: path.join(root, 'bench', 'blank'),
+  },
 ];
 for (const target of targets) {
   if (target.dist) {
@@ -93,11 +103,18 @@ function watchForText(text) {
   document.fonts.addEventListener('loadingdone', check);
 }
 
-const backend = startProcess('backend', 'npx', ['tsx', 'backend/main.ts'], { BACKEND_PORT: String(backendPort) });
+const backend = startProcess('backend', 'npx', ['tsx', 'backend/main.ts'], {
+  BACKEND_PORT: String(backendPort),
+});
 const servers = [];
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+  args: [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+  ],
 });
 try {
   await waitForHttp(`${backendOrigin}/health`);
@@ -126,7 +143,9 @@ async function measure(target) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await page.addInitScript(watchForText, target.text);
   await page.goto(target.url);
-  const handle = await page.waitForFunction(() => window.__textVisibleAt, null, { timeout: 60_000 });
+  const handle = await page.waitForFunction(() => window.__textVisibleAt, null, {
+    timeout: 60_000,
+  });
   const ms = await handle.jsonValue();
   await context.close();
   return ms;
@@ -153,13 +172,19 @@ const ms = (value) => `${value.toFixed(0)} ms`;
 console.log('');
 console.log(`First screen's text visible (CPU ${cpuSlowdown}x slower, ${runs} runs each, median):`);
 for (const target of targets) {
-  console.log(`  ${target.name.padEnd(6)} ${ms(median(target.times)).padStart(8)}   runs: ${target.times.map((t) => t.toFixed(0)).join(' ')}`);
+  console.log(
+    `  ${target.name.padEnd(6)} ${ms(median(target.times)).padStart(8)}   runs: ${target.times.map((t) => t.toFixed(0)).join(' ')}`,
+  );
 }
-console.log(`  ratio  ${(median(app.times) / median(blank.times)).toFixed(2)}x (goal: 1.5x or less)`);
+console.log(
+  `  ratio  ${(median(app.times) / median(blank.times)).toFixed(2)}x (goal: 1.5x or less)`,
+);
 console.log('Main JS chunk (the entry chunk):');
 console.log(`  app    ${kb(app.scripts.entry).padStart(8)}`);
 console.log(`  blank  ${kb(blank.scripts.entry).padStart(8)}`);
-console.log(`  ratio  ${(app.scripts.entry / blank.scripts.entry).toFixed(2)}x (goal: 2.5x or less)`);
+console.log(
+  `  ratio  ${(app.scripts.entry / blank.scripts.entry).toFixed(2)}x (goal: 2.5x or less)`,
+);
 if (app.scripts.all !== app.scripts.entry || blank.scripts.all !== blank.scripts.entry) {
   console.log('All JS loaded at start (with the runtime and the chunk of code shared by screens):');
   console.log(`  app    ${kb(app.scripts.all).padStart(8)}`);

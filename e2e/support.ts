@@ -28,15 +28,26 @@ export async function signUpThroughApi(fields: Record<string, string>): Promise<
   const reply = await fetch(`${API}/auth/signup`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ ride: 'na', pushToken: '', dob: '1991-05-04', ...fields }).toString(),
+    body: new URLSearchParams({
+      ride: 'na',
+      pushToken: '',
+      dob: '1991-05-04',
+      ...fields,
+    }).toString(),
   });
   const body = (await reply.json()) as { result?: boolean };
   expect(body.result).toBe(true);
 }
 
 /** The `data` of an authorised GET under the API. */
-export async function dataOf<T>(request: APIRequestContext, token: string, path: string): Promise<T> {
-  const reply = await request.get(`${API}${path}`, { headers: { authorization: `Bearer ${token}` } });
+export async function dataOf<T>(
+  request: APIRequestContext,
+  token: string,
+  path: string,
+): Promise<T> {
+  const reply = await request.get(`${API}${path}`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
   return ((await reply.json()) as { data: T }).data;
 }
 
@@ -59,8 +70,18 @@ export const asGuest = (page: Page, extra: Record<string, unknown> = {}) =>
   storePrefs(page, { first_launch_done: true, ...extra });
 
 /** Signed in as the sign-in screen leaves it. */
-export const asUser = (page: Page, { token, expires }: Login, extra: Record<string, unknown> = {}) =>
-  asGuest(page, { isLoggedIn: true, jwt_token: token, jwt_expiry: expires, login_provider: 'manual', ...extra });
+export const asUser = (
+  page: Page,
+  { token, expires }: Login,
+  extra: Record<string, unknown> = {},
+) =>
+  asGuest(page, {
+    isLoggedIn: true,
+    jwt_token: token,
+    jwt_expiry: expires,
+    login_provider: 'manual',
+    ...extra,
+  });
 
 // The visible elements only: screens below the top one stay in the page.
 

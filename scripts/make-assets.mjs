@@ -50,7 +50,9 @@ const JPEGS = new Set([
 
 async function listSources() {
   const found = [];
-  for (const dir of (await readdir(sourceDir, { withFileTypes: true })).filter((e) => e.isDirectory())) {
+  for (const dir of (await readdir(sourceDir, { withFileTypes: true })).filter((e) =>
+    e.isDirectory(),
+  )) {
     for (const file of await readdir(path.join(sourceDir, dir.name))) {
       if (file.endsWith('.svg')) found.push(`${dir.name}/${file.slice(0, -4)}`);
     }
@@ -71,7 +73,10 @@ async function render(key, svg) {
   if (out.endsWith('.svg')) {
     await copyFile(path.join(sourceDir, `${key}.svg`), target);
   } else if (out.endsWith('.jpg')) {
-    await sharp(svg).flatten({ background: '#002037' }).jpeg({ quality: 70, mozjpeg: true }).toFile(target);
+    await sharp(svg)
+      .flatten({ background: '#002037' })
+      .jpeg({ quality: 70, mozjpeg: true })
+      .toFile(target);
   } else {
     await sharp(svg).png({ compressionLevel: 9, palette: true }).toFile(target);
   }
@@ -95,13 +100,17 @@ async function main() {
     else rasters.push(out);
   }
 
-  const iconLines = Object.entries(vectors).map(([name, xml]) => `  ${JSON.stringify(name)}:\n    ${JSON.stringify(xml)},`);
+  const iconLines = Object.entries(vectors).map(
+    ([name, xml]) => `  ${JSON.stringify(name)}:\n    ${JSON.stringify(xml)},`,
+  );
   await writeFile(
     path.join(widgetsDir, 'svg-icons.ts'),
     `${HEADER}// React Native cannot import .svg files, so their XML lives here.\nexport const SvgIcons = {\n${iconLines.join('\n')}\n} as const;\n\nexport type SvgIconName = keyof typeof SvgIcons;\n`,
   );
 
-  const imageLines = rasters.map((name) => `  ${JSON.stringify(name)}: require('../../../${name}'),`);
+  const imageLines = rasters.map(
+    (name) => `  ${JSON.stringify(name)}: require('../../../${name}'),`,
+  );
   await writeFile(
     path.join(widgetsDir, 'images.ts'),
     `${HEADER}import type { ImageSourcePropType } from 'react-native';\n\nconst images = {\n${imageLines.join('\n')}\n};\n\nexport type ImageName = keyof typeof images;\n\nexport const Images: Record<ImageName, ImageSourcePropType> = images;\n`,

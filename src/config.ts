@@ -18,7 +18,8 @@ function numberSetting(value: string | undefined, fallback: number): number {
 
 // Dummy card-gateway values: by default the gateway is the stand-in's.
 const DEFAULT_GATEWAY_OUTLET_REF = '00000000-0000-4000-8000-000000000000';
-const DEFAULT_GATEWAY_API_KEY = 'cml2by1sb2NhbC1zdGFuZC1pbi1nYXRld2F5LWtleS0wMDAwMDAwMDAwMDAwMDAwMDAwMDAwMDAwMDAwMDAwMDAwMDAwMDAwMDA=';
+const DEFAULT_GATEWAY_API_KEY =
+  'cml2by1sb2NhbC1zdGFuZC1pbi1nYXRld2F5LWtleS0wMDAwMDAwMDAwMDAwMDAwMDAwMDAwMDAwMDAwMDAwMDAwMDAwMDAwMDA=';
 const DEFAULT_MAP_TILE_URL_TEMPLATE =
   'https://api.mapbox.com/styles/v1/{account}/{styleId}/tiles/256/{z}/{x}/{y}@2x?access_token={accessToken}';
 const DEFAULT_MAP_ACCOUNT = 'rivo';
@@ -89,10 +90,15 @@ export const config = {
     const values: Record<string, string> = {
       account: process.env.EXPO_PUBLIC_MAP_ACCOUNT || DEFAULT_MAP_ACCOUNT,
       styleId: process.env.EXPO_PUBLIC_MAP_STYLE_ID || DEFAULT_MAP_STYLE_ID,
-      accessToken: encodeURIComponent(process.env.EXPO_PUBLIC_MAP_ACCESS_TOKEN || DEFAULT_MAP_ACCESS_TOKEN),
+      accessToken: encodeURIComponent(
+        process.env.EXPO_PUBLIC_MAP_ACCESS_TOKEN || DEFAULT_MAP_ACCESS_TOKEN,
+      ),
       id: 'mapbox/satellite',
     };
-    return template.replace(/\{(account|styleId|accessToken|id)\}/g, (_match: string, key: string) => values[key]);
+    return template.replace(
+      /\{(account|styleId|accessToken|id)\}/g,
+      (_match: string, key: string) => values[key],
+    );
   },
   /** The web address that the product page's share text points to. */
   get shareWebsiteUrl(): string {

@@ -8,7 +8,10 @@ module.exports = function dynamicImportToRequire({ types: t }) {
       CallExpression(path) {
         if (path.node.callee.type !== 'Import') return;
         const required = t.callExpression(t.identifier('require'), path.node.arguments.slice(0, 1));
-        const resolved = t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []);
+        const resolved = t.callExpression(
+          t.memberExpression(t.identifier('Promise'), t.identifier('resolve')),
+          [],
+        );
         path.replaceWith(
           t.callExpression(t.memberExpression(resolved, t.identifier('then')), [
             t.arrowFunctionExpression([], required),

@@ -5,7 +5,14 @@ import { Text, View } from 'react-native';
 
 function App() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#002037' }}>
+    <View
+      style={{
+        flex: 1,
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: '#002037',
+      }}
+    >
       <Text style={{ color: 'white', fontSize: 24 }}>Blank app</Text>
     </View>
   );

@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, asGuest, BACKEND, button, field, PHOTO, signUpThroughApi, visibleTestId } from '../support';
+import {
+  API,
+  asGuest,
+  BACKEND,
+  button,
+  field,
+  PHOTO,
+  signUpThroughApi,
+  visibleTestId,
+} from '../support';
 
 function tab(page: Page, name: string) {
   return page.getByRole('tab', { name, exact: true });
@@ -26,7 +35,10 @@ async function newRider(label: string): Promise<Rider> {
   return rider;
 }
 
-async function loginThroughApi(username: string, password: string): Promise<{ result: boolean; token?: string }> {
+async function loginThroughApi(
+  username: string,
+  password: string,
+): Promise<{ result: boolean; token?: string }> {
   const reply = await fetch(`${API}/auth/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -51,10 +63,14 @@ async function signIn(page: Page, rider: Rider): Promise<void> {
 }
 
 async function storedPreferences(page: Page): Promise<string[]> {
-  return page.evaluate(() => Object.keys(window.localStorage).filter((key) => key.startsWith('rivo.prefs.')));
+  return page.evaluate(() =>
+    Object.keys(window.localStorage).filter((key) => key.startsWith('rivo.prefs.')),
+  );
 }
 
-test('a guest on "/base" who taps Wishlist gets sign-in, and the bar keeps its tab', async ({ page }) => {
+test('a guest on "/base" who taps Wishlist gets sign-in, and the bar keeps its tab', async ({
+  page,
+}) => {
   await asGuest(page);
   await page.goto('/');
   await expect(page).toHaveURL(/\/base$/);
@@ -77,7 +93,9 @@ test('a guest on "/base" who taps Wishlist gets sign-in, and the bar keeps its t
   await page.screenshot({ path: 'e2e/artifacts/account-shell-guest.png' });
 });
 
-test('a signed-in user switches the tabs, changes photo and name, writes to the shop and signs out', async ({ page }) => {
+test('a signed-in user switches the tabs, changes photo and name, writes to the shop and signs out', async ({
+  page,
+}) => {
   const rider = await newRider('shell');
   await signIn(page, rider);
 
@@ -140,7 +158,10 @@ test('a signed-in user switches the tabs, changes photo and name, writes to the 
   });
   const sent = page.waitForRequest((request) => request.url() === `${API}/contact-us`);
   await button(page, 'Submit').dblclick();
-  expect(JSON.parse((await sent).postData() ?? '{}')).toEqual({ email: rider.email, message: 'Please check my brakes.' });
+  expect(JSON.parse((await sent).postData() ?? '{}')).toEqual({
+    email: rider.email,
+    message: 'Please check my brakes.',
+  });
   await expect(page.getByText('Our team will contact you shortly')).toBeVisible();
   expect(contactPosts).toBe(1);
   await page.screenshot({ path: 'e2e/artifacts/account-shell-contact.png' });
@@ -154,7 +175,7 @@ test('a signed-in user switches the tabs, changes photo and name, writes to the 
   await page.screenshot({ path: 'e2e/artifacts/account-shell-signed-out.png' });
 });
 
-test("deleting the account with a wrong password shows the server's message, with the right one ends at \"/intro\"", async ({
+test('deleting the account with a wrong password shows the server\'s message, with the right one ends at "/intro"', async ({
   page,
 }) => {
   const rider = await newRider('gone');

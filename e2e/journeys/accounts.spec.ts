@@ -15,7 +15,9 @@ async function signIn(page: Page, username: string, password: string) {
   return reply;
 }
 
-test('the demo account signs in and lands on "/base" with no way back to sign-in', async ({ page }) => {
+test('the demo account signs in and lands on "/base" with no way back to sign-in', async ({
+  page,
+}) => {
   await page.goto('/signin-screen');
   await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
 
@@ -26,7 +28,9 @@ test('the demo account signs in and lands on "/base" with no way back to sign-in
   await expect(page).toHaveURL(/\/base$/);
   await expect(page.getByTestId('signin-screen')).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('rivo.prefs.isLoggedIn'))).toBe('true');
-  expect(await page.evaluate(() => localStorage.getItem('rivo.prefs.login_provider'))).toBe('"manual"');
+  expect(await page.evaluate(() => localStorage.getItem('rivo.prefs.login_provider'))).toBe(
+    '"manual"',
+  );
 
   await page.screenshot({ path: 'e2e/artifacts/accounts-sign-in.png' });
 
@@ -55,10 +59,18 @@ test('an empty sign-in form shows the first check and sends nothing', async ({ p
   expect(sent).toBe(0);
 });
 
-test('a forgotten password is changed with the e-mailed code and the new one signs in', async ({ page }) => {
+test('a forgotten password is changed with the e-mailed code and the new one signs in', async ({
+  page,
+}) => {
   const stamp = Date.now();
   const email = `reset${stamp}@rivo.test`;
-  await signUpThroughApi({ name: 'Reset Rider', email, mobile: '0551112233', passw: 'OldPass1', nickname: `reset${stamp}` });
+  await signUpThroughApi({
+    name: 'Reset Rider',
+    email,
+    mobile: '0551112233',
+    passw: 'OldPass1',
+    nickname: `reset${stamp}`,
+  });
 
   await page.goto('/signin-screen');
   await page.getByText('Forgot Password?').click();
@@ -100,7 +112,9 @@ test('a new user signs up, is thanked and lands on a single "/base"', async ({ p
   await field(page, '*Retype Password').fill('Pedal2024');
   await page.screenshot({ path: 'e2e/artifacts/accounts-sign-up-form.png' });
 
-  const reply = page.waitForResponse((response) => response.url().endsWith('/data/public/auth/signup'));
+  const reply = page.waitForResponse((response) =>
+    response.url().endsWith('/data/public/auth/signup'),
+  );
   await button(page, 'Sign Up').click();
   const sent = (await reply).request().postData() ?? '';
   expect(new URLSearchParams(sent).get('dob')).toBe('1990-03-07');

@@ -8,7 +8,11 @@ type Login = { token: string; expires: number };
 
 async function logIn(request: APIRequestContext): Promise<Login> {
   const reply = await request.post(`${api}/auth/login`, {
-    form: { username: 'demo', password: process.env.BACKEND_DEMO_PASSWORD ?? 'rivo-demo', pushToken: '' },
+    form: {
+      username: 'demo',
+      password: process.env.BACKEND_DEMO_PASSWORD ?? 'rivo-demo',
+      pushToken: '',
+    },
   });
   const body = (await reply.json()) as { result: boolean; token: string; expires: number };
   expect(body.result).toBe(true);
@@ -18,17 +22,15 @@ async function logIn(request: APIRequestContext): Promise<Login> {
 /** Stores the login as the sign-in screen would: preferences are JSON texts under "rivo.prefs.". */
 async function signedIn(page: Page, request: APIRequestContext): Promise<Login> {
   const login = await logIn(request);
-  await page.addInitScript(
-    ({ token, expires }) => {
-      const put = (key: string, value: unknown) => window.localStorage.setItem(`rivo.prefs.${key}`, JSON.stringify(value));
-      put('isLoggedIn', true);
-      put('jwt_token', token);
-      put('jwt_expiry', expires);
-      put('login_provider', 'manual');
-      put('first_launch_done', true);
-    },
-    login,
-  );
+  await page.addInitScript(({ token, expires }) => {
+    const put = (key: string, value: unknown) =>
+      window.localStorage.setItem(`rivo.prefs.${key}`, JSON.stringify(value));
+    put('isLoggedIn', true);
+    put('jwt_token', token);
+    put('jwt_expiry', expires);
+    put('login_provider', 'manual');
+    put('first_launch_done', true);
+  }, login);
   return login;
 }
 
@@ -53,7 +55,11 @@ type Place = { location: string; latitude: number; longitude: number };
 
 const TYPED: Place = { location: 'Marina Walk, Tower 3', latitude: 0, longitude: 0 };
 // The stand-in's geocoder names the street nearest to the device's position.
-const MARINA: Place = { location: 'King Salman Bin Abdulaziz Al Saud Street', latitude: 25.0805, longitude: 55.1403 };
+const MARINA: Place = {
+  location: 'King Salman Bin Abdulaziz Al Saud Street',
+  latitude: 25.0805,
+  longitude: 55.1403,
+};
 
 async function fillBooking(page: Page, place: Place = TYPED): Promise<void> {
   await page.goto('/service-packages');
@@ -89,7 +95,10 @@ async function confirm(page: Page): Promise<void> {
 async function closeThankYou(page: Page): Promise<void> {
   await expect(page.getByText('For Booking')).toBeVisible();
   await expect(page.getByText('Our team will contact you shortly')).toBeVisible();
-  await page.getByTestId('overlay-barrier').last().click({ position: { x: 10, y: 10 } });
+  await page
+    .getByTestId('overlay-barrier')
+    .last()
+    .click({ position: { x: 10, y: 10 } });
   await expect(page.getByText('For Booking')).toHaveCount(0);
 }
 
@@ -115,17 +124,28 @@ function expectBookingBody(sent: Request, place: Place = TYPED): void {
 }
 
 async function myServices(request: APIRequestContext, token: string) {
-  const reply = await request.get(`${api}/my-services`, { headers: { authorization: `Bearer ${token}` } });
-  return ((await reply.json()) as { data: { id: number; statusLabel: string; city: string; images: { photo: string }[] }[] }).data;
+  const reply = await request.get(`${api}/my-services`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  return (
+    (await reply.json()) as {
+      data: { id: number; statusLabel: string; city: string; images: { photo: string }[] }[];
+    }
+  ).data;
 }
 
-test('book a service with pick-up, cash on delivery, and find it in My Service Requests', async ({ page, request }) => {
+test('book a service with pick-up, cash on delivery, and find it in My Service Requests', async ({
+  page,
+  request,
+}) => {
   const login = await signedIn(page, request);
   await fillBooking(page);
 
   await page.getByText('BOOK', { exact: true }).click();
   await expect(page.getByText('Choose your payment option')).toBeVisible();
-  const booking = page.waitForRequest((req) => req.method() === 'POST' && req.url() === `${api}/service-request`);
+  const booking = page.waitForRequest(
+    (req) => req.method() === 'POST' && req.url() === `${api}/service-request`,
+  );
   await page.getByText('Cash On Delivery').click();
   await confirm(page);
   expectBookingBody(await booking);
@@ -145,7 +165,10 @@ test('book a service with pick-up, cash on delivery, and find it in My Service R
   await page.screenshot({ path: 'e2e/artifacts/bikes-booking-cash.png' });
 });
 
-test('book by card from the device position: a cancelled payment, then a paid one, stores one booking', async ({ page, request }) => {
+test('book by card from the device position: a cancelled payment, then a paid one, stores one booking', async ({
+  page,
+  request,
+}) => {
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation({ latitude: MARINA.latitude, longitude: MARINA.longitude });
   const login = await signedIn(page, request);
@@ -187,7 +210,10 @@ async function choose(page: Page, dropdown: string, option: string): Promise<voi
   await expect(page.getByRole('button', { name: `${dropdown}: ${option}` })).toBeVisible();
 }
 
-test('add a bike with a photo, choices and ratings, and see it in My Bikes', async ({ page, request }) => {
+test('add a bike with a photo, choices and ratings, and see it in My Bikes', async ({
+  page,
+  request,
+}) => {
   const login = await signedIn(page, request);
   await page.goto('/my-bikes');
   await expect(page.getByText('My Bikes', { exact: true })).toBeVisible();
@@ -211,7 +237,9 @@ test('add a bike with a photo, choices and ratings, and see it in My Bikes', asy
   await page.getByRole('button', { name: 'Gear Cranks 0.5 stars' }).click();
   await expect(page.getByLabel('Gear Cranks: 1 of 5')).toBeVisible();
 
-  const added = page.waitForRequest((req) => req.method() === 'POST' && req.url() === `${api}/bikes/add`);
+  const added = page.waitForRequest(
+    (req) => req.method() === 'POST' && req.url() === `${api}/bikes/add`,
+  );
   await page.getByTestId('add-bike-button').click();
   const body = (await added).postDataJSON() as Record<string, unknown>;
   expect(body).toMatchObject({
@@ -237,7 +265,9 @@ test('add a bike with a photo, choices and ratings, and see it in My Bikes', asy
   await expect(page.getByText('Weekend climber')).toBeVisible();
   await expect(page.getByText('Velora')).toBeVisible();
   await expect(page.getByTestId('bike-photo')).toBeVisible();
-  const listed = await request.get(`${api}/bike/list`, { headers: { authorization: `Bearer ${login.token}` } });
+  const listed = await request.get(`${api}/bike/list`, {
+    headers: { authorization: `Bearer ${login.token}` },
+  });
   expect(((await listed.json()) as { data: unknown[] }).data).toHaveLength(1);
 
   // The form starts empty the next time.

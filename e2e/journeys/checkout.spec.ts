@@ -1,7 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { API, asUser, button, dataOf, field, logIn, visibleText } from '../support';
 
-type Order = { saleID: number; items: { qty: string; price: string; productInfo: { title: string } }[] };
+type Order = {
+  saleID: number;
+  items: { qty: string; price: string; productInfo: { title: string } }[];
+};
 
 // Two of the seeded helmet: 2 × 349.50 = 699.0.
 const HELMET = {
@@ -26,7 +29,8 @@ function myOrders(request: APIRequestContext, token: string): Promise<Order[]> {
   return dataOf<Order[]>(request, token, '/profile/my-orders');
 }
 
-const cartInStore = (page: Page) => page.evaluate(() => window.localStorage.getItem('rivo.prefs.rivo_cart'));
+const cartInStore = (page: Page) =>
+  page.evaluate(() => window.localStorage.getItem('rivo.prefs.rivo_cart'));
 
 async function addAddress(page: Page, street: string): Promise<void> {
   await visibleText(page, 'New Address').click();
@@ -40,7 +44,9 @@ async function addAddress(page: Page, street: string): Promise<void> {
   await fill('*Phone Number', '0507654321');
   await button(page, 'Save Address').click();
   await expect(visibleText(page, 'Checkout')).toBeVisible();
-  await expect(page.getByRole('radio', { name: 'Select Layla Haddad', checked: true }).last()).toBeVisible();
+  await expect(
+    page.getByRole('radio', { name: 'Select Layla Haddad', checked: true }).last(),
+  ).toBeVisible();
 }
 
 async function chooseCard(page: Page): Promise<void> {
@@ -56,7 +62,10 @@ async function closeThankYou(page: Page): Promise<void> {
   await expect(visibleText(page, 'For Your Order')).toHaveCount(0);
 }
 
-test('a first checkout adds an address, pays cash on delivery and the order is listed', async ({ page, request }) => {
+test('a first checkout adds an address, pays cash on delivery and the order is listed', async ({
+  page,
+  request,
+}) => {
   const token = await signedInWithCart(page, request);
   const before = (await myOrders(request, token)).length;
   await page.goto('/store/checkout');
@@ -83,12 +92,16 @@ test('a first checkout adds an address, pays cash on delivery and the order is l
   await page.screenshot({ path: 'e2e/artifacts/checkout-cash-my-orders.png' });
 });
 
-test('a cancelled card payment keeps the cart, and the second try pays that same order', async ({ page, request }) => {
+test('a cancelled card payment keeps the cart, and the second try pays that same order', async ({
+  page,
+  request,
+}) => {
   const token = await signedInWithCart(page, request);
   const before = (await myOrders(request, token)).length;
   const cardOrders: string[] = [];
   page.on('request', (sent) => {
-    if (sent.method() === 'POST' && sent.url() === `${API}/store/order/online`) cardOrders.push(sent.url());
+    if (sent.method() === 'POST' && sent.url() === `${API}/store/order/online`)
+      cardOrders.push(sent.url());
   });
   await page.goto('/store/checkout');
   await page.getByRole('radio').first().click();

@@ -11,11 +11,14 @@ function listRequests(page: Page): string[] {
   return urls;
 }
 
-test('browse the ads: filter by type and certified only, load the next page, open an ad and a similar ad', async ({ page }) => {
+test('browse the ads: filter by type and certified only, load the next page, open an ad and a similar ad', async ({
+  page,
+}) => {
   const lists = listRequests(page);
   const itemRequests: string[] = [];
   page.on('request', (request) => {
-    if (request.url().startsWith(`${API}/classifieds/bike-ad/item/`)) itemRequests.push(request.url());
+    if (request.url().startsWith(`${API}/classifieds/bike-ad/item/`))
+      itemRequests.push(request.url());
   });
 
   await page.goto('/classifieds');
@@ -33,7 +36,8 @@ test('browse the ads: filter by type and certified only, load the next page, ope
   await page.getByTestId('filter-apply').click();
   const reply = await filtered;
   expect(reply.url()).toBe(`${LIST}limit=10&offset=0&certified=1&type=bike`);
-  const filteredAds = ((await reply.json()) as { data: { type: string; is_certified: string }[] }).data;
+  const filteredAds = ((await reply.json()) as { data: { type: string; is_certified: string }[] })
+    .data;
   expect(filteredAds.length).toBeGreaterThan(0);
   expect(filteredAds.every((ad) => ad.type === 'bike' && ad.is_certified === '1')).toBe(true);
   await expect(page.getByText('Filter Pre Owned', { exact: true })).toHaveCount(0);
@@ -44,12 +48,15 @@ test('browse the ads: filter by type and certified only, load the next page, ope
   // All ads again, then scroll until the next page arrives.
   await page.getByTestId('search-box').click();
   await page.getByRole('switch', { name: 'Show Only Rivo Certified' }).click();
-  const firstPage = page.waitForResponse((response) => response.url() === `${LIST}limit=10&offset=0&`);
+  const firstPage = page.waitForResponse(
+    (response) => response.url() === `${LIST}limit=10&offset=0&`,
+  );
   await page.getByTestId('filter-apply').click();
   await firstPage;
   await expect(visibleTestId(page, 'classified-card').first()).toBeVisible();
   const sinceApply = lists.length;
-  const nextPages = () => lists.slice(sinceApply).filter((url) => url === `${LIST}limit=10&offset=10&`);
+  const nextPages = () =>
+    lists.slice(sinceApply).filter((url) => url === `${LIST}limit=10&offset=10&`);
   const list = page.getByTestId('classifieds-list');
   for (let i = 0; i < 20 && nextPages().length === 0; i += 1) {
     await list.hover();
@@ -57,7 +64,9 @@ test('browse the ads: filter by type and certified only, load the next page, ope
     await page.waitForTimeout(150);
   }
   expect(nextPages()).toHaveLength(1);
-  const second = (await (await page.request.get(`${LIST}limit=10&offset=10&`)).json()) as { data: { title: string }[] };
+  const second = (await (await page.request.get(`${LIST}limit=10&offset=10&`)).json()) as {
+    data: { title: string }[];
+  };
   await expect(page.getByText(second.data[0].title, { exact: true }).first()).toBeAttached();
   // The page is asked for once, however long the user keeps scrolling near the end.
   await page.mouse.wheel(0, 300);
@@ -71,8 +80,12 @@ test('browse the ads: filter by type and certified only, load the next page, ope
   const title = (await card.getAttribute('aria-label')) ?? '';
   await card.click();
   await expect(visibleTestId(page, 'classified-detail')).toBeVisible();
-  await expect(page.getByText(title, { exact: true }).filter({ visible: true }).first()).toBeVisible();
-  await expect(page.getByText('Similar Ads', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(
+    page.getByText(title, { exact: true }).filter({ visible: true }).first(),
+  ).toBeVisible();
+  await expect(
+    page.getByText('Similar Ads', { exact: true }).filter({ visible: true }),
+  ).toBeVisible();
   expect(itemRequests).toHaveLength(1);
   await page.screenshot({ path: 'e2e/artifacts/classifieds-detail.png' });
 
@@ -81,14 +94,18 @@ test('browse the ads: filter by type and certified only, load the next page, ope
   await similar.scrollIntoViewIfNeeded();
   await similar.click();
   await expect.poll(() => itemRequests.length).toBe(2);
-  await expect(visibleTestId(page, 'classified-detail').getByText(similarTitle, { exact: true }).first()).toBeVisible();
+  await expect(
+    visibleTestId(page, 'classified-detail').getByText(similarTitle, { exact: true }).first(),
+  ).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/classifieds-similar.png' });
 
   // Back to the list: nothing is asked for again.
   const before = lists.length;
   await page.getByTestId('app-bar-back').filter({ visible: true }).click();
   await page.getByTestId('app-bar-back').filter({ visible: true }).click();
-  await expect(page.getByText('Pre-Owned Bikes', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(
+    page.getByText('Pre-Owned Bikes', { exact: true }).filter({ visible: true }),
+  ).toBeVisible();
   await page.waitForTimeout(500);
   expect(lists.length).toBe(before);
   expect(itemRequests).toHaveLength(2);
@@ -97,18 +114,29 @@ test('browse the ads: filter by type and certified only, load the next page, ope
 
 test.describe('posting an ad', () => {
   // The form's location button: the browser's position, turned into a street by the stand-in's geocoder.
-  test.use({ geolocation: { latitude: 25.1975, longitude: 55.2429 }, permissions: ['geolocation'] });
+  test.use({
+    geolocation: { latitude: 25.1975, longitude: 55.2429 },
+    permissions: ['geolocation'],
+  });
 
-  test('sign in, post a bike ad with a photo, and find it awaiting approval in My Listings', async ({ page }) => {
+  test('sign in, post a bike ad with a photo, and find it awaiting approval in My Listings', async ({
+    page,
+  }) => {
     await page.goto('/signin-screen');
     await page.getByPlaceholder('Email ID/ Username', { exact: true }).fill('demo');
     await page.getByPlaceholder('Password', { exact: true }).fill(DEMO_PASSWORD);
-    const login = page.waitForResponse((response) => response.url().endsWith('/data/public/auth/login'));
+    const login = page.waitForResponse((response) =>
+      response.url().endsWith('/data/public/auth/login'),
+    );
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     expect(((await (await login).json()) as { result: boolean }).result).toBe(true);
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('rivo.prefs.isLoggedIn'))).toBe('true');
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('rivo.prefs.isLoggedIn')))
+      .toBe('true');
 
-    const pendingReply = page.waitForResponse((response) => response.url().endsWith('/classifieds/bike-ad/list/user/pending'));
+    const pendingReply = page.waitForResponse((response) =>
+      response.url().endsWith('/classifieds/bike-ad/list/user/pending'),
+    );
     await page.goto('/my-listings');
     await expect(page.getByText('My Listings', { exact: true })).toBeVisible();
     const pendingBefore = ((await (await pendingReply).json()) as { data: unknown[] }).data.length;
@@ -148,9 +176,13 @@ test.describe('posting an ad', () => {
     ]) {
       await form.getByRole('button', { name: dropdown, exact: true }).click();
       await page.getByRole('menuitem', { name: option, exact: true }).click();
-      await expect(form.getByRole('button', { name: `${dropdown}: ${option}`, exact: true })).toBeVisible();
+      await expect(
+        form.getByRole('button', { name: `${dropdown}: ${option}`, exact: true }),
+      ).toBeVisible();
     }
-    const geocoded = page.waitForResponse((response) => response.url().includes('/stand-in/geocoder/reverse'));
+    const geocoded = page.waitForResponse((response) =>
+      response.url().includes('/stand-in/geocoder/reverse'),
+    );
     await form.getByRole('button', { name: 'Use my location' }).click();
     await geocoded;
     await expect(form.getByPlaceholder('Location')).toHaveValue('Al Wasl Road');
@@ -166,7 +198,9 @@ test.describe('posting an ad', () => {
     await form.getByRole('checkbox', { name: 'For Urgent Sale' }).click();
     await page.screenshot({ path: 'e2e/artifacts/classifieds-bike-form.png', fullPage: true });
 
-    const created = page.waitForRequest((request) => request.url().endsWith('/classifieds/bike-ad/create'));
+    const created = page.waitForRequest((request) =>
+      request.url().endsWith('/classifieds/bike-ad/create'),
+    );
     await form.getByRole('button', { name: 'Post Your Ad', exact: true }).click();
     const body = (await created).postDataJSON() as Record<string, unknown>;
     expect(body).toMatchObject({
@@ -191,10 +225,16 @@ test.describe('posting an ad', () => {
 
     await expect(page.getByText('For Placing Ad', { exact: true })).toBeVisible();
     await page.screenshot({ path: 'e2e/artifacts/classifieds-thank-you.png' });
-    await page.getByTestId('overlay-barrier').filter({ visible: true }).last().click({ position: { x: 10, y: 10 } });
+    await page
+      .getByTestId('overlay-barrier')
+      .filter({ visible: true })
+      .last()
+      .click({ position: { x: 10, y: 10 } });
 
     // Back on My Listings, the new ad waits for approval, with its uploaded photo.
-    await expect(page.getByText('Post Your Bike Ad', { exact: true }).filter({ visible: true })).toHaveCount(0);
+    await expect(
+      page.getByText('Post Your Bike Ad', { exact: true }).filter({ visible: true }),
+    ).toHaveCount(0);
     const listing = visibleTestId(page, 'my-listings');
     await expect(listing.getByText('Journey Road Bike', { exact: true })).toBeVisible();
     const card = listing.getByRole('button', { name: 'Journey Road Bike' });
@@ -203,8 +243,14 @@ test.describe('posting an ad', () => {
     await expect(card.locator('img').first()).toHaveAttribute('src', photos[0]);
     const photo = await page.request.get(photos[0]);
     expect(photo.ok()).toBe(true);
-    const token = JSON.parse((await page.evaluate(() => localStorage.getItem('rivo.prefs.jwt_token'))) ?? '""') as string;
-    const pendingAds = await dataOf<{ title: string }[]>(page.request, token, '/classifieds/bike-ad/list/user/pending');
+    const token = JSON.parse(
+      (await page.evaluate(() => localStorage.getItem('rivo.prefs.jwt_token'))) ?? '""',
+    ) as string;
+    const pendingAds = await dataOf<{ title: string }[]>(
+      page.request,
+      token,
+      '/classifieds/bike-ad/list/user/pending',
+    );
     expect(pendingAds).toHaveLength(pendingBefore + 1);
     expect(pendingAds.filter((ad) => ad.title === 'Journey Road Bike')).toHaveLength(1);
     await page.screenshot({ path: 'e2e/artifacts/classifieds-pending.png' });

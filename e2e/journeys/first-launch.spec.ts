@@ -21,7 +21,9 @@ test('a first launch shows the intro in the dark theme and leads a guest on', as
   await page.screenshot({ path: 'e2e/artifacts/first-launch.png' });
 });
 
-test('the settings switch turns the app light and the choice survives a reload', async ({ page }) => {
+test('the settings switch turns the app light and the choice survives a reload', async ({
+  page,
+}) => {
   await page.goto('/settings');
   const darkMode = page.getByRole('switch', { name: 'Dark Mode' });
   await expect(darkMode).toBeChecked();

@@ -5,7 +5,8 @@ const gateway = `${BACKEND}/stand-in/gateway`;
 // Jumeirah, by the stand-in geocoder's Al Wasl Road.
 const HERE = { latitude: 25.1972, longitude: 55.2425 };
 
-const field = (page: Page, name: string) => page.getByLabel(name, { exact: true }).filter({ visible: true });
+const field = (page: Page, name: string) =>
+  page.getByLabel(name, { exact: true }).filter({ visible: true });
 
 async function choose(page: Page, dropdown: string, option: string): Promise<void> {
   await button(page, dropdown).click();
@@ -14,7 +15,11 @@ async function choose(page: Page, dropdown: string, option: string): Promise<voi
 }
 
 function pendingTitles(request: APIRequestContext, token: string) {
-  return dataOf<{ title: string; is_certified: unknown }[]>(request, token, '/classifieds/bike-ad/list/user/pending');
+  return dataOf<{ title: string; is_certified: unknown }[]>(
+    request,
+    token,
+    '/classifieds/bike-ad/list/user/pending',
+  );
 }
 
 test('a certified legacy ad: the form, a position picked on the map, the fee through the gateway, then pending', async ({
@@ -75,7 +80,9 @@ test('a certified legacy ad: the form, a position picked on the map, the fee thr
   await button(page, 'Frame Condition 5 stars').click();
 
   // The position: the device's, then moved on the map.
-  const firstLookup = page.waitForRequest((req) => req.url().startsWith(`${BACKEND}/stand-in/geocoder/reverse`));
+  const firstLookup = page.waitForRequest((req) =>
+    req.url().startsWith(`${BACKEND}/stand-in/geocoder/reverse`),
+  );
   await button(page, 'Use my location').click();
   await firstLookup;
   await expect(page.getByText('Pickup Location', { exact: true })).toBeVisible();
@@ -83,7 +90,8 @@ test('a certified legacy ad: the form, a position picked on the map, the fee thr
   await expect(page.locator('img.leaflet-tile-loaded').first()).toBeVisible();
   const map = page.getByTestId('pickup-map').filter({ visible: true });
   const box = (await map.boundingBox())!;
-  const lookups = () => sent.filter((req) => req.url().startsWith(`${BACKEND}/stand-in/geocoder/reverse`)).length;
+  const lookups = () =>
+    sent.filter((req) => req.url().startsWith(`${BACKEND}/stand-in/geocoder/reverse`)).length;
   const before = lookups();
   // Drag the map east in small steps: one lookup, after it comes to rest.
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -97,7 +105,12 @@ test('a certified legacy ad: the form, a position picked on the map, the fee thr
   await expect.poll(lookups).toBe(before + 1);
   await expect(page.getByText(/^Location: .+/).filter({ visible: true })).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/legacy-ad-map.png' });
-  const pickedAddress = ((await page.getByText(/^Location: /).filter({ visible: true }).textContent()) ?? '').slice('Location: '.length);
+  const pickedAddress = (
+    (await page
+      .getByText(/^Location: /)
+      .filter({ visible: true })
+      .textContent()) ?? ''
+  ).slice('Location: '.length);
   await button(page, 'SET LOCATION').click();
   await expect(field(page, 'Post By City')).toHaveValue(pickedAddress);
 
@@ -108,16 +121,24 @@ test('a certified legacy ad: the form, a position picked on the map, the fee thr
   const posted = page.waitForRequest((req) => req.url() === `${API}/classifieds/new`);
   await button(page, 'SAVE CLASSIFIED').click();
   const post = JSON.parse((await posted).postData() ?? '{}') as Record<string, unknown>;
-  await expect(page.getByText('Classified Submitted! Will take upto 3 hours to go LIVE!')).toBeVisible();
+  await expect(
+    page.getByText('Classified Submitted! Will take upto 3 hours to go LIVE!'),
+  ).toBeVisible();
 
   // What the stand-in received, in order: the photo, the gateway's token and order, the payment, the ad.
   const steps = sent
     .map((req) => `${req.method()} ${req.url().split('?')[0].replace(BACKEND, '')}`)
-    .filter((step) => /uploadImages|gateway|\/payment$|classifieds\/new/.test(step) && !step.startsWith('OPTIONS'));
+    .filter(
+      (step) =>
+        /uploadImages|gateway|\/payment$|classifieds\/new/.test(step) &&
+        !step.startsWith('OPTIONS'),
+    );
   expect(steps).toEqual([
     'POST /data/public/uploadImages',
     'POST /stand-in/gateway/identity/auth/access-token',
-    expect.stringMatching(/^POST \/stand-in\/gateway\/transactions\/outlets\/[0-9a-f-]{36}\/orders$/),
+    expect.stringMatching(
+      /^POST \/stand-in\/gateway\/transactions\/outlets\/[0-9a-f-]{36}\/orders$/,
+    ),
     'POST /data/public/payment',
     'POST /data/public/classifieds/new',
   ]);

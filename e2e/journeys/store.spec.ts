@@ -12,7 +12,9 @@ function recordRequests(page: Page): Request[] {
 
 const pathOf = (request: Request) => decodeURI(request.url().slice(API.length));
 
-test('a guest pages through a category, puts 2 of a product into the cart and sees the subtotal', async ({ page }) => {
+test('a guest pages through a category, puts 2 of a product into the cart and sees the subtotal', async ({
+  page,
+}) => {
   await asGuest(page);
   const sent = recordRequests(page);
   await page.goto('/store/home');
@@ -65,7 +67,9 @@ test('a guest pages through a category, puts 2 of a product into the cart and se
   await expect(visibleText(page, 'Shamal Helmet Olive')).toBeVisible();
   await expect(page.getByTestId('cart-subtotal').filter({ visible: true })).toHaveText('AED 598.0');
   await expect(page.getByTestId('cart-count').filter({ visible: true })).toHaveText('(1)');
-  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('rivo.prefs.rivo_cart') ?? '[]') as string[]);
+  const stored = await page.evaluate(
+    () => JSON.parse(localStorage.getItem('rivo.prefs.rivo_cart') ?? '[]') as string[],
+  );
   expect(stored.map((entry) => JSON.parse(entry) as { ID: string; qty: number })).toEqual([
     expect.objectContaining({ ID: '512', qty: 2 }),
   ]);
@@ -73,7 +77,16 @@ test('a guest pages through a category, puts 2 of a product into the cart and se
 });
 
 test("a guest's checkout goes to sign-in", async ({ page }) => {
-  const entry = { ID: '503', title: 'Trail Helmet Desert Sand', price: '349.50', brand: 'Trailhawk', category: 'HELMETS', pic: 'store-helmets.jpg', qty: 2, inWishlist: '' };
+  const entry = {
+    ID: '503',
+    title: 'Trail Helmet Desert Sand',
+    price: '349.50',
+    brand: 'Trailhawk',
+    category: 'HELMETS',
+    pic: 'store-helmets.jpg',
+    qty: 2,
+    inWishlist: '',
+  };
   await asGuest(page, { rivo_cart: [JSON.stringify(entry)] });
   await page.goto('/store/home');
   await expect(page.getByTestId('cart-badge').filter({ visible: true })).toHaveText('1');
@@ -101,12 +114,17 @@ test('a search by a word of the title shows the matching products', async ({ pag
   await expect(visibleText(page, 'Falcon Helmet Olive')).toBeVisible();
   await expect(visibleText(page, 'Falcon MIPS Helmet Matte Black')).toBeVisible();
   await expect(visibleText(page, 'Aero MIPS Helmet Matte Black')).toHaveCount(0);
-  const search = sent.map(pathOf).find((path) => path.startsWith('/store/search-by-filter/products?'));
+  const search = sent
+    .map(pathOf)
+    .find((path) => path.startsWith('/store/search-by-filter/products?'));
   expect(search).toContain('keyword=Falcon&');
   await page.screenshot({ path: 'e2e/artifacts/store-search.png' });
 });
 
-test('a user signs in, hearts a product, finds it in the wishlist and removes it there', async ({ page, request }) => {
+test('a user signs in, hearts a product, finds it in the wishlist and removes it there', async ({
+  page,
+  request,
+}) => {
   await asGuest(page);
   const sent = recordRequests(page);
   await page.goto('/signin-screen');
@@ -119,7 +137,9 @@ test('a user signs in, hearts a product, finds it in the wishlist and removes it
   await button(page, 'Helmets').click();
   const card = page.getByTestId('product-card-502').filter({ visible: true });
   await expect(card).toBeVisible();
-  const toggle = page.waitForRequest((req) => req.url() === `${API}/store/wishlist` && req.method() === 'POST');
+  const toggle = page.waitForRequest(
+    (req) => req.url() === `${API}/store/wishlist` && req.method() === 'POST',
+  );
   await card.getByRole('button', { name: 'Add to wishlist' }).click();
   const sentToggle = await toggle;
   expect(sentToggle.postDataJSON()).toEqual({ pref: '502' });
@@ -138,7 +158,9 @@ test('a user signs in, hearts a product, finds it in the wishlist and removes it
   await row.getByRole('button', { name: 'Remove from wishlist' }).click();
   await expect(row).toHaveCount(0);
   await expect(visibleText(page, 'No Item Added to Wishlist')).toBeVisible();
-  const toggles = sent.filter((req) => pathOf(req) === '/store/wishlist' && req.method() === 'POST');
+  const toggles = sent.filter(
+    (req) => pathOf(req) === '/store/wishlist' && req.method() === 'POST',
+  );
   expect(toggles.map((req) => req.postDataJSON())).toEqual([{ pref: '502' }, { pref: '502' }]);
 
   // The server holds nothing for the user any more.

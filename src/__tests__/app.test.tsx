@@ -54,7 +54,9 @@ async function startApp() {
 
 describe('launch', () => {
   it('logs a platform error of the system bars and goes on', async () => {
-    const platformError = Object.assign(new Error('orientation lock unsupported'), { code: 'ERR_LOCK' });
+    const platformError = Object.assign(new Error('orientation lock unsupported'), {
+      code: 'ERR_LOCK',
+    });
     jest.mocked(systemBars.lockPortrait).mockRejectedValueOnce(platformError);
     const app = await launch();
     expect(Get.find(ThemeController)).toBe(app.themeController);
@@ -77,7 +79,9 @@ describe('first start', () => {
     fireEvent.press(enter);
     await settle();
     expect(Get.currentRoute).toBe('/onboarding');
-    expect(screen.getAllByText('Continue without an account', { includeHiddenElements: true })).toHaveLength(1);
+    expect(
+      screen.getAllByText('Continue without an account', { includeHiddenElements: true }),
+    ).toHaveLength(1);
     expect(screen.queryByText('Enter', { includeHiddenElements: true })).toBeNull();
   });
 

@@ -9,7 +9,13 @@ describe('config', () => {
 });
 
 describe('gateway and map settings', () => {
-  const KEYS = ['GATEWAY_BASE_URL', 'MAP_TILE_URL_TEMPLATE', 'MAP_ACCOUNT', 'MAP_STYLE_ID', 'MAP_ACCESS_TOKEN'];
+  const KEYS = [
+    'GATEWAY_BASE_URL',
+    'MAP_TILE_URL_TEMPLATE',
+    'MAP_ACCOUNT',
+    'MAP_STYLE_ID',
+    'MAP_ACCESS_TOKEN',
+  ];
   afterEach(() => {
     for (const key of KEYS) delete process.env[`EXPO_PUBLIC_${key}`];
   });

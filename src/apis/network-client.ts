@@ -27,7 +27,10 @@ export class NetworkClient {
   readonly httpClient: HttpClient;
   readonly baseUrl: string;
 
-  constructor(baseUrl: string = config.apiBaseUrl, httpClient: HttpClient = (url, init) => fetch(url, init)) {
+  constructor(
+    baseUrl: string = config.apiBaseUrl,
+    httpClient: HttpClient = (url, init) => fetch(url, init),
+  ) {
     this.httpClient = httpClient;
     this.baseUrl = baseUrl;
   }
@@ -52,7 +55,11 @@ export class NetworkClient {
     await appendFilePart(form, 'attachments', file);
     form.append('what', kind);
     logDebug('API Called Upload', url);
-    const response = await this.httpClient(url, { method: 'POST', headers: { ...headers }, body: form });
+    const response = await this.httpClient(url, {
+      method: 'POST',
+      headers: { ...headers },
+      body: form,
+    });
     const text = await response.text();
     logDebug('API Called Upload Response', url);
     return text;
@@ -90,7 +97,11 @@ export class NetworkClient {
     const url = this.baseUrl + path;
     const tag = method === 'GET' ? 'G' : method === 'POST' ? 'P' : 'U';
     logDebug(`API Called ${tag}`, url);
-    const response = await this.httpClient(url, { method, headers: requestHeaders, body: requestBody });
+    const response = await this.httpClient(url, {
+      method,
+      headers: requestHeaders,
+      body: requestBody,
+    });
     const text = await response.text();
     logDebug(`API Called ${tag} Response`, url);
 

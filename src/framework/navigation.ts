@@ -2,7 +2,11 @@
 // Each opened route gets an id (kept in its params); its name, argument and
 // pending result live in `records`, so params stay serialisable.
 
-import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
 import type { ReactElement, ReactNode } from 'react';
 
 import { isInRouteScope, removeOwnedBy, setOwnerResolver } from './registry';
@@ -168,7 +172,11 @@ export function offAll(name: string, argument?: unknown): Promise<unknown> {
 }
 
 export function openOverlay(overlay: Overlay): Promise<unknown> {
-  const id = createRouteRecord(overlay.kind === 'dialog' ? DIALOG_ROUTE : SHEET_ROUTE, undefined, overlay);
+  const id = createRouteRecord(
+    overlay.kind === 'dialog' ? DIALOG_ROUTE : SHEET_ROUTE,
+    undefined,
+    overlay,
+  );
   return whenReady(() => dispatch(StackActions.push('overlay', { id })), id);
 }
 

@@ -23,7 +23,11 @@ export type DefaultDialogOptions = {
 
 export type DialogOptions = { barrierDismissible?: boolean; barrierColor?: string };
 
-export type BottomSheetOptions = { backgroundColor?: string; isDismissible?: boolean; barrierColor?: string };
+export type BottomSheetOptions = {
+  backgroundColor?: string;
+  isDismissible?: boolean;
+  barrierColor?: string;
+};
 
 export function DefaultDialog({
   title = 'Alert',
@@ -62,7 +66,10 @@ export function dialog(element: ReactNode, options: DialogOptions = {}): Promise
   });
 }
 
-export function bottomSheet(element: ReactNode, options: BottomSheetOptions = {}): Promise<unknown> {
+export function bottomSheet(
+  element: ReactNode,
+  options: BottomSheetOptions = {},
+): Promise<unknown> {
   return openOverlay({
     kind: 'sheet',
     element,
@@ -80,7 +87,10 @@ export function OverlayView({ id, overlay }: { id: string; overlay: Overlay }) {
       <Pressable
         testID="overlay-barrier"
         accessibilityLabel="Dismiss"
-        style={[StyleSheet.absoluteFill, { backgroundColor: overlay.barrierColor ?? DEFAULT_BARRIER }]}
+        style={[
+          StyleSheet.absoluteFill,
+          { backgroundColor: overlay.barrierColor ?? DEFAULT_BARRIER },
+        ]}
         onPress={overlay.dismissible ? () => dismissIfTop(id) : undefined}
       />
     </Animated.View>
@@ -97,11 +107,16 @@ export function OverlayView({ id, overlay }: { id: string; overlay: Overlay }) {
     );
   }
 
-  const translateY = current.progress.interpolate({ inputRange: [0, 1], outputRange: [layouts.screen.height, 0] });
+  const translateY = current.progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [layouts.screen.height, 0],
+  });
   return (
     <View style={styles.sheetFrame}>
       {barrier}
-      <Animated.View style={[{ backgroundColor: overlay.backgroundColor }, { transform: [{ translateY }] }]}>
+      <Animated.View
+        style={[{ backgroundColor: overlay.backgroundColor }, { transform: [{ translateY }] }]}
+      >
         {overlay.element}
       </Animated.View>
     </View>

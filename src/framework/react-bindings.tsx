@@ -1,13 +1,32 @@
-import { type ReactNode, useCallback, useEffect, useReducer, useState, useSyncExternalStore } from 'react';
+import {
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useReducer,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import type { Controller } from './controller';
-import { find, isRegistered, isRegisteredInstance, put, remove, runInRouteScope, type AnyClass, type PutOptions } from './registry';
+import {
+  find,
+  isRegistered,
+  isRegisteredInstance,
+  put,
+  remove,
+  runInRouteScope,
+  type AnyClass,
+  type PutOptions,
+} from './registry';
 import { useRouteScope, type RouteScope } from './route-context';
 import { track } from './rx';
 
 /** Redraws the calling component on every controller.update(). */
 export function useController<C extends Controller>(controller: C): C {
-  const subscribe = useCallback((listener: () => void) => controller.addListener(listener), [controller]);
+  const subscribe = useCallback(
+    (listener: () => void) => controller.addListener(listener),
+    [controller],
+  );
   useSyncExternalStore(
     subscribe,
     () => controller.updateCount,
@@ -18,7 +37,11 @@ export function useController<C extends Controller>(controller: C): C {
 
 type Placed<T> = { instance: T; placedHere: boolean };
 
-function putOnce<T extends object>(factory: () => T, scope: RouteScope | null, options?: PutOptions): Placed<T> {
+function putOnce<T extends object>(
+  factory: () => T,
+  scope: RouteScope | null,
+  options?: PutOptions,
+): Placed<T> {
   const candidate = factory();
   const cls = candidate.constructor as AnyClass<T>;
   if (isRegistered(cls)) return { instance: find(cls), placedHere: false };
@@ -37,8 +60,18 @@ export function usePut<T extends object>(factory: () => T, options?: PutOptions)
 }
 
 type GetBuilderProps<C extends Controller> =
-  | { controller: C; init?: undefined; permanent?: undefined; builder: (controller: C) => ReactNode }
-  | { init: () => C; controller?: undefined; permanent?: boolean; builder: (controller: C) => ReactNode };
+  | {
+      controller: C;
+      init?: undefined;
+      permanent?: undefined;
+      builder: (controller: C) => ReactNode;
+    }
+  | {
+      init: () => C;
+      controller?: undefined;
+      permanent?: boolean;
+      builder: (controller: C) => ReactNode;
+    };
 
 /**
  * Draws `builder` again on every update() of the controller. With `init`, it

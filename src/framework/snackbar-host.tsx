@@ -45,7 +45,9 @@ export function SnackbarHost() {
         {
           backgroundColor: options.backgroundColor,
           borderRadius: options.borderRadius ?? 15,
-          transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [hidden, 0] }) }],
+          transform: [
+            { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [hidden, 0] }) },
+          ],
         },
       ]}
     >
@@ -56,7 +58,14 @@ export function SnackbarHost() {
 }
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', left: MARGIN, right: MARGIN, padding: 16, zIndex: 1000, elevation: 6 },
+  bar: {
+    position: 'absolute',
+    left: MARGIN,
+    right: MARGIN,
+    padding: 16,
+    zIndex: 1000,
+    elevation: 6,
+  },
   title: { fontSize: 16, fontWeight: '800', marginBottom: 4 },
   message: { fontSize: 14, fontWeight: '300' },
 });

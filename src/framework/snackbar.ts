@@ -28,7 +28,12 @@ export type SnackbarState = {
 const DEFAULT_DURATION_MS = 2000;
 const DEFAULT_ANIMATION_MS = 400;
 
-let state: SnackbarState = { phase: 'idle', serial: 0, options: null, animationMs: DEFAULT_ANIMATION_MS };
+let state: SnackbarState = {
+  phase: 'idle',
+  serial: 0,
+  options: null,
+  animationMs: DEFAULT_ANIMATION_MS,
+};
 let timers: ReturnType<typeof setTimeout>[] = [];
 const listeners = new Set<() => void>();
 

@@ -1,4 +1,10 @@
-import { decodeJsonObject, JsonObject, requireBool, requireObject, requireString } from './json-reader';
+import {
+  decodeJsonObject,
+  JsonObject,
+  requireBool,
+  requireObject,
+  requireString,
+} from './json-reader';
 
 /** The user's server-side settings. */
 export class SettingsData {
@@ -10,7 +16,11 @@ export class SettingsData {
   ) {}
 
   static fromJson(json: JsonObject): SettingsData {
-    return new SettingsData(requireString(json, 'theme'), requireString(json, 'units'), requireBool(json, 'garmin'));
+    return new SettingsData(
+      requireString(json, 'theme'),
+      requireString(json, 'units'),
+      requireBool(json, 'garmin'),
+    );
   }
 
   toJson(): { theme: string; units: string; garmin: boolean } {

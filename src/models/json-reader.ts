@@ -72,7 +72,11 @@ export function requireArray(obj: JsonObject, key: string): unknown[] {
 }
 
 /** A required array of objects, each built by `parse`. */
-export function requireObjectList<T>(obj: JsonObject, key: string, parse: (item: JsonObject) => T): T[] {
+export function requireObjectList<T>(
+  obj: JsonObject,
+  key: string,
+  parse: (item: JsonObject) => T,
+): T[] {
   return requireArray(obj, key).map((item, index) => {
     if (!isJsonObject(item)) fail(`${key}[${index}]`, 'an object', item);
     return parse(item);

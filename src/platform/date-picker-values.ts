@@ -19,7 +19,8 @@ export function fromInputDate(value: string, firstDate: Date, lastDate: Date): D
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const date = new Date(year, month - 1, day);
   date.setFullYear(year);
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return null;
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day)
+    return null;
   const time = date.getTime();
   if (time < startOfDay(firstDate) || time > startOfDay(lastDate)) return null;
   return date;

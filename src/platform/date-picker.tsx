@@ -1,4 +1,7 @@
-import DateTimePicker, { DateTimePickerAndroid, type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import DateTimePicker, {
+  DateTimePickerAndroid,
+  type DateTimePickerEvent,
+} from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DatePickerFieldProps } from './date-picker-types';
@@ -80,7 +83,12 @@ export function DatePickerField({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+  },
   sheet: { backgroundColor: 'white', borderRadius: 12, padding: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24, padding: 8 },
   button: { fontSize: 16, color: '#032A4A', fontWeight: '600' },

@@ -12,7 +12,11 @@ export type Placemark = {
 
 export type Geocoder = {
   /** The places at the position, nearest first; empty when none is known. */
-  placemarkFromCoordinates(latitude: number, longitude: number, localeIdentifier?: string): Promise<Placemark[]>;
+  placemarkFromCoordinates(
+    latitude: number,
+    longitude: number,
+    localeIdentifier?: string,
+  ): Promise<Placemark[]>;
 };
 
 // expo-location asks the platform's own geocoder, in the device's language.

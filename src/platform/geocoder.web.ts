@@ -8,8 +8,15 @@ const REVERSE_PATH = '/stand-in/geocoder/reverse';
 // Browsers have no geocoder of their own: the stand-in backend answers.
 // Read at each call; Expo inlines the variable into the web build.
 function reverseUrl(latitude: number, longitude: number, locale: string): string {
-  const origin = (process.env.EXPO_PUBLIC_BACKEND_ORIGIN || DEFAULT_BACKEND_ORIGIN).replace(/\/+$/, '');
-  const query = new URLSearchParams({ latitude: String(latitude), longitude: String(longitude), locale });
+  const origin = (process.env.EXPO_PUBLIC_BACKEND_ORIGIN || DEFAULT_BACKEND_ORIGIN).replace(
+    /\/+$/,
+    '',
+  );
+  const query = new URLSearchParams({
+    latitude: String(latitude),
+    longitude: String(longitude),
+    locale,
+  });
   return `${origin}${REVERSE_PATH}?${query.toString()}`;
 }
 

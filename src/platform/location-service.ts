@@ -33,7 +33,9 @@ const expoLocationService: LocationService = {
   checkPermission: async () => permissionOf(await Location.getForegroundPermissionsAsync()),
   requestPermission: async () => permissionOf(await Location.requestForegroundPermissionsAsync()),
   async getCurrentPosition() {
-    const { coords, timestamp } = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Highest });
+    const { coords, timestamp } = await Location.getCurrentPositionAsync({
+      accuracy: Location.Accuracy.Highest,
+    });
     return {
       latitude: coords.latitude,
       longitude: coords.longitude,

@@ -31,7 +31,5 @@ export async function lockPortrait(): Promise<void> {
 
 // Errors raised by native modules carry a string code (expo's CodedError).
 export function isPlatformError(error: unknown): boolean {
-  return (
-    error instanceof Error && typeof (error as Error & { code?: unknown }).code === 'string'
-  );
+  return error instanceof Error && typeof (error as Error & { code?: unknown }).code === 'string';
 }

@@ -10,7 +10,5 @@ export async function colorStatusBar(_color: string): Promise<void> {}
 export async function lockPortrait(): Promise<void> {}
 
 export function isPlatformError(error: unknown): boolean {
-  return (
-    error instanceof Error && typeof (error as Error & { code?: unknown }).code === 'string'
-  );
+  return error instanceof Error && typeof (error as Error & { code?: unknown }).code === 'string';
 }

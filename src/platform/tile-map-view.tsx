@@ -26,9 +26,16 @@ export function TileMapView({
       rotateEnabled={false}
       pitchEnabled={false}
       toolbarEnabled={false}
-      onRegionChange={(region) => onCenterChange({ latitude: region.latitude, longitude: region.longitude })}
+      onRegionChange={(region) =>
+        onCenterChange({ latitude: region.latitude, longitude: region.longitude })
+      }
     >
-      <UrlTile urlTemplate={tileUrlTemplate} maximumZ={maxZoom} tileSize={tileSize} shouldReplaceMapContent />
+      <UrlTile
+        urlTemplate={tileUrlTemplate}
+        maximumZ={maxZoom}
+        tileSize={tileSize}
+        shouldReplaceMapContent
+      />
     </MapView>
   );
 }

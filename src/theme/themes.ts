@@ -41,7 +41,12 @@ export type AppTheme = {
 };
 
 function style(fontSize: number, weight: 400 | 700, color: string): AppTextStyle {
-  return { fontFamily: poppins(weight), fontSize, fontWeight: weight === 700 ? '700' : '400', color };
+  return {
+    fontFamily: poppins(weight),
+    fontSize,
+    fontWeight: weight === 700 ? '700' : '400',
+    color,
+  };
 }
 
 function textTheme(color: string): AppTextTheme {

@@ -5,7 +5,8 @@ export type { Position };
 
 const SERVICE_DISABLED = 'Location services are disabled.';
 const PERMISSION_DENIED = 'Location permissions are denied';
-const PERMISSION_DENIED_FOREVER = 'Location permissions are permanently denied, we cannot request permissions.';
+const PERMISSION_DENIED_FOREVER =
+  'Location permissions are permanently denied, we cannot request permissions.';
 const SOMETHING_WENT_WRONG = 'Oops! Something went wrong.';
 
 /**

@@ -78,7 +78,8 @@ export async function pickAndUploadPhoto(
     uri: photo.uri,
     name: photo.name,
   });
-  const fileName = reply instanceof ErrorModel || reply['result'] !== true ? null : firstFileName(reply);
+  const fileName =
+    reply instanceof ErrorModel || reply['result'] !== true ? null : firstFileName(reply);
 
   if (fileName === null) {
     if (dialogOpen) Get.close(1);

@@ -20,7 +20,12 @@ function isStringList(value: unknown): value is string[] {
 }
 
 function isPreferenceValue(value: unknown): value is PreferenceValue {
-  return typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string' || isStringList(value);
+  return (
+    typeof value === 'boolean' ||
+    typeof value === 'number' ||
+    typeof value === 'string' ||
+    isStringList(value)
+  );
 }
 
 function describe(error: unknown): string {
@@ -47,7 +52,9 @@ export class PreferencesStore {
     const secureKeys = new Set(secureTokenStoreAvailable ? SECRET_KEYS : []);
     const values = new Map<string, PreferenceValue>();
 
-    const storageKeys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(STORAGE_PREFIX));
+    const storageKeys = (await AsyncStorage.getAllKeys()).filter((key) =>
+      key.startsWith(STORAGE_PREFIX),
+    );
     const pairs = storageKeys.length > 0 ? await AsyncStorage.multiGet(storageKeys) : [];
     for (const [storageKey, text] of pairs) {
       const key = storageKey.slice(STORAGE_PREFIX.length);
@@ -122,7 +129,9 @@ export class PreferencesStore {
   clear(): Promise<void> {
     this.values.clear();
     return this.write('all keys', async () => {
-      const storageKeys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(STORAGE_PREFIX));
+      const storageKeys = (await AsyncStorage.getAllKeys()).filter((key) =>
+        key.startsWith(STORAGE_PREFIX),
+      );
       if (storageKeys.length > 0) await AsyncStorage.multiRemove(storageKeys);
       for (const key of this.secureKeys) await deleteSecureValue(key);
     });

@@ -10,7 +10,10 @@ export class UpperCaseTextFormatter {
     const { start, end } = newValue.selection;
     // Collapsed blanks can leave the selection past the end: stop it at the end.
     if (start > text.length || end > text.length) {
-      return { text, selection: { start: Math.min(start, text.length), end: Math.min(end, text.length) } };
+      return {
+        text,
+        selection: { start: Math.min(start, text.length), end: Math.min(end, text.length) },
+      };
     }
     return { text, selection: newValue.selection };
   }

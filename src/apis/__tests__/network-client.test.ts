@@ -19,7 +19,12 @@ beforeAll(async () => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
-      received.push({ method: req.method!, url: req.url!, headers: req.headers, body: Buffer.concat(chunks).toString() });
+      received.push({
+        method: req.method!,
+        url: req.url!,
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString(),
+      });
       res.writeHead(reply.status, { 'content-type': 'application/json' });
       res.end(reply.body);
     });
@@ -87,17 +92,25 @@ describe('the authorization header', () => {
 describe('request shapes', () => {
   it('joins the path with its query to the base URL', async () => {
     await client().get('/store/products/7?page=2&lmit=10');
-    expect(last()).toMatchObject({ method: 'GET', url: '/data/public/store/products/7?page=2&lmit=10' });
+    expect(last()).toMatchObject({
+      method: 'GET',
+      url: '/data/public/store/products/7?page=2&lmit=10',
+    });
   });
 
   it('sends a map body as form fields', async () => {
     await client().post('/auth/login', { username: 'sara+1@x.ae', password: 'p&w=1 2' });
     expect(last().headers['content-type']).toBe('application/x-www-form-urlencoded');
-    expect(Object.fromEntries(new URLSearchParams(last().body))).toEqual({ username: 'sara+1@x.ae', password: 'p&w=1 2' });
+    expect(Object.fromEntries(new URLSearchParams(last().body))).toEqual({
+      username: 'sara+1@x.ae',
+      password: 'p&w=1 2',
+    });
   });
 
   it('sends a text body unchanged with the caller content type', async () => {
-    await client().post('/auth/forgot-password', '{"email":"ü@x.ae"}', { 'Content-Type': 'application/json' });
+    await client().post('/auth/forgot-password', '{"email":"ü@x.ae"}', {
+      'Content-Type': 'application/json',
+    });
     expect(last().headers['content-type']).toBe('application/json');
     expect(last().body).toBe('{"email":"ü@x.ae"}');
   });
@@ -105,7 +118,11 @@ describe('request shapes', () => {
   it('puts always to "/address" with a fresh header map', async () => {
     await SharedPrefs.setJWTToken('jwt.value');
     await client().put({ ID: '3', city: 'Dubai' });
-    expect(last()).toMatchObject({ method: 'PUT', url: '/data/public/address', body: 'ID=3&city=Dubai' });
+    expect(last()).toMatchObject({
+      method: 'PUT',
+      url: '/data/public/address',
+      body: 'ID=3&city=Dubai',
+    });
     expect(last().headers.authorization).toBe('Bearer jwt.value');
   });
 });
@@ -114,11 +131,20 @@ describe('the reply', () => {
   it('is returned with its status, text and decoded object, whatever the status', async () => {
     reply = { status: 404, body: '{"result": false, "message": "Not found"}' };
     const response = await client().get('/x');
-    expect(response).toEqual({ status: 404, body: reply.body, json: { result: false, message: 'Not found' } });
+    expect(response).toEqual({
+      status: 404,
+      body: reply.body,
+      json: { result: false, message: 'Not found' },
+    });
   });
 
   it.each([
-    ['an HTML error page', 500, '<html><body>Internal Server Error</body></html>', /JSON format error/],
+    [
+      'an HTML error page',
+      500,
+      '<html><body>Internal Server Error</body></html>',
+      /JSON format error/,
+    ],
     ['a JSON list', 200, '[true]', /JSON object/],
     ['no result', 200, '{"message": "hi"}', /"result" is missing/],
     ['result 1', 200, '{"result": 1}', /"result" must be a boolean/],
@@ -174,7 +200,10 @@ describe('uploadImage', () => {
 
   it('sends one multipart file part and the kind, with the given headers only', async () => {
     await SharedPrefs.setJWTToken('stored.jwt');
-    const photo = { uri: `data:image/jpeg;base64,${Buffer.from('JPEGBYTES').toString('base64')}`, name: 'IMG_1.jpg' };
+    const photo = {
+      uri: `data:image/jpeg;base64,${Buffer.from('JPEGBYTES').toString('base64')}`,
+      name: 'IMG_1.jpg',
+    };
 
     await client().uploadImage(photo, 'bike', { authorization: 'Bearer given' });
 
@@ -199,13 +228,23 @@ describe('uploadImage', () => {
 
   it('returns a reply that is not JSON as text too', async () => {
     reply = { status: 500, body: '<html>boom</html>' };
-    await expect(client().uploadImage({ uri: 'data:,x', name: 'a.jpg' }, 'class', {})).resolves.toBe('<html>boom</html>');
+    await expect(
+      client().uploadImage({ uri: 'data:,x', name: 'a.jpg' }, 'class', {}),
+    ).resolves.toBe('<html>boom</html>');
   });
 });
 
 it('signOutUser clears every preference and opens the intro', async () => {
-  await Promise.all([SharedPrefs.setLoggedIn(true), SharedPrefs.setFirstLaunch(), SharedPrefs.setDarkMode(false)]);
+  await Promise.all([
+    SharedPrefs.setLoggedIn(true),
+    SharedPrefs.setFirstLaunch(),
+    SharedPrefs.setDarkMode(false),
+  ]);
   client().signOutUser();
-  expect([SharedPrefs.isLoggedIn(), SharedPrefs.getFirstLaunch(), SharedPrefs.isDarkMode()]).toEqual([false, false, true]);
+  expect([
+    SharedPrefs.isLoggedIn(),
+    SharedPrefs.getFirstLaunch(),
+    SharedPrefs.isDarkMode(),
+  ]).toEqual([false, false, true]);
   expect(offAll).toHaveBeenCalledWith('/intro');
 });

@@ -29,13 +29,49 @@ type ApiMethod = {
 const userData = { name: 'Sara', pic: '', email: 's@x.ae', phone: '501234567' };
 const storeCategory = { ID: '10', lsID: '110', lsPath: 'gear/helmets', title: 'HELMETS', pic: '' };
 const storeBrand = { ID: '3', lsID: '203', name: 'Blue Ridge', logo: '' };
-const storeProduct = { ID: '501', title: 'Helmet', price: '10.10', brand: 'Blue Ridge', category: 'HELMETS', pic: '', qty: 3, inWishlist: '0' };
-const singleProduct = {
-  ID: '501', itemID: 'I', brandID: '3', taxClassID: '1', mfgrID: '3', vendorID: '1', title: 'Helmet', price: '10.10',
-  modelYear: '2026', systemSKU: 'RV-1', customSKU: '', discountable: '1', stock: '3', isActive: '1',
-  updatedOn: '2026-11-02T09:30:00Z', categories: [{ ID: '10', title: 'HELMETS' }], photos: [{ ID: '1', photo: 'a.jpg' }],
+const storeProduct = {
+  ID: '501',
+  title: 'Helmet',
+  price: '10.10',
+  brand: 'Blue Ridge',
+  category: 'HELMETS',
+  pic: '',
+  qty: 3,
+  inWishlist: '0',
 };
-const sampleBooking = new BookServiceCODRequestModel(null, 'Domane', null, '', '501234567', 'Dubai', false, '', 0, 0, 1, ['p']);
+const singleProduct = {
+  ID: '501',
+  itemID: 'I',
+  brandID: '3',
+  taxClassID: '1',
+  mfgrID: '3',
+  vendorID: '1',
+  title: 'Helmet',
+  price: '10.10',
+  modelYear: '2026',
+  systemSKU: 'RV-1',
+  customSKU: '',
+  discountable: '1',
+  stock: '3',
+  isActive: '1',
+  updatedOn: '2026-11-02T09:30:00Z',
+  categories: [{ ID: '10', title: 'HELMETS' }],
+  photos: [{ ID: '1', photo: 'a.jpg' }],
+};
+const sampleBooking = new BookServiceCODRequestModel(
+  null,
+  'Domane',
+  null,
+  '',
+  '501234567',
+  'Dubai',
+  false,
+  '',
+  0,
+  0,
+  1,
+  ['p'],
+);
 
 // Every API method, one row each.
 const METHODS: ApiMethod[] = [
@@ -54,7 +90,9 @@ const METHODS: ApiMethod[] = [
   {
     name: 'AuthAPI.manualSignUp',
     call: () =>
-      API.authAPI.manualSignUp(new SignupRequestModel('Sara', 's@x.ae', '5', new Date(1990, 2, 7), 'na', '', 'pw', 's')),
+      API.authAPI.manualSignUp(
+        new SignupRequestModel('Sara', 's@x.ae', '5', new Date(1990, 2, 7), 'na', '', 'pw', 's'),
+      ),
     guestAuthorization: undefined,
     goodReply: { result: true, message: 'ok', token: 't', expires: 1, userData },
   },
@@ -80,7 +118,11 @@ const METHODS: ApiMethod[] = [
     name: 'UserAPI.myAddresses',
     call: () => API.userAPI.myAddresses(),
     guestAuthorization: 'Bearer ',
-    goodReply: { result: true, message: 'ok', data: [{ ID: '1', firstName: 'Sara', city: 'Dubai' }] },
+    goodReply: {
+      result: true,
+      message: 'ok',
+      data: [{ ID: '1', firstName: 'Sara', city: 'Dubai' }],
+    },
   },
   {
     name: 'UserAPI.addAddress',
@@ -98,7 +140,10 @@ const METHODS: ApiMethod[] = [
     name: 'UserAPI.getMyProfile',
     call: () => API.userAPI.getMyProfile() as Promise<{ result: boolean } | ErrorModel>,
     guestAuthorization: 'Bearer ',
-    goodReply: { result: true, data: { name: 'Sara', nickname: 's', emailID: 's@x.ae', mobile: '5', dob: '', pic: '' } },
+    goodReply: {
+      result: true,
+      data: { name: 'Sara', nickname: 's', emailID: 's@x.ae', mobile: '5', dob: '', pic: '' },
+    },
   },
   {
     name: 'UserAPI.editProfile',
@@ -120,9 +165,14 @@ const METHODS: ApiMethod[] = [
   },
   {
     name: 'NotificationAPI.getAllNotifications',
-    call: () => API.notificationAPI.getAllNotifications() as Promise<{ result: boolean } | ErrorModel>,
+    call: () =>
+      API.notificationAPI.getAllNotifications() as Promise<{ result: boolean } | ErrorModel>,
     guestAuthorization: 'Bearer ',
-    goodReply: { result: true, message: 'ok', data: [{ title: 't', sub_title: 's', time_ago: 'now', type: 'x', is_read: '0' }] },
+    goodReply: {
+      result: true,
+      message: 'ok',
+      data: [{ title: 't', sub_title: 's', time_ago: 'now', type: 'x', is_read: '0' }],
+    },
   },
   // Store catalogue and wishlist.
   {
@@ -135,7 +185,11 @@ const METHODS: ApiMethod[] = [
     name: 'StoreAPI.getCategories',
     call: () => API.storeAPI.getCategories(),
     guestAuthorization: undefined,
-    goodReply: { result: true, status: 'ok', data: [{ ID: '3', title: 'MOUNTAIN BIKES', pic: '', parentID: '1' }] },
+    goodReply: {
+      result: true,
+      status: 'ok',
+      data: [{ ID: '3', title: 'MOUNTAIN BIKES', pic: '', parentID: '1' }],
+    },
   },
   {
     name: 'StoreAPI.getBrandsByCategory',
@@ -147,13 +201,26 @@ const METHODS: ApiMethod[] = [
     name: 'StoreAPI.getProductsByCtg',
     call: () => API.storeAPI.getProductsByCtg(0, 10, '10'),
     guestAuthorization: undefined,
-    goodReply: { result: true, status: 'ok', category: { ID: '10', title: 'HELMETS' }, data: [storeProduct], categories: [], count: '1' },
+    goodReply: {
+      result: true,
+      status: 'ok',
+      category: { ID: '10', title: 'HELMETS' },
+      data: [storeProduct],
+      categories: [],
+      count: '1',
+    },
   },
   {
     name: 'StoreAPI.getProductsByBrand',
-    call: () => API.storeAPI.getProductsByBrand('blue ridge') as Promise<{ result: boolean } | ErrorModel>,
+    call: () =>
+      API.storeAPI.getProductsByBrand('blue ridge') as Promise<{ result: boolean } | ErrorModel>,
     guestAuthorization: undefined,
-    goodReply: { result: true, data: [storeProduct], category: { title: 'BLUE RIDGE' }, count: '1' },
+    goodReply: {
+      result: true,
+      data: [storeProduct],
+      category: { title: 'BLUE RIDGE' },
+      count: '1',
+    },
   },
   {
     name: 'StoreAPI.getProductsBySearch',
@@ -176,13 +243,19 @@ const METHODS: ApiMethod[] = [
   // Orders and checkout.
   {
     name: 'StoreAPI.placeOrder',
-    call: () => API.storeAPI.placeOrder(buildOrderBody('7', [{ id: '501', qty: 1, price: '10.10' }], 1010)) as Promise<{ result: boolean } | ErrorModel>,
+    call: () =>
+      API.storeAPI.placeOrder(
+        buildOrderBody('7', [{ id: '501', qty: 1, price: '10.10' }], 1010),
+      ) as Promise<{ result: boolean } | ErrorModel>,
     guestAuthorization: 'Bearer ',
     goodReply: { result: true, message: 'Order placed' },
   },
   {
     name: 'StoreAPI.placeCardOrder',
-    call: () => API.storeAPI.placeCardOrder(buildOrderBody('7', [], 0)) as Promise<{ result: boolean } | ErrorModel>,
+    call: () =>
+      API.storeAPI.placeCardOrder(buildOrderBody('7', [], 0)) as Promise<
+        { result: boolean } | ErrorModel
+      >,
     guestAuthorization: 'Bearer ',
     goodReply: { result: true, message: 'Order created', paymentResponse: 'pi_1_secret_2' },
   },
@@ -197,11 +270,18 @@ const METHODS: ApiMethod[] = [
     name: 'BikeAPI.getList',
     call: () => API.bikeAPI.getList() as Promise<{ result: boolean } | ErrorModel>,
     guestAuthorization: 'Bearer ',
-    goodReply: { result: true, message: 'ok', data: [{ title: 'Bike', brand: 'Trek', time_ago: 'now', images: [{ photo_url: 'p' }] }] },
+    goodReply: {
+      result: true,
+      message: 'ok',
+      data: [{ title: 'Bike', brand: 'Trek', time_ago: 'now', images: [{ photo_url: 'p' }] }],
+    },
   },
   {
     name: 'BikeAPI.createBike',
-    call: () => API.bikeAPI.createBike({ title: 'Bike', wheelSize: '' }) as Promise<{ result: boolean } | ErrorModel>,
+    call: () =>
+      API.bikeAPI.createBike({ title: 'Bike', wheelSize: '' }) as Promise<
+        { result: boolean } | ErrorModel
+      >,
     guestAuthorization: 'Bearer ',
     goodReply: { result: true, message: 'Bike added' },
   },
@@ -223,7 +303,8 @@ const METHODS: ApiMethod[] = [
   },
   {
     name: 'ServiceAPI.onlineBook',
-    call: () => API.serviceAPI.onlineBook(sampleBooking) as Promise<{ result: boolean } | ErrorModel>,
+    call: () =>
+      API.serviceAPI.onlineBook(sampleBooking) as Promise<{ result: boolean } | ErrorModel>,
     guestAuthorization: 'Bearer ',
     goodReply: { result: true, message: 'Booked', paymentResponse: 'pi_1_secret_2' },
   },
@@ -231,12 +312,42 @@ const METHODS: ApiMethod[] = [
     name: 'ServiceAPI.getMyServices',
     call: () => API.serviceAPI.getMyServices() as Promise<{ result: boolean } | ErrorModel>,
     guestAuthorization: 'Bearer ',
-    goodReply: { result: true, message: 'ok', data: [{ id: 1, images: [], package: { title: 'Basic' }, statusLabel: 'Booked' }] },
+    goodReply: {
+      result: true,
+      message: 'ok',
+      data: [{ id: 1, images: [], package: { title: 'Basic' }, statusLabel: 'Booked' }],
+    },
   },
   // Legacy ad form and its gateway payment report
   {
     name: 'ClassifiedsAPI.post',
-    call: () => API.classifiedsAPI.post(new PostClassifiedRequestModel('T', 'D', 'M', 'X', '2020', 'M', '10', 'Road', 'Alloy', '2x11', '', '', '', '', '050', 0, 0, 0, 0, 0, 0, [])),
+    call: () =>
+      API.classifiedsAPI.post(
+        new PostClassifiedRequestModel(
+          'T',
+          'D',
+          'M',
+          'X',
+          '2020',
+          'M',
+          '10',
+          'Road',
+          'Alloy',
+          '2x11',
+          '',
+          '',
+          '',
+          '',
+          '050',
+          0,
+          0,
+          0,
+          0,
+          0,
+          0,
+          [],
+        ),
+      ),
     guestAuthorization: 'Bearer ',
     goodReply: { result: true, message: 'Classified Submitted', refID: '7' },
   },
@@ -258,7 +369,11 @@ const METHODS: ApiMethod[] = [
       return new ErrorModel(false, outcome['message'] as string);
     },
     guestAuthorization: 'Bearer ',
-    goodReply: { result: true, message: 'ok', data: [{ id: '1', title: 'Bike', type: 'bike', images: [] }] },
+    goodReply: {
+      result: true,
+      message: 'ok',
+      data: [{ id: '1', title: 'Bike', type: 'bike', images: [] }],
+    },
   },
   {
     name: 'ClassifiedsAPI.getItemById',
@@ -285,7 +400,14 @@ const METHODS: ApiMethod[] = [
     goodReply: {
       result: true,
       status: 'ok',
-      data: { Bike: ['Road Bike'], Brand: ['Velora'], FrameSize: ['M'], Gearset: ['2x11'], Material: ['Carbon'], Sorting: ['Newest First'] },
+      data: {
+        Bike: ['Road Bike'],
+        Brand: ['Velora'],
+        FrameSize: ['M'],
+        Gearset: ['2x11'],
+        Material: ['Carbon'],
+        Sorting: ['Newest First'],
+      },
     },
   },
   {
@@ -295,12 +417,29 @@ const METHODS: ApiMethod[] = [
     goodReply: {
       result: true,
       status: 'ok',
-      data: [{ ID: '1', price: '10', isCertified: '0', make: 'V', model: 'A', modelYear: '2020', title: 'T', name: 'N', pic: '', updatedOn: '2024-05-01T10:00:00Z', photo: '' }],
+      data: [
+        {
+          ID: '1',
+          price: '10',
+          isCertified: '0',
+          make: 'V',
+          model: 'A',
+          modelYear: '2020',
+          title: 'T',
+          name: 'N',
+          pic: '',
+          updatedOn: '2024-05-01T10:00:00Z',
+          photo: '',
+        },
+      ],
     },
   },
   ...(['createBikeAd', 'createWheelAd', 'createFrameAd'] as const).map((method) => ({
     name: `ClassifiedsAPI.${method}`,
-    call: () => API.classifiedsAPI[method](new ClassifiedBikeAdRequestModel({ title: 'T', price: 1500 })) as Promise<{ result: boolean } | ErrorModel>,
+    call: () =>
+      API.classifiedsAPI[method](
+        new ClassifiedBikeAdRequestModel({ title: 'T', price: 1500 }),
+      ) as Promise<{ result: boolean } | ErrorModel>,
     guestAuthorization: 'Bearer ',
     goodReply: { result: true, message: 'Ad placed', paymentResponse: 'pi_1_secret_2' },
   })),
@@ -344,15 +483,30 @@ afterEach(() => jest.restoreAllMocks());
 const statusArb = fc.constantFrom(200, 201, 400, 401, 403, 404, 422, 500, 502, 503);
 
 const htmlPageArb = fc
-  .tuple(fc.constantFrom('500 Internal Server Error', '502 Bad Gateway', '404 Not Found'), fc.string())
-  .map(([title, text]) => `<!DOCTYPE html><html><head><title>${title}</title></head><body>${text}</body></html>`);
+  .tuple(
+    fc.constantFrom('500 Internal Server Error', '502 Bad Gateway', '404 Not Found'),
+    fc.string(),
+  )
+  .map(
+    ([title, text]) =>
+      `<!DOCTYPE html><html><head><title>${title}</title></head><body>${text}</body></html>`,
+  );
 
 const objectWithBoolResultArb = fc
-  .tuple(fc.dictionary(fc.string(), fc.jsonValue()), fc.boolean(), fc.option(fc.jsonValue(), { nil: undefined }))
-  .map(([extra, result, message]) => JSON.stringify({ ...extra, result, ...(message === undefined ? {} : { message }) }));
+  .tuple(
+    fc.dictionary(fc.string(), fc.jsonValue()),
+    fc.boolean(),
+    fc.option(fc.jsonValue(), { nil: undefined }),
+  )
+  .map(([extra, result, message]) =>
+    JSON.stringify({ ...extra, result, ...(message === undefined ? {} : { message }) }),
+  );
 
 const objectWithOtherResultArb = fc
-  .tuple(fc.dictionary(fc.string(), fc.jsonValue()), fc.jsonValue().filter((v) => typeof v !== 'boolean'))
+  .tuple(
+    fc.dictionary(fc.string(), fc.jsonValue()),
+    fc.jsonValue().filter((v) => typeof v !== 'boolean'),
+  )
   .map(([extra, result]) => JSON.stringify({ ...extra, result }));
 
 const expiredArb = fc
@@ -364,15 +518,18 @@ function nearMissArb(good: Record<string, unknown>): fc.Arbitrary<string> {
   const paths: string[][] = [];
   for (const [key, value] of Object.entries(good)) {
     paths.push([key]);
-    if (typeof value === 'object' && value !== null) for (const inner of Object.keys(value)) paths.push([key, inner]);
+    if (typeof value === 'object' && value !== null)
+      for (const inner of Object.keys(value)) paths.push([key, inner]);
   }
-  return fc.tuple(fc.constantFrom(...paths), fc.option(fc.jsonValue(), { nil: undefined })).map(([path, value]) => {
-    const copy = JSON.parse(JSON.stringify(good)) as Record<string, Record<string, unknown>>;
-    const holder: Record<string, unknown> = path.length === 1 ? copy : copy[path[0]];
-    if (value === undefined) delete holder[path[path.length - 1]];
-    else holder[path[path.length - 1]] = value;
-    return JSON.stringify(copy);
-  });
+  return fc
+    .tuple(fc.constantFrom(...paths), fc.option(fc.jsonValue(), { nil: undefined }))
+    .map(([path, value]) => {
+      const copy = JSON.parse(JSON.stringify(good)) as Record<string, Record<string, unknown>>;
+      const holder: Record<string, unknown> = path.length === 1 ? copy : copy[path[0]];
+      if (value === undefined) delete holder[path[path.length - 1]];
+      else holder[path[path.length - 1]] = value;
+      return JSON.stringify(copy);
+    });
 }
 
 function replyArb(good: Record<string, unknown>): fc.Arbitrary<Reply> {
@@ -424,18 +581,60 @@ describe.each(METHODS)('$name', ({ call, goodReply }) => {
 type Edge = [label: string, reply: Reply, message: string | RegExp, signsOut: boolean];
 
 const EDGES: Edge[] = [
-  ['"Expired token"', { status: 401, body: '{"result": false, "message": "Expired token"}' }, 'Expired token', true],
-  ['"expired token"', { status: 401, body: '{"result": false, "message": "expired token"}' }, 'expired token', false],
-  ['"Expired token " with a blank', { status: 401, body: '{"result": false, "message": "Expired token "}' }, 'Expired token ', false],
-  ['no "result"', { status: 200, body: '{"message": "done"}' }, /^TypeError: "result" is missing/, false],
-  ['"result": 1', { status: 200, body: '{"result": 1, "message": "done"}' }, /^TypeError: "result" must be a boolean/, false],
-  ['"result": "true"', { status: 200, body: '{"result": "true"}' }, /^TypeError: "result" must be a boolean/, false],
-  ['a failure without "message"', { status: 400, body: '{"result": false}' }, /^TypeError: "message" is missing/, false],
-  ['an HTML page with status 500', { status: 500, body: '<html><body>Server Error</body></html>' }, /JSON format error/, false],
+  [
+    '"Expired token"',
+    { status: 401, body: '{"result": false, "message": "Expired token"}' },
+    'Expired token',
+    true,
+  ],
+  [
+    '"expired token"',
+    { status: 401, body: '{"result": false, "message": "expired token"}' },
+    'expired token',
+    false,
+  ],
+  [
+    '"Expired token " with a blank',
+    { status: 401, body: '{"result": false, "message": "Expired token "}' },
+    'Expired token ',
+    false,
+  ],
+  [
+    'no "result"',
+    { status: 200, body: '{"message": "done"}' },
+    /^TypeError: "result" is missing/,
+    false,
+  ],
+  [
+    '"result": 1',
+    { status: 200, body: '{"result": 1, "message": "done"}' },
+    /^TypeError: "result" must be a boolean/,
+    false,
+  ],
+  [
+    '"result": "true"',
+    { status: 200, body: '{"result": "true"}' },
+    /^TypeError: "result" must be a boolean/,
+    false,
+  ],
+  [
+    'a failure without "message"',
+    { status: 400, body: '{"result": false}' },
+    /^TypeError: "message" is missing/,
+    false,
+  ],
+  [
+    'an HTML page with status 500',
+    { status: 500, body: '<html><body>Server Error</body></html>' },
+    /JSON format error/,
+    false,
+  ],
   ['no connection', 'no connection', /fetch failed/, false],
 ];
 
-const METHOD_EDGES = METHODS.flatMap((method) => EDGES.map((edge) => [method.name, method, ...edge] as const));
+const METHOD_EDGES = METHODS.flatMap((method) =>
+  EDGES.map((edge) => [method.name, method, ...edge] as const),
+);
 
 describe.each(METHOD_EDGES)('%s on %s', (_name, method, _label, edgeReply, message, signsOut) => {
   it(`returns the ErrorModel${signsOut ? ' and signs out' : ''}`, async () => {
@@ -457,7 +656,8 @@ describe.each(METHOD_EDGES)('%s on %s', (_name, method, _label, edgeReply, messa
 });
 
 describe.each(METHODS)('$name headers', ({ call, guestAuthorization }) => {
-  const sentAuthorization = () => (fetchStub.mock.calls[0][1]?.headers as Record<string, string>)['authorization'];
+  const sentAuthorization = () =>
+    (fetchStub.mock.calls[0][1]?.headers as Record<string, string>)['authorization'];
 
   it('without a token: only what the method adds itself', async () => {
     reply = { status: 200, body: '{"result": false, "message": "x"}' };
@@ -476,7 +676,10 @@ describe.each(METHODS)('$name headers', ({ call, guestAuthorization }) => {
 it('a success that carries "Expired token" does not sign out', async () => {
   await SharedPrefs.setLoggedIn(true);
   reply = { status: 200, body: '{"result": true, "message": "Expired token"}' };
-  expect(await API.authAPI.forgotPassword('s@x.ae')).toEqual({ result: true, message: 'Expired token' });
+  expect(await API.authAPI.forgotPassword('s@x.ae')).toEqual({
+    result: true,
+    message: 'Expired token',
+  });
   expect(SharedPrefs.isLoggedIn()).toBe(true);
   expect(offAll).not.toHaveBeenCalled();
 });
@@ -528,7 +731,11 @@ describe('StoreAPI.setWishlist', () => {
         if (arbitraryReply !== 'no connection') {
           try {
             const decoded = JSON.parse(arbitraryReply.body) as unknown;
-            if (isJsonObject(decoded) && typeof decoded['result'] === 'boolean' && typeof decoded['message'] === 'string') {
+            if (
+              isJsonObject(decoded) &&
+              typeof decoded['result'] === 'boolean' &&
+              typeof decoded['message'] === 'string'
+            ) {
               expected = { result: decoded['result'], message: decoded['message'] };
             }
           } catch {
@@ -582,7 +789,16 @@ describe.each([
   ['PaymentAPI.createOrder', () => API.paymentAPI.createOrder('1', 'Sara', 'H', 'Dubai')],
 ])('%s', (_name, call) => {
   it('gives a model or null for any reply', async () => {
-    const token = { access_token: 't', expires_in: 1, refresh_expires_in: 1, refresh_token: 'r', token_type: 'bearer', 'not-before-policy': 0, session_state: 's', scope: 'x' };
+    const token = {
+      access_token: 't',
+      expires_in: 1,
+      refresh_expires_in: 1,
+      refresh_token: 'r',
+      token_type: 'bearer',
+      'not-before-policy': 0,
+      session_state: 's',
+      scope: 'x',
+    };
     await fc.assert(
       fc.asyncProperty(replyArb(token), async (arbitraryReply) => {
         await freshState();

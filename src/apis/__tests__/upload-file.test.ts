@@ -10,7 +10,12 @@ it.each([
 
 it('hands a phone file to the native form as a file descriptor', async () => {
   const append = jest.fn();
-  await appendFilePart({ append } as unknown as FormData, 'attachments', { uri: 'file:///tmp/a.jpg' }, 'android');
+  await appendFilePart(
+    { append } as unknown as FormData,
+    'attachments',
+    { uri: 'file:///tmp/a.jpg' },
+    'android',
+  );
   expect(append).toHaveBeenCalledWith('attachments', {
     uri: 'file:///tmp/a.jpg',
     name: 'a.jpg',

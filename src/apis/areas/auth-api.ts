@@ -28,7 +28,8 @@ export class AuthAPI {
   /** Asks for a reset code to be sent to the e-mail address. */
   forgotPassword(email: string): Promise<StandardResponseModel | ErrorModel> {
     return callApi(
-      () => this.networkClient.post('/auth/forgot-password', JSON.stringify({ email }), jsonHeaders()),
+      () =>
+        this.networkClient.post('/auth/forgot-password', JSON.stringify({ email }), jsonHeaders()),
       (response) => StandardResponseModel.fromJson(response.json),
     );
   }

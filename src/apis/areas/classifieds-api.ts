@@ -39,7 +39,11 @@ export class ClassifiedsAPI {
    * One page of the ads list. `query` is the filter text, starting with "&",
    * its values already encoded. A failure is a plain map {message, result: false}.
    */
-  async getAllClassified(offset: number, limit: number, query: string): Promise<JsonObject | ClassifiedListFailure> {
+  async getAllClassified(
+    offset: number,
+    limit: number,
+    query: string,
+  ): Promise<JsonObject | ClassifiedListFailure> {
     const path = `/classifieds/bike-ad/list?limit=${Math.trunc(limit)}&offset=${Math.trunc(offset)}${query}`;
     try {
       const response = await this.networkClient.get(path, bearerHeaders());
@@ -53,7 +57,11 @@ export class ClassifiedsAPI {
   /** One ad with its similar ads; the id is encoded into the path. */
   getItemById(id: string): Promise<JsonObject | ErrorModel> {
     return callApi(
-      () => this.networkClient.get(`/classifieds/bike-ad/item/${encodeURIComponent(id)}`, bearerHeaders()),
+      () =>
+        this.networkClient.get(
+          `/classifieds/bike-ad/item/${encodeURIComponent(id)}`,
+          bearerHeaders(),
+        ),
       (response) => response.json,
     );
   }
@@ -81,7 +89,12 @@ export class ClassifiedsAPI {
 
   getAll(): Promise<AllClassifiedsResponseModel | ErrorModel> {
     return callApi(
-      () => this.networkClient.post('/classifieds', JSON.stringify(ALL_CLASSIFIEDS_BODY), bearerJsonHeaders()),
+      () =>
+        this.networkClient.post(
+          '/classifieds',
+          JSON.stringify(ALL_CLASSIFIEDS_BODY),
+          bearerJsonHeaders(),
+        ),
       (response) => AllClassifiedsResponseModel.fromJson(response.json),
     );
   }
@@ -101,15 +114,27 @@ export class ClassifiedsAPI {
   /** The legacy ad form's post. */
   post(request: PostClassifiedRequestModel): Promise<PostClassifiedResponseModel | ErrorModel> {
     return callApi(
-      () => this.networkClient.post('/classifieds/new', JSON.stringify(request.toJson()), bearerJsonHeaders()),
+      () =>
+        this.networkClient.post(
+          '/classifieds/new',
+          JSON.stringify(request.toJson()),
+          bearerJsonHeaders(),
+        ),
       (response) => PostClassifiedResponseModel.fromJson(response.json),
     );
   }
 
   /** The decoded reply; a refusal is an ErrorModel with the server's message, a failed request a RequestFailure. */
-  private async create(path: string, request: ClassifiedBikeAdRequestModel): Promise<JsonObject | ErrorModel> {
+  private async create(
+    path: string,
+    request: ClassifiedBikeAdRequestModel,
+  ): Promise<JsonObject | ErrorModel> {
     try {
-      const response = await this.networkClient.post(path, request.toJsonText(), bearerJsonHeaders());
+      const response = await this.networkClient.post(
+        path,
+        request.toJsonText(),
+        bearerJsonHeaders(),
+      );
       if (response.json['result'] === true) return response.json;
       return new ErrorModel(false, requireString(response.json, 'message'));
     } catch (error) {
@@ -120,5 +145,8 @@ export class ClassifiedsAPI {
 
 /** True for a failure of any of the methods above (ErrorModel or the plain list failure). */
 export function isClassifiedFailure(reply: unknown): reply is ErrorModel | ClassifiedListFailure {
-  return reply instanceof ErrorModel || (typeof reply === 'object' && reply !== null && (reply as JsonObject)['result'] !== true);
+  return (
+    reply instanceof ErrorModel ||
+    (typeof reply === 'object' && reply !== null && (reply as JsonObject)['result'] !== true)
+  );
 }

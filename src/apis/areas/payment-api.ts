@@ -23,7 +23,11 @@ export const CERTIFIED_AD_FEE = 10000;
 export type GatewaySettings = { baseUrl: string; outletRef: string; apiKey: string };
 
 function gatewaySettings(): GatewaySettings {
-  return { baseUrl: config.gatewayBaseUrl, outletRef: config.gatewayOutletRef, apiKey: config.gatewayApiKey };
+  return {
+    baseUrl: config.gatewayBaseUrl,
+    outletRef: config.gatewayOutletRef,
+    apiKey: config.gatewayApiKey,
+  };
 }
 
 /**
@@ -91,7 +95,13 @@ export class PaymentAPI {
           amount: { currencyCode: 'AED', value: CERTIFIED_AD_FEE },
           emailAddress: SharedPrefs.getUserEmail(),
           merchantOrderReference,
-          billingAddress: { firstName, lastName, address1: 'not available', city, countryCode: 'IN' },
+          billingAddress: {
+            firstName,
+            lastName,
+            address1: 'not available',
+            city,
+            countryCode: 'IN',
+          },
         }),
       });
       const body = await response.text();

@@ -11,7 +11,13 @@ import {
   StoreSearchedProductsResponseModel,
 } from '../../models/store/store-catalogue';
 import { type OrderBody, orderBodyJson } from '../../models/store/order-request-model';
-import { bearerHeaders, bearerJsonHeaders, callApi, describeError, jsonHeaders } from '../api-method';
+import {
+  bearerHeaders,
+  bearerJsonHeaders,
+  callApi,
+  describeError,
+  jsonHeaders,
+} from '../api-method';
 import { NetworkClient } from '../network-client';
 
 /** A value placed in a path segment: encoded so that it stays one segment. */
@@ -113,7 +119,8 @@ export class StoreAPI {
   /** A card order; a successful reply carries the payment's client secret in "paymentResponse". */
   placeCardOrder(body: OrderBody): Promise<JsonObject | ErrorModel> {
     return callApi(
-      () => this.networkClient.post('/store/order/online', orderBodyJson(body), bearerJsonHeaders()),
+      () =>
+        this.networkClient.post('/store/order/online', orderBodyJson(body), bearerJsonHeaders()),
       (response) => response.json,
     );
   }

@@ -54,7 +54,12 @@ export function Accordion({ title, price, onTap, items }: Props) {
           </View>
         ) : null}
         <View style={styles.gap} />
-        <Svg width={20} height={20} viewBox="0 0 24 24" testID={showContent ? 'arrow-up' : 'arrow-down'}>
+        <Svg
+          width={20}
+          height={20}
+          viewBox="0 0 24 24"
+          testID={showContent ? 'arrow-up' : 'arrow-down'}
+        >
           <Path
             d={showContent ? 'M6 15l6-6 6 6' : 'M6 9l6 6 6-6'}
             stroke="#6EA7D6"

@@ -108,14 +108,23 @@ export function AnchoredDropdown({
         </Text>
         <Ionicons name="chevron-down" size={22} color={theme.hintColor} />
       </Pressable>
-      <Modal transparent visible={menu !== null} animationType="none" onRequestClose={() => setMenu(null)}>
+      <Modal
+        transparent
+        visible={menu !== null}
+        animationType="none"
+        onRequestClose={() => setMenu(null)}
+      >
         <Pressable
           accessibilityLabel={`Close ${title}`}
           style={StyleSheet.absoluteFill}
           onPress={() => setMenu(null)}
         />
         {menuStyle && (
-          <View style={[styles.menu, menuStyle]} accessibilityRole="menu" accessibilityLabel={title}>
+          <View
+            style={[styles.menu, menuStyle]}
+            accessibilityRole="menu"
+            accessibilityLabel={title}
+          >
             <ScrollView keyboardShouldPersistTaps="handled">
               {options.map((option, index) => (
                 <Pressable

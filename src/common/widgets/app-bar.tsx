@@ -42,7 +42,10 @@ export function AppBar({
       </View>
       <View style={[styles.titleBox, !centerTitle && styles.titleStart]}>
         {typeof title === 'string' ? (
-          <Text accessibilityRole="header" style={[styles.title, { color: titleColor }, titleStyle]}>
+          <Text
+            accessibilityRole="header"
+            style={[styles.title, { color: titleColor }, titleStyle]}
+          >
             {title}
           </Text>
         ) : (

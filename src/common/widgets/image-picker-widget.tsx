@@ -44,7 +44,11 @@ export function ImagePickerWidget({ controller }: Props) {
         style={[styles.tile, { borderColor: theme.dark ? '#6EA7D6' : '#032A4A' }]}
         onPress={() => void controller.getImage()}
       >
-        <Image source={Images['assets/icons/upload-photo.png']} style={styles.tileIcon} resizeMode="contain" />
+        <Image
+          source={Images['assets/icons/upload-photo.png']}
+          style={styles.tileIcon}
+          resizeMode="contain"
+        />
         <Text style={[styles.tileText, { color: theme.secondaryHeaderColor }]}>Upload Photo</Text>
       </Pressable>
     </View>

@@ -32,7 +32,10 @@ export function RatingTextFieldWidget({ label, rating, onChanged }: RatingTextFi
         {() => {
           const value = rating.value;
           return (
-            <View style={styles.stars} accessibilityLabel={`${label}: ${Number.isFinite(value) ? value : 0} of 5`}>
+            <View
+              style={styles.stars}
+              accessibilityLabel={`${label}: ${Number.isFinite(value) ? value : 0} of 5`}
+            >
               {STARS.map((n) => {
                 const filled = value >= n;
                 return (
@@ -47,7 +50,11 @@ export function RatingTextFieldWidget({ label, rating, onChanged }: RatingTextFi
                     style={({ pressed }) => [styles.star, pressed && styles.pressed]}
                   >
                     <Image
-                      source={Images[filled ? 'assets/icons/star-filled.png' : 'assets/icons/star-outline.png']}
+                      source={
+                        Images[
+                          filled ? 'assets/icons/star-filled.png' : 'assets/icons/star-outline.png'
+                        ]
+                      }
                       tintColor={filled ? FILLED_TINT : theme.secondaryHeaderColor}
                       style={styles.starImage}
                       resizeMode="contain"
@@ -65,7 +72,11 @@ export function RatingTextFieldWidget({ label, rating, onChanged }: RatingTextFi
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth * 2 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth * 2,
+  },
   field: { flex: 1, minWidth: 0, paddingVertical: 12, borderWidth: 0 },
   stars: { flexDirection: 'row', gap: 2, flexShrink: 0, marginLeft: 8 },
   star: { borderRadius: 14 },

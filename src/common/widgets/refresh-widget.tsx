@@ -51,7 +51,13 @@ type Props = Omit<ScrollViewProps, 'refreshControl' | 'children'> & {
 };
 
 /** An always-scrollable view around `child` that refreshes when pulled down. */
-export function RefreshWidget({ child, onRefresh, refreshKey, contentContainerStyle, ...rest }: Props) {
+export function RefreshWidget({
+  child,
+  onRefresh,
+  refreshKey,
+  contentContainerStyle,
+  ...rest
+}: Props) {
   const refreshControl = useRefreshControl(onRefresh, refreshKey);
   return (
     <ScrollView

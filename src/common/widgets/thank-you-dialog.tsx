@@ -17,7 +17,12 @@ function ThankYouContent({ headline, note, goHomeButton }: ThankYouOptions) {
   return (
     <View style={styles.content} testID="thank-you-dialog">
       <View style={styles.ring}>
-        <Image source={Images['assets/icons/check.png']} style={styles.check} tintColor="white" resizeMode="contain" />
+        <Image
+          source={Images['assets/icons/check.png']}
+          style={styles.check}
+          tintColor="white"
+          resizeMode="contain"
+        />
       </View>
       <Text style={styles.line}>Thank You</Text>
       {headline ? <Text style={styles.line}>{headline}</Text> : null}
@@ -43,7 +48,11 @@ function ThankYouContent({ headline, note, goHomeButton }: ThankYouOptions) {
  * Resolves when it closes, by a tap outside it, back, or "Go Home".
  */
 export function showThankYouDialog(options: ThankYouOptions = {}): Promise<unknown> {
-  return Get.defaultDialog({ title: '', backgroundColor: '#002B49', content: <ThankYouContent {...options} /> });
+  return Get.defaultDialog({
+    title: '',
+    backgroundColor: '#002B49',
+    content: <ThankYouContent {...options} />,
+  });
 }
 
 const styles = StyleSheet.create({
@@ -58,7 +67,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   check: { width: 80, height: 80 },
-  line: { color: 'white', fontSize: 25, fontWeight: '800', fontFamily: poppins(800), letterSpacing: 0.7 },
+  line: {
+    color: 'white',
+    fontSize: 25,
+    fontWeight: '800',
+    fontFamily: poppins(800),
+    letterSpacing: 0.7,
+  },
   note: { color: 'white', fontSize: 18, fontFamily: poppins(400), textAlign: 'center' },
   button: { marginTop: 10 },
 });

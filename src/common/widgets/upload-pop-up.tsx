@@ -8,7 +8,15 @@ import { useAppTheme } from '../../theme/app-theme-context';
 const ACCENT = '#E51C4B';
 const PANEL = '#002B49';
 
-function SourceButton({ label, icon, onPress }: { label: string; icon: 'camera' | 'image'; onPress: () => void }) {
+function SourceButton({
+  label,
+  icon,
+  onPress,
+}: {
+  label: string;
+  icon: 'camera' | 'image';
+  onPress: () => void;
+}) {
   const theme = useAppTheme();
   return (
     <Pressable
@@ -45,7 +53,13 @@ export function UploadPopUp() {
 }
 
 const styles = StyleSheet.create({
-  panel: { height: 180, padding: 20, backgroundColor: PANEL, borderRadius: 10, justifyContent: 'center' },
+  panel: {
+    height: 180,
+    padding: 20,
+    backgroundColor: PANEL,
+    borderRadius: 10,
+    justifyContent: 'center',
+  },
   title: { color: 'white' },
   row: { flexDirection: 'row', justifyContent: 'space-evenly' },
   button: { alignItems: 'center', gap: 4, paddingHorizontal: 12 },

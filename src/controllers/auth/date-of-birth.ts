@@ -1,5 +1,9 @@
 /** The dates the date-of-birth picker offers and opens on, for the moment `now`. */
-export function dateOfBirthBounds(now: Date = new Date()): { firstDate: Date; initialDate: Date; lastDate: Date } {
+export function dateOfBirthBounds(now: Date = new Date()): {
+  firstDate: Date;
+  initialDate: Date;
+  lastDate: Date;
+} {
   return {
     firstDate: new Date(1900, 7, 1),
     initialDate: new Date(now.getFullYear() - 13, 0, 1),

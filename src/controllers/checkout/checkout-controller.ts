@@ -10,7 +10,11 @@ import { logDebug } from '../../utilities/logger';
 import { MySnackBar } from '../../utilities/my-snack-bar';
 import { SharedPrefs } from '../../utilities/shared-prefs';
 import type { FormKey } from '../auth/form-key';
-import { buildOrderBody, orderBodyJson, type OrderBody } from '../../models/store/order-request-model';
+import {
+  buildOrderBody,
+  orderBodyJson,
+  type OrderBody,
+} from '../../models/store/order-request-model';
 
 const OOPS = 'Oops! Something went wrong.';
 
@@ -42,7 +46,9 @@ export class CheckoutController extends Controller {
     const reply = await API.userAPI.myAddresses();
     if (!(reply instanceof ErrorModel) && reply.result) {
       this.addresses = reply.data;
-      const keep = options.selectId ? this.addresses.findIndex((a) => a.ID === options.selectId) : -1;
+      const keep = options.selectId
+        ? this.addresses.findIndex((a) => a.ID === options.selectId)
+        : -1;
       if (keep >= 0) {
         this.update();
         this.selectAddress(keep);
@@ -139,7 +145,10 @@ export class CheckoutController extends Controller {
     this.openCardOrder = null;
     void Get.to('/base');
     void SharedPrefs.emptyCart();
-    await showThankYouDialog({ headline: 'For Your Order', note: 'Our team will contact you shortly' });
+    await showThankYouDialog({
+      headline: 'For Your Order',
+      note: 'Our team will contact you shortly',
+    });
     this.placing = false;
     this.isLoading = false;
     this.update();

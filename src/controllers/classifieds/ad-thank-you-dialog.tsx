@@ -21,7 +21,11 @@ function AdThankYouContent() {
 
 /** The dialog after an ad is placed; no buttons, resolves when it is dismissed. */
 export function showAdThankYouDialog(): Promise<unknown> {
-  return Get.defaultDialog({ title: '', backgroundColor: '#002B49', content: <AdThankYouContent /> });
+  return Get.defaultDialog({
+    title: '',
+    backgroundColor: '#002B49',
+    content: <AdThankYouContent />,
+  });
 }
 
 const styles = StyleSheet.create({
@@ -35,6 +39,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  line: { color: 'white', fontSize: 25, fontWeight: '800', fontFamily: poppins(800), letterSpacing: 0.7 },
+  line: {
+    color: 'white',
+    fontSize: 25,
+    fontWeight: '800',
+    fontFamily: poppins(800),
+    letterSpacing: 0.7,
+  },
   note: { color: 'white', fontSize: 18, textAlign: 'center', fontFamily: poppins(400) },
 });

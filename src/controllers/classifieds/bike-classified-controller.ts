@@ -25,7 +25,8 @@ export type ClassifiedAdKind = 'bike' | 'wheel' | 'frame';
 export type ClassifiedChoice = 'bikeType' | 'frameMaterial' | 'frameSize' | 'brand' | 'gearset';
 
 /** The condition ratings a form writes. */
-export type ClassifiedRating = 'bikeCondition' | 'wheelCondition' | 'frameCondition' | 'gearCrankCondition';
+export type ClassifiedRating =
+  'bikeCondition' | 'wheelCondition' | 'frameCondition' | 'gearCrankCondition';
 
 const REQUIRED: Record<ClassifiedAdKind, readonly (ClassifiedChoice | ClassifiedRating)[]> = {
   bike: [
@@ -62,7 +63,8 @@ export function parseWhole(text: string): number | null {
   return Number.isSafeInteger(value) ? value : null;
 }
 
-const required = (controller: TextEditingController) => () => (controller.text === '' ? FIELD_REQUIRED : null);
+const required = (controller: TextEditingController) => () =>
+  controller.text === '' ? FIELD_REQUIRED : null;
 
 /**
  * Everything the bike, frame and wheel ad forms enter, the option lists, the
@@ -73,7 +75,9 @@ const required = (controller: TextEditingController) => () => (controller.text =
  * cancelled or failed payment it presents the same payment again.
  */
 export class BikeClassifiedController extends Controller {
-  readonly allClassifiedController: GetAllClassifiedsController = Get.put(new GetAllClassifiedsController());
+  readonly allClassifiedController: GetAllClassifiedsController = Get.put(
+    new GetAllClassifiedsController(),
+  );
   readonly isLoading = new Rx(true);
   readonly isCertified = new Rx(false);
   readonly isUrgent = new Rx(false);
@@ -140,7 +144,11 @@ export class BikeClassifiedController extends Controller {
 
   /** The form key of an ad kind's form. */
   formKeyFor(kind: ClassifiedAdKind): FormKey {
-    return kind === 'bike' ? this.formKey : kind === 'frame' ? this.frameFormKey : this.wheelFormKey;
+    return kind === 'bike'
+      ? this.formKey
+      : kind === 'frame'
+        ? this.frameFormKey
+        : this.wheelFormKey;
   }
 
   async getFilters(): Promise<void> {
@@ -263,7 +271,10 @@ export class BikeClassifiedController extends Controller {
     });
   }
 
-  private create(kind: ClassifiedAdKind, request: ClassifiedBikeAdRequestModel): Promise<JsonObject | ErrorModel> {
+  private create(
+    kind: ClassifiedAdKind,
+    request: ClassifiedBikeAdRequestModel,
+  ): Promise<JsonObject | ErrorModel> {
     const api = API.classifiedsAPI;
     if (kind === 'wheel') return api.createWheelAd(request);
     if (kind === 'frame') return api.createFrameAd(request);
@@ -287,7 +298,8 @@ export class BikeClassifiedController extends Controller {
         }
         const reply = await this.create(kind, request);
         if (reply instanceof ErrorModel || reply['result'] !== true) {
-          const message = reply instanceof ErrorModel && !(reply instanceof RequestFailure) ? reply.message : '';
+          const message =
+            reply instanceof ErrorModel && !(reply instanceof RequestFailure) ? reply.message : '';
           MySnackBar.showError(message.trim() === '' ? SOMETHING_WENT_WRONG : message);
           return;
         }
@@ -337,7 +349,11 @@ export class BikeClassifiedController extends Controller {
   private async finish(paid: boolean): Promise<void> {
     this.adPlaced = false;
     this.paymentResponse = null;
-    if (paid && Get.isRegistered(BikeClassifiedController) && Get.find(BikeClassifiedController) === this) {
+    if (
+      paid &&
+      Get.isRegistered(BikeClassifiedController) &&
+      Get.find(BikeClassifiedController) === this
+    ) {
       Get.delete(BikeClassifiedController);
     }
     void this.allClassifiedController.getMyList();

@@ -168,7 +168,11 @@ export class GetAllClassifiedsController extends Controller {
     const generation = this.listGeneration;
     this.pageUnderWay = true;
 
-    const reply = await API.classifiedsAPI.getAllClassified(pageOffset, this.limit.value, this.buildQuery());
+    const reply = await API.classifiedsAPI.getAllClassified(
+      pageOffset,
+      this.limit.value,
+      this.buildQuery(),
+    );
     if (generation !== this.listGeneration) return undefined;
     this.pageUnderWay = false;
 
@@ -179,7 +183,11 @@ export class GetAllClassifiedsController extends Controller {
       return undefined;
     }
 
-    const list = [...(pageOffset === 0 ? [SEARCH_MARKER] : []), ...this.classifiedList.value, ...data];
+    const list = [
+      ...(pageOffset === 0 ? [SEARCH_MARKER] : []),
+      ...this.classifiedList.value,
+      ...data,
+    ];
     if (data.length > 0) this.similarAds.assignAll(data);
     this.loadedOffset = pageOffset;
     this.offset.value = pageOffset;

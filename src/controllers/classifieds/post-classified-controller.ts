@@ -272,8 +272,12 @@ export class PostClassifiedController extends Controller {
   private async uploadPhotos(imagePicker: ImagePickerController): Promise<string[] | null> {
     const photos: string[] = [];
     for (const file of imagePicker.images.value) {
-      const reply = await new ImageUploadAPI(new NetworkClient()).uploadMultipleImages('class', file);
-      const names = reply instanceof ErrorModel || reply['result'] !== true ? null : reply['fileNames'];
+      const reply = await new ImageUploadAPI(new NetworkClient()).uploadMultipleImages(
+        'class',
+        file,
+      );
+      const names =
+        reply instanceof ErrorModel || reply['result'] !== true ? null : reply['fileNames'];
       const name = Array.isArray(names) ? names[0] : undefined;
       if (typeof name !== 'string' || name === '') return null;
       photos.push(photoAddress(name));
@@ -286,7 +290,12 @@ export class PostClassifiedController extends Controller {
     if (this.paidOrderId !== null) return true;
     const contact = this.paymentInfoModel?.data;
     if (!contact) return false;
-    const order = await API.paymentAPI.createOrder(contact.ID, contact.name, contact.nickname, contact.loc);
+    const order = await API.paymentAPI.createOrder(
+      contact.ID,
+      contact.name,
+      contact.nickname,
+      contact.loc,
+    );
     if (!order) return false;
     const args = paymentChannelArguments(order, this.platform);
     const amount = order.amount?.value;
@@ -298,7 +307,11 @@ export class PostClassifiedController extends Controller {
       return false;
     }
     if (!PAID_STATUSES.includes(status)) return false;
-    const reported = await API.paymentAPI.paymentConfirmation(amount, order.id, paymentBodyOf(order));
+    const reported = await API.paymentAPI.paymentConfirmation(
+      amount,
+      order.id,
+      paymentBodyOf(order),
+    );
     if (reported.result !== true) return false;
     this.paidOrderId = order.id;
     return true;

@@ -21,12 +21,20 @@ export function AdjustPhotoDialog({ photo }: { photo: PickedPhoto }) {
           Adjust Photo
         </Text>
       </View>
-      <Image source={{ uri: photo.uri }} resizeMode="contain" style={[styles.picture, { aspectRatio }]} />
+      <Image
+        source={{ uri: photo.uri }}
+        resizeMode="contain"
+        style={[styles.picture, { aspectRatio }]}
+      />
       <View style={styles.actions}>
         <Pressable accessibilityRole="button" style={styles.action} onPress={() => Get.back(null)}>
           <Text style={styles.actionText}>Cancel</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" style={styles.action} onPress={() => Get.back(region)}>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.action}
+          onPress={() => Get.back(region)}
+        >
           <Text style={styles.actionText}>Done</Text>
         </Pressable>
       </View>
@@ -38,7 +46,13 @@ const styles = StyleSheet.create({
   box: { width: 320, maxWidth: '100%', backgroundColor: BAR, borderRadius: 12, overflow: 'hidden' },
   bar: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
   title: { color: 'white', fontSize: 18, fontWeight: '600' },
-  picture: { width: '100%', maxHeight: 420, backgroundColor: 'black', borderWidth: 2, borderColor: 'white' },
+  picture: {
+    width: '100%',
+    maxHeight: 420,
+    backgroundColor: 'black',
+    borderWidth: 2,
+    borderColor: 'white',
+  },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, padding: 8 },
   action: { paddingHorizontal: 16, paddingVertical: 10 },
   actionText: { color: 'white', fontSize: 16 },

@@ -3,7 +3,12 @@ import { createElement } from 'react';
 import type { UploadFile } from '../../apis/upload-file';
 import { Controller, Get, RxList } from '../../framework';
 import { imageCropper, type CropRegion } from '../../platform/image-cropper';
-import { photoPicker, type PhotoPicker, type PhotoSource, type PickedPhoto } from '../../platform/photo-picker';
+import {
+  photoPicker,
+  type PhotoPicker,
+  type PhotoSource,
+  type PickedPhoto,
+} from '../../platform/photo-picker';
 import { AdjustPhotoDialog } from './adjust-photo-dialog';
 import { ImageSourceSheet } from './image-source-sheet';
 
@@ -25,7 +30,9 @@ export class ImagePickerController extends Controller {
    * re-encoded file. Any cancel, or a file that cannot be read, adds nothing.
    */
   async getImage(): Promise<void> {
-    const source = await Get.bottomSheet(createElement(ImageSourceSheet), { backgroundColor: 'transparent' });
+    const source = await Get.bottomSheet(createElement(ImageSourceSheet), {
+      backgroundColor: 'transparent',
+    });
     if (!isSource(source)) return;
 
     let photo: PickedPhoto | null;
@@ -41,7 +48,8 @@ export class ImagePickerController extends Controller {
 
     try {
       const cropper = imageCropper();
-      const cropped = region.width > 0 && region.height > 0 ? await cropper.crop(photo.uri, region) : photo.uri;
+      const cropped =
+        region.width > 0 && region.height > 0 ? await cropper.crop(photo.uri, region) : photo.uri;
       const upright = await cropper.reencodeUprightJpeg(cropped);
       this.images.push({ uri: upright, name: jpegName(photo.name) });
     } catch {

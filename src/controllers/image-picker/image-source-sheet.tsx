@@ -7,10 +7,23 @@ import { useAppTheme } from '../../theme/app-theme-context';
 
 const ACCENT = '#E51C4B';
 
-function SourceButton({ source, label, icon }: { source: PhotoSource; label: string; icon: 'camera' | 'image' }) {
+function SourceButton({
+  source,
+  label,
+  icon,
+}: {
+  source: PhotoSource;
+  label: string;
+  icon: 'camera' | 'image';
+}) {
   const theme = useAppTheme();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} style={styles.button} onPress={() => Get.back(source)}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.button}
+      onPress={() => Get.back(source)}
+    >
       <Ionicons name={icon} size={32} color={ACCENT} />
       <Text style={[theme.textTheme.bodyMedium, { color: theme.textColor }]}>{label}</Text>
     </Pressable>

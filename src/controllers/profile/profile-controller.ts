@@ -129,7 +129,10 @@ export class ProfileController extends Controller {
     const reply = await API.userAPI.deleteAccount({ password: this.deletePassword.text });
     if (reply instanceof ErrorModel) {
       // The server says why (a wrong password, say); a request that got no answer says nothing useful.
-      const message = failedWithoutReply(reply) || reply.message.trim() === '' ? SOMETHING_WENT_WRONG : reply.message;
+      const message =
+        failedWithoutReply(reply) || reply.message.trim() === ''
+          ? SOMETHING_WENT_WRONG
+          : reply.message;
       MySnackBar.showError(message);
       return;
     }

@@ -27,12 +27,20 @@ export async function confirmAccountDeletion(): Promise<boolean> {
       </Text>
     ),
     confirm: (
-      <Pressable accessibilityRole="button" style={styles.confirm} onPress={() => Get.back(CONFIRMED)}>
+      <Pressable
+        accessibilityRole="button"
+        style={styles.confirm}
+        onPress={() => Get.back(CONFIRMED)}
+      >
         <Text style={styles.confirmText}>Confirm</Text>
       </Pressable>
     ),
     cancel: (
-      <Pressable accessibilityRole="button" style={[styles.cancel, { borderColor: theme.textColor }]} onPress={() => Get.back()}>
+      <Pressable
+        accessibilityRole="button"
+        style={[styles.cancel, { borderColor: theme.textColor }]}
+        onPress={() => Get.back()}
+      >
         <Text style={[styles.cancelText, { color: theme.textColor }]}>Cancel</Text>
       </Pressable>
     ),
@@ -47,7 +55,12 @@ export function showContactThankYou(): Promise<unknown> {
 
 const styles = StyleSheet.create({
   middleText: { fontSize: 16, textAlign: 'center', fontFamily: poppins(400) },
-  confirm: { backgroundColor: '#E51C4B', borderRadius: 20, paddingHorizontal: 20, paddingVertical: 10 },
+  confirm: {
+    backgroundColor: '#E51C4B',
+    borderRadius: 20,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
   confirmText: { color: 'white', fontSize: 15, fontFamily: poppins(600) },
   cancel: { borderRadius: 20, borderWidth: 1, paddingHorizontal: 20, paddingVertical: 10 },
   cancelText: { fontSize: 15, fontFamily: poppins(600) },

@@ -9,7 +9,13 @@ import { AppNavigator, type PageRoute } from '..';
 export type Screens = Record<string, (argument: unknown) => ReactElement>;
 
 export function renderApp(screens: Screens, initialRoute: string) {
-  const generateRoute = ({ name, arguments: argument }: { name: string; arguments?: unknown }): PageRoute => {
+  const generateRoute = ({
+    name,
+    arguments: argument,
+  }: {
+    name: string;
+    arguments?: unknown;
+  }): PageRoute => {
     const screen = screens[name];
     return {
       name,
@@ -18,7 +24,9 @@ export function renderApp(screens: Screens, initialRoute: string) {
       durationMs: 300,
     };
   };
-  return render(<AppNavigator initialRoute={initialRoute} generateRoute={generateRoute} dark={false} />);
+  return render(
+    <AppNavigator initialRoute={initialRoute} generateRoute={generateRoute} dark={false} />,
+  );
 }
 
 /** Lets the stack finish its transitions. */

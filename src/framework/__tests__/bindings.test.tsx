@@ -37,7 +37,12 @@ describe('parts bound to a controller', () => {
 
   it('GetBuilder with a controller draws its builder again on update()', () => {
     const controller = new ListController();
-    render(<GetBuilder controller={controller} builder={(c) => <Text>{c.items.join(',') || 'empty'}</Text>} />);
+    render(
+      <GetBuilder
+        controller={controller}
+        builder={(c) => <Text>{c.items.join(',') || 'empty'}</Text>}
+      />,
+    );
     controller.items = ['a'];
     expect(screen.getByText('empty')).toBeTruthy();
     act(() => controller.update());
@@ -58,7 +63,13 @@ describe('Obx', () => {
   it('redraws after true then false with no gap', () => {
     const controller = new ListController();
     render(
-      <Obx>{() => <Text testID="obx">{controller.isLoading.value ? 'loading' : controller.items.join(',')}</Text>}</Obx>,
+      <Obx>
+        {() => (
+          <Text testID="obx">
+            {controller.isLoading.value ? 'loading' : controller.items.join(',')}
+          </Text>
+        )}
+      </Obx>,
     );
     act(() => controller.reload(['x', 'y']));
     expect(screen.getByTestId('obx')).toHaveTextContent('x,y');
@@ -119,7 +130,11 @@ describe('observable mutators notify', () => {
 
   it('RxMap set, delete and clear', () => {
     const map = new RxMap<string, number>([['a', 1]]);
-    render(<Obx>{() => <Text testID="map">{[...map.value].map(([k, v]) => `${k}${v}`).join(',')}</Text>}</Obx>);
+    render(
+      <Obx>
+        {() => <Text testID="map">{[...map.value].map(([k, v]) => `${k}${v}`).join(',')}</Text>}
+      </Obx>,
+    );
     act(() => map.set('b', 2));
     expect(screen.getByTestId('map')).toHaveTextContent('a1,b2');
     act(() => {

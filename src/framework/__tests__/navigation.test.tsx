@@ -27,7 +27,9 @@ async function start(initialRoute = '/a') {
 }
 
 function shown(): string[] {
-  return screen.queryAllByText(/^screen /, { includeHiddenElements: true }).map((node) => [node.props.children].flat().join(''));
+  return screen
+    .queryAllByText(/^screen /, { includeHiddenElements: true })
+    .map((node) => [node.props.children].flat().join(''));
 }
 
 describe('navigation facade', () => {
@@ -51,7 +53,12 @@ describe('navigation facade', () => {
 
   it('toPage pushes a screen without a route name and gives back its result', async () => {
     await start();
-    const page = { name: 'Picker', build: () => <Text>screen picker</Text>, transition: 'slide' as const, durationMs: 300 };
+    const page = {
+      name: 'Picker',
+      build: () => <Text>screen picker</Text>,
+      transition: 'slide' as const,
+      durationMs: 300,
+    };
     const { result } = await navigate(() => Get.toPage(page));
     expect(Get.currentRoute).toBe('Picker');
     expect(shown()).toEqual(['screen a', 'screen picker']);
@@ -112,7 +119,10 @@ describe('navigation facade', () => {
 
   it('a navigation started while a route builds runs after that render', async () => {
     const errors = jest.spyOn(console, 'error');
-    renderApp({ ...screens, '/redirect': () => (Get.off('/c'), <Text>screen redirect</Text>) }, '/a');
+    renderApp(
+      { ...screens, '/redirect': () => (Get.off('/c'), (<Text>screen redirect</Text>)) },
+      '/a',
+    );
     await settle();
     await navigate(() => Get.to('/redirect'));
     expect(Get.currentRoute).toBe('/c');
@@ -134,12 +144,15 @@ describe('awaitable results', () => {
     ['close(1)', () => Get.close(1), undefined],
     ['off over it', () => Get.off('/c'), undefined],
     ['offAll', () => Get.offAll('/c'), undefined],
-  ])('a pushed route closed by %s resolves with the result given', async (_label, closeIt, expected) => {
-    await start();
-    const { result } = await navigate(() => Get.to('/b'));
-    await navigate(closeIt);
-    await expect(result).resolves.toBe(expected);
-  });
+  ])(
+    'a pushed route closed by %s resolves with the result given',
+    async (_label, closeIt, expected) => {
+      await start();
+      const { result } = await navigate(() => Get.to('/b'));
+      await navigate(closeIt);
+      await expect(result).resolves.toBe(expected);
+    },
+  );
 
   it('only the route that back() closes gets the result', async () => {
     await start();
@@ -216,7 +229,9 @@ describe('dialogs and sheets', () => {
 
   it('a sheet resolves with the choice made inside it', async () => {
     await start();
-    const { result } = await navigate(() => Get.bottomSheet(<ConfirmButton label="Camera" result="camera" />));
+    const { result } = await navigate(() =>
+      Get.bottomSheet(<ConfirmButton label="Camera" result="camera" />),
+    );
     fireEvent.press(screen.getByText('Camera'));
     await settle();
     await expect(result).resolves.toBe('camera');

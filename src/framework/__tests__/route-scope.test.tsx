@@ -150,7 +150,9 @@ describe('GetBuilder with init', () => {
         <Pressable onPress={() => setShown(false)}>
           <Text>hide</Text>
         </Pressable>
-        {shown && <GetBuilder init={() => new ScreenController()} builder={() => <Text>part</Text>} />}
+        {shown && (
+          <GetBuilder init={() => new ScreenController()} builder={() => <Text>part</Text>} />
+        )}
       </>
     );
   }

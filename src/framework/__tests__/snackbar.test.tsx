@@ -6,7 +6,12 @@ import { Text } from 'react-native';
 import { Get } from '..';
 import { navigate, renderApp, settle } from '../__fixtures__/app-fixture';
 
-const error = (message: string) => ({ title: 'Error', message, backgroundColor: '#E51C4B', colorText: 'white' });
+const error = (message: string) => ({
+  title: 'Error',
+  message,
+  backgroundColor: '#E51C4B',
+  colorText: 'white',
+});
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,9 +1,16 @@
 import { ErrorModel } from '../error-model';
-import { getSettingsResponseModelFromJson, GetSettingsResponseModel } from '../get-settings-response-model';
+import {
+  getSettingsResponseModelFromJson,
+  GetSettingsResponseModel,
+} from '../get-settings-response-model';
 import { standardModelFromJson } from '../standard-response-model';
 
 describe('getSettingsResponseModelFromJson', () => {
-  const good = { result: true, status: 'ok', data: { theme: 'dark', units: 'metric', garmin: false } };
+  const good = {
+    result: true,
+    status: 'ok',
+    data: { theme: 'dark', units: 'metric', garmin: false },
+  };
 
   it('parses a full reply and writes the same keys back in order', () => {
     const model = getSettingsResponseModelFromJson(JSON.stringify(good));
@@ -17,7 +24,11 @@ describe('getSettingsResponseModelFromJson', () => {
     ['data not an object', { ...good, data: 'dark' }, /"data" must be an object/],
     ['no units', { ...good, data: { theme: 'dark', garmin: false } }, /"units" is missing/],
     ['no garmin', { ...good, data: { theme: 'dark', units: 'metric' } }, /"garmin" is missing/],
-    ['garmin as text', { ...good, data: { ...good.data, garmin: 'false' } }, /"garmin" must be a boolean/],
+    [
+      'garmin as text',
+      { ...good, data: { ...good.data, garmin: 'false' } },
+      /"garmin" must be a boolean/,
+    ],
     ['theme as number', { ...good, data: { ...good.data, theme: 1 } }, /"theme" must be a string/],
     ['result as text', { ...good, result: 'true' }, /"result" must be a boolean/],
   ])('fails with %s', (_label, reply, message) => {
@@ -46,5 +57,8 @@ describe('standardModelFromJson', () => {
 });
 
 it('ErrorModel writes result false and its message', () => {
-  expect(new ErrorModel(false, 'Expired token').toJson()).toEqual({ result: false, message: 'Expired token' });
+  expect(new ErrorModel(false, 'Expired token').toJson()).toEqual({
+    result: false,
+    message: 'Expired token',
+  });
 });

@@ -10,7 +10,12 @@ import {
 
 describe('decodeJsonObject', () => {
   it.each([
-    ['an HTML page', '<html><body>500 Internal Server Error</body></html>', SyntaxError, /JSON format error/],
+    [
+      'an HTML page',
+      '<html><body>500 Internal Server Error</body></html>',
+      SyntaxError,
+      /JSON format error/,
+    ],
     ['an empty body', '', SyntaxError, /JSON format error/],
     ['an array', '[{"result": true}]', TypeError, /JSON object, got array/],
     ['null', 'null', TypeError, /JSON object, got null/],
@@ -21,7 +26,10 @@ describe('decodeJsonObject', () => {
   });
 
   it('returns the decoded object', () => {
-    expect(decodeJsonObject('{"result": false, "message": "x"}')).toEqual({ result: false, message: 'x' });
+    expect(decodeJsonObject('{"result": false, "message": "x"}')).toEqual({
+      result: false,
+      message: 'x',
+    });
   });
 });
 
@@ -47,9 +55,15 @@ describe('required readers', () => {
   });
 
   it('list readers name the bad item by index', () => {
-    expect(() => requireStringList({ fileNames: ['a.jpg', 7] }, 'fileNames')).toThrow('"fileNames[1]" must be a string');
-    expect(() => requireObjectList({ data: [{}, 'x'] }, 'data', (o) => o)).toThrow('"data[1]" must be an object');
-    expect(requireObjectList({ data: [{ ID: '1' }] }, 'data', (o) => requireString(o, 'ID'))).toEqual(['1']);
+    expect(() => requireStringList({ fileNames: ['a.jpg', 7] }, 'fileNames')).toThrow(
+      '"fileNames[1]" must be a string',
+    );
+    expect(() => requireObjectList({ data: [{}, 'x'] }, 'data', (o) => o)).toThrow(
+      '"data[1]" must be an object',
+    );
+    expect(
+      requireObjectList({ data: [{ ID: '1' }] }, 'data', (o) => requireString(o, 'ID')),
+    ).toEqual(['1']);
   });
 });
 

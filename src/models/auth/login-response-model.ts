@@ -1,4 +1,11 @@
-import { decodeJsonObject, JsonObject, requireBool, requireInt, requireObject, requireString } from '../json-reader';
+import {
+  decodeJsonObject,
+  JsonObject,
+  requireBool,
+  requireInt,
+  requireObject,
+  requireString,
+} from '../json-reader';
 
 export type UserDataJson = { name: string; pic: string; email: string; phone: string };
 
@@ -51,7 +58,12 @@ export class LoginResponseModel {
   }
 
   toJson(): { result: boolean; userData: UserDataJson; token: string; expires: number } {
-    return { result: this.result, userData: this.userData.toJson(), token: this.token, expires: this.expires };
+    return {
+      result: this.result,
+      userData: this.userData.toJson(),
+      token: this.token,
+      expires: this.expires,
+    };
   }
 }
 

@@ -36,7 +36,13 @@ export class ManualSignupResponseModel {
     );
   }
 
-  toJson(): { result: boolean; message: string; token: string; expires: number; userData: UserDataJson } {
+  toJson(): {
+    result: boolean;
+    message: string;
+    token: string;
+    expires: number;
+    userData: UserDataJson;
+  } {
     return {
       result: this.result,
       message: this.message,

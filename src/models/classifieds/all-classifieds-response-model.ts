@@ -1,4 +1,10 @@
-import { decodeJsonObject, requireBool, requireObjectList, requireString, type JsonObject } from '../json-reader';
+import {
+  decodeJsonObject,
+  requireBool,
+  requireObjectList,
+  requireString,
+  type JsonObject,
+} from '../json-reader';
 
 export type ClassifiedFromAllJson = {
   ID: string;
@@ -91,7 +97,11 @@ export class AllClassifiedsResponseModel {
   }
 
   toJson(): { result: boolean; status: string; data: ClassifiedFromAllJson[] } {
-    return { result: this.result, status: this.status, data: this.data.map((entry) => entry.toJson()) };
+    return {
+      result: this.result,
+      status: this.status,
+      data: this.data.map((entry) => entry.toJson()),
+    };
   }
 }
 

@@ -59,7 +59,9 @@ export function adPhotos(ad: ClassifiedAd): string[] {
   const images = ad['images'];
   if (!Array.isArray(images)) return [];
   return images
-    .map((image) => (isJsonObject(image) && typeof image['photo_url'] === 'string' ? image['photo_url'] : ''))
+    .map((image) =>
+      isJsonObject(image) && typeof image['photo_url'] === 'string' ? image['photo_url'] : '',
+    )
     .filter((url) => url !== '');
 }
 

@@ -70,7 +70,9 @@ export type ClassifiedBikeAdRequestFields = {
   wheelSize: string | null;
 };
 
-export type ClassifiedBikeAdRequestJson = { [K in ClassifiedAdRequestKey]: ClassifiedBikeAdRequestFields[K] };
+export type ClassifiedBikeAdRequestJson = {
+  [K in ClassifiedAdRequestKey]: ClassifiedBikeAdRequestFields[K];
+};
 
 /** The body of the bike, wheel and frame create requests: all 25 keys, nulls included. */
 export class ClassifiedBikeAdRequestModel implements Readonly<ClassifiedBikeAdRequestFields> {

@@ -76,6 +76,8 @@ export class ClassifiedFiltersResponseModel {
   }
 }
 
-export function classifiedFiltersResponseModelFromJson(body: string): ClassifiedFiltersResponseModel {
+export function classifiedFiltersResponseModelFromJson(
+  body: string,
+): ClassifiedFiltersResponseModel {
   return ClassifiedFiltersResponseModel.fromJson(decodeJsonObject(body));
 }

@@ -42,7 +42,8 @@ function objectOf<T>(parse: (json: JsonObject) => T): (item: unknown) => T | nul
   return (item) => (isJsonObject(item) ? parse(item) : null);
 }
 
-const toJsonOrNull = (part: { toJson(): JsonObject } | null): JsonObject | null => part?.toJson() ?? null;
+const toJsonOrNull = (part: { toJson(): JsonObject } | null): JsonObject | null =>
+  part?.toJson() ?? null;
 
 export class CnpPaymentLink {
   constructor(readonly href: string | null) {}

@@ -1,4 +1,10 @@
-import { decodeJsonObject, requireBool, requireObject, requireString, type JsonObject } from '../json-reader';
+import {
+  decodeJsonObject,
+  requireBool,
+  requireObject,
+  requireString,
+  type JsonObject,
+} from '../json-reader';
 
 /** The user's billing contact for the card gateway. */
 export class PaymentInfoData {

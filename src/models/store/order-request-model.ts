@@ -8,11 +8,19 @@ export type OrderItem = { productID: string; qty: number; price: string };
 /** The order request: "gross" and "amount" are the cart total in fils, written as AED with a decimal point. */
 export type OrderBody = { addrID: string; totalFils: number; items: OrderItem[] };
 
-export function buildOrderBody(addrID: string, entries: OrderEntry[], totalFils: number): OrderBody {
+export function buildOrderBody(
+  addrID: string,
+  entries: OrderEntry[],
+  totalFils: number,
+): OrderBody {
   return {
     addrID,
     totalFils,
-    items: entries.map((entry) => ({ productID: entry.id, qty: Math.trunc(entry.qty), price: entry.price })),
+    items: entries.map((entry) => ({
+      productID: entry.id,
+      qty: Math.trunc(entry.qty),
+      price: entry.price,
+    })),
   };
 }
 

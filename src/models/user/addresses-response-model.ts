@@ -1,4 +1,10 @@
-import { decodeJsonObject, optionalBool, optionalString, requireArray, type JsonObject } from '../json-reader';
+import {
+  decodeJsonObject,
+  optionalBool,
+  optionalString,
+  requireArray,
+  type JsonObject,
+} from '../json-reader';
 import { ListUserAddresses, OrderAddress } from './order-address';
 
 /** The reply of GET "/address": the user's addresses. */

@@ -1,4 +1,10 @@
-import { decodeJsonObject, requireBool, requireObjectList, requireString, type JsonObject } from '../json-reader';
+import {
+  decodeJsonObject,
+  requireBool,
+  requireObjectList,
+  requireString,
+  type JsonObject,
+} from '../json-reader';
 
 /** One emirate. Equal only to itself: dropdowns compare by identity. */
 export class CityData {
@@ -33,7 +39,11 @@ export class CitiesResponseModel {
   }
 
   toJson(): { result: boolean; status: string; data: { ID: string; mvalue: string }[] } {
-    return { result: this.result, status: this.status, data: this.data.map((city) => city.toJson()) };
+    return {
+      result: this.result,
+      status: this.status,
+      data: this.data.map((city) => city.toJson()),
+    };
   }
 }
 

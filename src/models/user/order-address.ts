@@ -66,7 +66,8 @@ export class ListUserAddresses {
 
   static fromJson(data: unknown[]): OrderAddress[] {
     return data.map((item, index) => {
-      if (!isJsonObject(item)) throw new TypeError(`"data[${index}]" must be an object, got ${jsonTypeOf(item)}`);
+      if (!isJsonObject(item))
+        throw new TypeError(`"data[${index}]" must be an object, got ${jsonTypeOf(item)}`);
       return ListUserAddresses.addressFromJson(item);
     });
   }

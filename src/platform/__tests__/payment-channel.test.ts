@@ -12,7 +12,9 @@ describe('the native payment channel', () => {
   it('hands the arguments to the host module and gives its status text', async () => {
     const payment = jest.fn(async () => 'CAPTURED');
     modules[NATIVE_MODULE_NAME] = { payment };
-    await expect(paymentChannel().payment({ gatewayUrl: 'u', code: 'c' })).resolves.toBe('CAPTURED');
+    await expect(paymentChannel().payment({ gatewayUrl: 'u', code: 'c' })).resolves.toBe(
+      'CAPTURED',
+    );
     expect(payment).toHaveBeenCalledWith({ gatewayUrl: 'u', code: 'c' });
   });
 
@@ -29,7 +31,9 @@ describe('the native payment channel', () => {
         throw Object.assign(new Error('card declined'), { code: 'DECLINED' });
       },
     };
-    const failure = await paymentChannel().payment({}).catch((error: unknown) => error);
+    const failure = await paymentChannel()
+      .payment({})
+      .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(PaymentChannelError);
     expect(failure).toMatchObject({ code: 'DECLINED', message: 'card declined' });
   });

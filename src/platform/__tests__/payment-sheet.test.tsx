@@ -84,8 +84,16 @@ describe('presentPaymentSheet', () => {
   });
 
   it.each([
-    ['the user cancelled', { error: { code: 'Canceled', message: 'The payment flow has been canceled' } }, 'Canceled'],
-    ['the payment failed', { error: { code: 'Failed', message: 'Your card was declined.' } }, 'Failed'],
+    [
+      'the user cancelled',
+      { error: { code: 'Canceled', message: 'The payment flow has been canceled' } },
+      'Canceled',
+    ],
+    [
+      'the payment failed',
+      { error: { code: 'Failed', message: 'Your card was declined.' } },
+      'Failed',
+    ],
     ['the sheet timed out', { error: { code: 'Timeout', message: 'Timed out' } }, 'Failed'],
     ['only didCancel is set', { didCancel: true }, 'Canceled'],
   ])('rejects when %s', async (_case, result, code) => {

@@ -82,7 +82,10 @@ it.each([
   ['another status', () => reply({ result: true, status: 'requires_payment_method' })],
   ['a refusal', () => reply({ result: false, message: 'No such payment' })],
   ['a server error with a succeeded body', () => reply({ result: true, status: 'succeeded' }, 500)],
-  ['a body that is not JSON', () => ({ ok: true, status: 200, json: async () => Promise.reject(new SyntaxError('bad')) })],
+  [
+    'a body that is not JSON',
+    () => ({ ok: true, status: 200, json: async () => Promise.reject(new SyntaxError('bad')) }),
+  ],
   ['no body object', () => reply(null)],
 ])('rejects with Failed after %s', async (_case, makeReply) => {
   await initPaymentSheet(params);
@@ -139,7 +142,9 @@ it('confirms against the configured backend origin', async () => {
 
 it('refuses an empty secret and then shows no earlier payment', async () => {
   await initPaymentSheet(params);
-  await expect(initPaymentSheet({ ...params, paymentIntentClientSecret: '' })).rejects.toMatchObject({
+  await expect(
+    initPaymentSheet({ ...params, paymentIntentClientSecret: '' }),
+  ).rejects.toMatchObject({
     code: 'Failed',
   });
   await expect(presentPaymentSheet()).rejects.toMatchObject({ code: 'Failed' });

@@ -21,14 +21,24 @@ describe('shareText in the browser', () => {
 
   it('counts a closed sheet as dismissed, not as a copy', async () => {
     const writeText = jest.fn();
-    withNavigator({ share: jest.fn(async () => Promise.reject(Object.assign(new Error('closed'), { name: 'AbortError' }))), clipboard: { writeText } });
+    withNavigator({
+      share: jest.fn(async () =>
+        Promise.reject(Object.assign(new Error('closed'), { name: 'AbortError' })),
+      ),
+      clipboard: { writeText },
+    });
     await expect(shareText('x')).resolves.toBe('dismissed');
     expect(writeText).not.toHaveBeenCalled();
   });
 
   it.each([
     ['no share sheet', undefined],
-    ['a share sheet that is not allowed here', jest.fn(async () => Promise.reject(Object.assign(new Error('no'), { name: 'NotAllowedError' })))],
+    [
+      'a share sheet that is not allowed here',
+      jest.fn(async () =>
+        Promise.reject(Object.assign(new Error('no'), { name: 'NotAllowedError' })),
+      ),
+    ],
   ])('copies the text with %s', async (_label, share) => {
     const writeText = jest.fn(async () => undefined);
     withNavigator({ share, clipboard: { writeText } });

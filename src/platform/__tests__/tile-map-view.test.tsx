@@ -2,7 +2,10 @@ import { render } from '@testing-library/react-native';
 
 import { TileMapView } from '../tile-map-view';
 
-const mockMaps: { map: Record<string, any> | null; tile: Record<string, any> | null } = { map: null, tile: null };
+const mockMaps: { map: Record<string, any> | null; tile: Record<string, any> | null } = {
+  map: null,
+  tile: null,
+};
 
 jest.mock('react-native-maps', () => {
   const { View } = jest.requireActual('react-native');
@@ -36,8 +39,14 @@ it('shows the raster tiles over the camera it opens at, and reports every change
     tileSize: 256,
     shouldReplaceMapContent: true,
   });
-  expect(mockMaps.map!.initialCamera).toMatchObject({ center: { latitude: 25.2, longitude: 55.27 }, zoom: 14 });
+  expect(mockMaps.map!.initialCamera).toMatchObject({
+    center: { latitude: 25.2, longitude: 55.27 },
+    zoom: 14,
+  });
 
-  mockMaps.map!.onRegionChange({ latitude: 25.3, longitude: 55.1, latitudeDelta: 0.1, longitudeDelta: 0.1 }, {});
+  mockMaps.map!.onRegionChange(
+    { latitude: 25.3, longitude: 55.1, latitudeDelta: 0.1, longitudeDelta: 0.1 },
+    {},
+  );
   expect(onCenterChange).toHaveBeenCalledWith({ latitude: 25.3, longitude: 55.1 });
 });

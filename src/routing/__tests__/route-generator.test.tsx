@@ -28,7 +28,9 @@ describe('RouteGenerator', () => {
   );
 
   it('does not treat inherited object keys as route names', () => {
-    expect(RouteGenerator.generateRoute({ name: 'constructor' }).build().type).toBe(OnboardingScreen);
+    expect(RouteGenerator.generateRoute({ name: 'constructor' }).build().type).toBe(
+      OnboardingScreen,
+    );
   });
 });
 

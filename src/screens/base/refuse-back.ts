@@ -6,7 +6,9 @@ import { BackHandler } from 'react-native';
 export function useRefuseBack(): void {
   const navigation = useNavigation();
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => navigation.isFocused());
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
+      navigation.isFocused(),
+    );
     return () => subscription.remove();
   }, [navigation]);
 }

@@ -39,7 +39,11 @@ export function TabBarBaseWidget() {
   }, [tabsController]);
 
   useEffect(() => {
-    setSystemBarsStyle({ statusBarColor: BAR_COLOR, navigationBarColor: BAR_COLOR, lightIcons: theme.dark });
+    setSystemBarsStyle({
+      statusBarColor: BAR_COLOR,
+      navigationBarColor: BAR_COLOR,
+      lightIcons: theme.dark,
+    });
   });
 
   return (
@@ -84,7 +88,14 @@ function TabIcon({ index, color }: { index: number; color: string }) {
     case 2:
       return <Ionicons name="heart-outline" size={24} color={color} />;
     default:
-      return <SvgIcon asset="assets/icons/menu-profile.svg" size={22} color={color} testID="tab-icon-profile" />;
+      return (
+        <SvgIcon
+          asset="assets/icons/menu-profile.svg"
+          size={22}
+          color={color}
+          testID="tab-icon-profile"
+        />
+      );
   }
 }
 

@@ -62,7 +62,10 @@ export function CartTab({ showBackArrow }: Props) {
   };
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="cart-tab">
+    <View
+      style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      testID="cart-tab"
+    >
       <StoreTitleBar title="My Cart" showBack={showBackArrow} />
       <ScrollView contentContainerStyle={styles.body}>
         {cartItems.length > 0 ? (
@@ -79,11 +82,17 @@ export function CartTab({ showBackArrow }: Props) {
             <View style={styles.totals}>
               <Text style={[styles.total, { color: theme.textColor }]}>
                 {'Subtotal: '}
-                <Text style={styles.amount} testID="cart-subtotal">{`AED ${formatAed(SharedPrefs.getCartTotalFils())}`}</Text>
+                <Text
+                  style={styles.amount}
+                  testID="cart-subtotal"
+                >{`AED ${formatAed(SharedPrefs.getCartTotalFils())}`}</Text>
               </Text>
               <Text style={[styles.total, { color: theme.textColor }]}>
                 {'Items: '}
-                <Text style={styles.amount} testID="cart-count">{`(${SharedPrefs.getCartCount()})`}</Text>
+                <Text
+                  style={styles.amount}
+                  testID="cart-count"
+                >{`(${SharedPrefs.getCartCount()})`}</Text>
               </Text>
             </View>
             <RoundedButton
@@ -105,7 +114,12 @@ export function CartTab({ showBackArrow }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { padding: 16, paddingBottom: 30 },
-  totals: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginVertical: 16 },
+  totals: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginVertical: 16,
+  },
   total: { fontSize: 15, fontFamily: poppins(500) },
   amount: { fontFamily: poppins(700) },
 });

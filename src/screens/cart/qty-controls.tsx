@@ -15,17 +15,33 @@ export function QtyControls({ qty, onPlus, onMinus, onDelete }: Props) {
   return (
     <View style={styles.row}>
       <View style={styles.box}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Decrease quantity" onPress={onMinus} hitSlop={6}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Decrease quantity"
+          onPress={onMinus}
+          hitSlop={6}
+        >
           <Text style={styles.sign}>-</Text>
         </Pressable>
         <Text style={styles.qty} testID="cart-qty">
           {String(qty)}
         </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Increase quantity" onPress={onPlus} hitSlop={6}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Increase quantity"
+          onPress={onPlus}
+          hitSlop={6}
+        >
           <Text style={styles.sign}>+</Text>
         </Pressable>
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="Delete" onPress={onDelete} hitSlop={6} style={styles.delete}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Delete"
+        onPress={onDelete}
+        hitSlop={6}
+        style={styles.delete}
+      >
         <Ionicons name="trash-outline" size={22} color="#E51C4B" />
       </Pressable>
     </View>
@@ -44,6 +60,12 @@ const styles = StyleSheet.create({
     gap: 16,
   },
   sign: { color: 'white', fontSize: 18, fontFamily: poppins(600), paddingHorizontal: 4 },
-  qty: { color: 'white', fontSize: 14, fontFamily: poppins(600), minWidth: 18, textAlign: 'center' },
+  qty: {
+    color: 'white',
+    fontSize: 14,
+    fontFamily: poppins(600),
+    minWidth: 18,
+    textAlign: 'center',
+  },
   delete: { marginLeft: 12 },
 });

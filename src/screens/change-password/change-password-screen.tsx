@@ -20,7 +20,13 @@ export function ChangePasswordScreen() {
 
   return (
     <AuthScreenFrame heading="Change Password" testID="change-password-screen">
-      <AuthTextField controller={controller.otp} hint="OTP" keyboardType="number-pad" obscured next={newPasswordRef} />
+      <AuthTextField
+        controller={controller.otp}
+        hint="OTP"
+        keyboardType="number-pad"
+        obscured
+        next={newPasswordRef}
+      />
       <Obx>
         {() => {
           const hidden = controller.isPasswordHidden.value;
@@ -45,7 +51,12 @@ export function ChangePasswordScreen() {
           );
         }}
       </Obx>
-      <RoundedButton label="Change Password" fullWidth backgroundColor={useSubmitColor()} onPress={() => void controller.changePassword()} />
+      <RoundedButton
+        label="Change Password"
+        fullWidth
+        backgroundColor={useSubmitColor()}
+        onPress={() => void controller.changePassword()}
+      />
       <Text style={[styles.note, { color: theme.textColor, fontFamily: poppins(400) }]}>
         Refer the OTP we have sent to your email
       </Text>

@@ -11,7 +11,10 @@ export function AddAddressForm() {
   const controller = usePut(() => new CheckoutController());
   const theme = useAppTheme();
   return (
-    <View style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="add-address-screen">
+    <View
+      style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      testID="add-address-screen"
+    >
       <AppBar title="Add Address" backgroundColor="#032A4A" showBack />
       <AddressForm controller={controller} />
     </View>

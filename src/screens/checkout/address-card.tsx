@@ -29,7 +29,12 @@ export function AddressCard({ address, onSelect, onEdit }: Props) {
         <Text style={styles.line}>{`${address.addr}, ${address.addr2}`}</Text>
         <Text style={styles.line}>{`${address.city} ${address.pincode}`}</Text>
         <Text style={styles.line}>{address.phone}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel={`Edit ${name}`} onPress={onEdit} style={styles.edit}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Edit ${name}`}
+          onPress={onEdit}
+          style={styles.edit}
+        >
           <Ionicons name="pencil" size={18} color="white" />
         </Pressable>
       </View>

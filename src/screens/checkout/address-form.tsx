@@ -109,21 +109,69 @@ export function AddressForm({ controller, address }: Props) {
       localIsoTimestamp(),
     );
     saving.current = true;
-    const ok = state.refId === '0' ? await controller.newAddress(saved) : await controller.updateAddress(saved);
+    const ok =
+      state.refId === '0'
+        ? await controller.newAddress(saved)
+        : await controller.updateAddress(saved);
     saving.current = false;
     if (!ok) return;
-    void controller.getUserAddress(state.refId === '0' ? { isNew: true } : { selectId: state.refId });
+    void controller.getUserAddress(
+      state.refId === '0' ? { isNew: true } : { selectId: state.refId },
+    );
     Get.back();
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" testID="address-form">
-      <AuthTextField variant="outline" controller={state.firstName} hint="*First Name" next={lastNameRef} errorText={errors.firstName} />
-      <AuthTextField variant="outline" controller={state.lastName} hint="*Last Name" inputRef={lastNameRef} next={buildingRef} errorText={errors.lastName} />
-      <AuthTextField variant="outline" controller={state.building} hint="Building Name/No." inputRef={buildingRef} next={floorRef} />
-      <AuthTextField variant="outline" controller={state.floor} hint="Floor, Apartment, or Villa No." inputRef={floorRef} next={streetRef} />
-      <AuthTextField variant="outline" controller={state.street} hint="*Street Name" inputRef={streetRef} next={areaRef} errorText={errors.street} />
-      <AuthTextField variant="outline" controller={state.area} hint="*Area" inputRef={areaRef} next={phoneRef} errorText={errors.area} />
+    <ScrollView
+      contentContainerStyle={styles.form}
+      keyboardShouldPersistTaps="handled"
+      testID="address-form"
+    >
+      <AuthTextField
+        variant="outline"
+        controller={state.firstName}
+        hint="*First Name"
+        next={lastNameRef}
+        errorText={errors.firstName}
+      />
+      <AuthTextField
+        variant="outline"
+        controller={state.lastName}
+        hint="*Last Name"
+        inputRef={lastNameRef}
+        next={buildingRef}
+        errorText={errors.lastName}
+      />
+      <AuthTextField
+        variant="outline"
+        controller={state.building}
+        hint="Building Name/No."
+        inputRef={buildingRef}
+        next={floorRef}
+      />
+      <AuthTextField
+        variant="outline"
+        controller={state.floor}
+        hint="Floor, Apartment, or Villa No."
+        inputRef={floorRef}
+        next={streetRef}
+      />
+      <AuthTextField
+        variant="outline"
+        controller={state.street}
+        hint="*Street Name"
+        inputRef={streetRef}
+        next={areaRef}
+        errorText={errors.street}
+      />
+      <AuthTextField
+        variant="outline"
+        controller={state.area}
+        hint="*Area"
+        inputRef={areaRef}
+        next={phoneRef}
+        errorText={errors.area}
+      />
       <Text style={[styles.label, { color: theme.textColor }]}>*Emirate</Text>
       <EmirateDropdown
         cities={controller.cities}
@@ -134,8 +182,22 @@ export function AddressForm({ controller, address }: Props) {
         }}
       />
       {cityMissing ? <Text style={styles.error}>Please choose an emirate</Text> : null}
-      <AuthTextField variant="outline" controller={state.phone} hint="*Phone Number" keyboardType="number-pad" inputRef={phoneRef} errorText={errors.phone} />
-      <RoundedButton label="Save Address" backgroundColor="#E51C4B" fullWidth fontSize={16} onPress={() => void save()} style={styles.save} />
+      <AuthTextField
+        variant="outline"
+        controller={state.phone}
+        hint="*Phone Number"
+        keyboardType="number-pad"
+        inputRef={phoneRef}
+        errorText={errors.phone}
+      />
+      <RoundedButton
+        label="Save Address"
+        backgroundColor="#E51C4B"
+        fullWidth
+        fontSize={16}
+        onPress={() => void save()}
+        style={styles.save}
+      />
     </ScrollView>
   );
 }

@@ -31,7 +31,9 @@ function populateAddresses(controller: CheckoutController) {
 }
 
 function proceedToPayment(controller: CheckoutController): Promise<unknown> {
-  return Get.bottomSheet(<PaymentOptionSheet controller={controller} />, { backgroundColor: '#002B49' });
+  return Get.bottomSheet(<PaymentOptionSheet controller={controller} />, {
+    backgroundColor: '#002B49',
+  });
 }
 
 function StepHeader({ color }: { color: string }) {
@@ -65,7 +67,10 @@ export function CheckoutPage() {
   };
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="checkout-page">
+    <View
+      style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      testID="checkout-page"
+    >
       <AppBar title="Checkout" backgroundColor="#032A4A" showBack />
       {isPaying ? (
         <View style={styles.centre}>
@@ -75,7 +80,11 @@ export function CheckoutPage() {
         <>
           <ScrollView contentContainerStyle={styles.body}>
             <StepHeader color={theme.textColor} />
-            <Pressable accessibilityRole="button" style={styles.newAddress} onPress={() => void Get.to('/address/add')}>
+            <Pressable
+              accessibilityRole="button"
+              style={styles.newAddress}
+              onPress={() => void Get.to('/address/add')}
+            >
               <Ionicons name="add" size={22} color="white" />
               <Text style={styles.newAddressText}>New Address</Text>
               <Ionicons name="chevron-forward" size={20} color="white" />
@@ -89,8 +98,16 @@ export function CheckoutPage() {
             )}
           </ScrollView>
           <View style={styles.footer}>
-            <Text style={[styles.subtotal, { color: theme.textColor }]}>{`Subtotal: AED ${formatAed(SharedPrefs.getCartTotalFils())}`}</Text>
-            <RoundedButton label="Proceed To Secure Payment" backgroundColor="#E51C4B" fullWidth fontSize={16} onPress={proceed} />
+            <Text
+              style={[styles.subtotal, { color: theme.textColor }]}
+            >{`Subtotal: AED ${formatAed(SharedPrefs.getCartTotalFils())}`}</Text>
+            <RoundedButton
+              label="Proceed To Secure Payment"
+              backgroundColor="#E51C4B"
+              fullWidth
+              fontSize={16}
+              onPress={proceed}
+            />
           </View>
         </>
       )}

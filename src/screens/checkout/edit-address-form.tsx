@@ -12,7 +12,10 @@ export function EditAddressForm({ address }: { address: OrderAddress }) {
   const controller = usePut(() => new CheckoutController());
   const theme = useAppTheme();
   return (
-    <View style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="edit-address-screen">
+    <View
+      style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      testID="edit-address-screen"
+    >
       <AppBar title="Edit Address" backgroundColor="#032A4A" showBack />
       <AddressForm controller={controller} address={address} />
     </View>

@@ -6,13 +6,22 @@ import type { CityData } from '../../models/user/cities-response-model';
 import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
 
-type Props = { cities: CityData[]; value: CityData | undefined; onChange: (city: CityData) => void };
+type Props = {
+  cities: CityData[];
+  value: CityData | undefined;
+  onChange: (city: CityData) => void;
+};
 
 function CityList({ cities }: { cities: CityData[] }) {
   return (
     <ScrollView style={styles.list} testID="emirate-list">
       {cities.map((city) => (
-        <Pressable key={city.ID} accessibilityRole="button" style={styles.option} onPress={() => Get.back(city)}>
+        <Pressable
+          key={city.ID}
+          accessibilityRole="button"
+          style={styles.option}
+          onPress={() => Get.back(city)}
+        >
           <Text style={styles.optionText}>{city.mvalue}</Text>
         </Pressable>
       ))}
@@ -26,12 +35,21 @@ export function EmirateDropdown({ cities, value, onChange }: Props) {
   const open = async () => {
     Keyboard.dismiss();
     if (cities.length === 0) return;
-    const chosen = await Get.bottomSheet(<CityList cities={cities} />, { backgroundColor: '#002B49' });
+    const chosen = await Get.bottomSheet(<CityList cities={cities} />, {
+      backgroundColor: '#002B49',
+    });
     if (chosen) onChange(chosen as CityData);
   };
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="*Emirate" style={styles.box} onPress={() => void open()}>
-      <Text style={[styles.value, { color: theme.textColor }]}>{cities.length > 0 && value ? value.mvalue : ''}</Text>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="*Emirate"
+      style={styles.box}
+      onPress={() => void open()}
+    >
+      <Text style={[styles.value, { color: theme.textColor }]}>
+        {cities.length > 0 && value ? value.mvalue : ''}
+      </Text>
       <Ionicons name="chevron-down" size={18} color={theme.textColor} />
     </Pressable>
   );

@@ -15,9 +15,17 @@ export function PaymentOptionSheet({ controller }: { controller: CheckoutControl
         <CircularLoading />
       ) : (
         <View style={styles.options}>
-          <Pressable accessibilityRole="button" style={styles.option} onPress={() => void controller.placeOrder()}>
+          <Pressable
+            accessibilityRole="button"
+            style={styles.option}
+            onPress={() => void controller.placeOrder()}
+          >
             <View style={styles.tile}>
-              <Image source={Images['assets/images/cash.png']} style={styles.icon} resizeMode="contain" />
+              <Image
+                source={Images['assets/images/cash.png']}
+                style={styles.icon}
+                resizeMode="contain"
+              />
             </View>
             <Text style={styles.label}>Cash On Delivery</Text>
           </Pressable>

@@ -67,7 +67,11 @@ export function AdFormScreen({ title, controller, children }: ScreenProps) {
 function PhotoStrip({ controller }: { controller: BikeClassifiedController }) {
   const photos = useObx(() => controller.photos.value);
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.strip}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Add photo"
@@ -79,7 +83,12 @@ function PhotoStrip({ controller }: { controller: BikeClassifiedController }) {
       </Pressable>
       {photos.map((url, index) => (
         <View key={`${index}-${url}`} style={styles.tile} testID="photo-tile">
-          <NetworkImage source={{ uri: url }} style={styles.tileImage} contentFit="cover" accessibilityLabel={url} />
+          <NetworkImage
+            source={{ uri: url }}
+            style={styles.tileImage}
+            contentFit="cover"
+            accessibilityLabel={url}
+          />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Remove photo ${index + 1}`}
@@ -120,8 +129,15 @@ export function AdTextField({ controller, hint, error, keyboardType, lines }: Fi
         numberOfLines={lines?.min}
         style={[
           styles.input,
-          { color: theme.textColor, borderBottomColor: error ? RED : theme.inputUnderline.enabledColor },
-          lines && { minHeight: lines.min * lineHeight + 16, maxHeight: lines.max * lineHeight + 16, textAlignVertical: 'top' },
+          {
+            color: theme.textColor,
+            borderBottomColor: error ? RED : theme.inputUnderline.enabledColor,
+          },
+          lines && {
+            minHeight: lines.min * lineHeight + 16,
+            maxHeight: lines.max * lineHeight + 16,
+            textAlignVertical: 'top',
+          },
         ]}
       />
       {error ? <Text style={styles.error}>{error}</Text> : null}
@@ -135,7 +151,11 @@ export function LocationRow({ controller }: { controller: BikeClassifiedControll
     const position = await getCurrentLocation();
     if (!position) return;
     try {
-      const places = await geocoder().placemarkFromCoordinates(position.latitude, position.longitude, 'en_UK');
+      const places = await geocoder().placemarkFromCoordinates(
+        position.latitude,
+        position.longitude,
+        'en_UK',
+      );
       if (places.length === 0) return;
       controller.setLocation(position.latitude, position.longitude, places[0].street);
     } catch {
@@ -147,7 +167,13 @@ export function LocationRow({ controller }: { controller: BikeClassifiedControll
       <View style={styles.flex}>
         <AdTextField controller={controller.locationController} hint="Location" />
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="Use my location" testID="my-location" onPress={() => void locate()} hitSlop={8}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Use my location"
+        testID="my-location"
+        onPress={() => void locate()}
+        hitSlop={8}
+      >
         <Ionicons name="locate" size={24} color={LIGHT_BLUE} />
       </Pressable>
     </View>
@@ -155,7 +181,13 @@ export function LocationRow({ controller }: { controller: BikeClassifiedControll
 }
 
 /** A labelled star rating bar; each change goes straight to `onRatingUpdate`. */
-export function RatingRow({ label, onRatingUpdate }: { label: string; onRatingUpdate: (rating: number) => void }) {
+export function RatingRow({
+  label,
+  onRatingUpdate,
+}: {
+  label: string;
+  onRatingUpdate: (rating: number) => void;
+}) {
   return (
     <View style={styles.ratingRow}>
       <Text style={styles.ratingLabel}>{label}</Text>
@@ -209,7 +241,9 @@ export function CheckRow({ flag, label, children, suffix }: CheckRowProps) {
       onPress={() => toggle(flag)}
       style={styles.checkRow}
     >
-      <View style={[styles.circle, checked && styles.circleOn]}>{checked ? <Ionicons name="checkmark" size={14} color="white" /> : null}</View>
+      <View style={[styles.circle, checked && styles.circleOn]}>
+        {checked ? <Ionicons name="checkmark" size={14} color="white" /> : null}
+      </View>
       {children}
       <Text style={[styles.checkText, { color: theme.textColor }]}>{label}</Text>
       {suffix ? <Text style={[styles.checkText, { color: theme.textColor }]}>{suffix}</Text> : null}
@@ -221,7 +255,11 @@ export function CheckRow({ flag, label, children, suffix }: CheckRowProps) {
 export function CertifiedRow({ controller }: { controller: BikeClassifiedController }) {
   return (
     <CheckRow flag={controller.isCertified} label="Certified" suffix="- AED 500">
-      <Image source={Images['assets/images/rivo-certified-badge-dark.png']} style={styles.badge} resizeMode="contain" />
+      <Image
+        source={Images['assets/images/rivo-certified-badge-dark.png']}
+        style={styles.badge}
+        resizeMode="contain"
+      />
     </CheckRow>
   );
 }
@@ -229,7 +267,13 @@ export function CertifiedRow({ controller }: { controller: BikeClassifiedControl
 /** "Post Your Ad": nothing while the lists load; else the form's checks, then the submit. */
 export function PostButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Post Your Ad" onPress={onPress} style={styles.post} testID="post-ad">
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Post Your Ad"
+      onPress={onPress}
+      style={styles.post}
+      testID="post-ad"
+    >
       <Text style={styles.postText}>Post Your Ad</Text>
     </Pressable>
   );
@@ -240,11 +284,28 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 15, paddingBottom: 40 },
   strip: { gap: 10, paddingVertical: 5 },
-  addTile: { width: 80, height: 80, borderRadius: 10, borderWidth: 1, borderColor: LIGHT_BLUE, alignItems: 'center', justifyContent: 'center' },
+  addTile: {
+    width: 80,
+    height: 80,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: LIGHT_BLUE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   plus: { width: 40, height: 40 },
   tile: { width: 80, height: 80 },
   tileImage: { width: 80, height: 80, borderRadius: 10 },
-  remove: { position: 'absolute', top: 0, left: 0, width: 20, height: 20, backgroundColor: RED, alignItems: 'center', justifyContent: 'center' },
+  remove: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: 20,
+    height: 20,
+    backgroundColor: RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   caption: { fontSize: 12, fontFamily: poppins(500), fontWeight: '500', marginTop: 5 },
   controls: { gap: 10, marginTop: 10 },
   input: { borderBottomWidth: 1, paddingVertical: 8, fontSize: 15, fontFamily: poppins(400) },
@@ -252,17 +313,37 @@ const styles = StyleSheet.create({
   error: { color: RED, fontSize: 12, marginTop: 4 },
   flex: { flex: 1 },
   locationRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  ratingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 4 },
+  ratingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 4,
+  },
   ratingLabel: { color: LIGHT_BLUE, fontSize: 16, fontFamily: poppins(500), fontWeight: '500' },
   contactRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
   flag: { width: 30, height: 15 },
   contactDivider: { width: 1, height: 24, marginHorizontal: 8 },
   prefix: { fontSize: 15, fontFamily: poppins(400), marginRight: 8 },
   checkRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
-  circle: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: LIGHT_BLUE, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: LIGHT_BLUE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   circleOn: { backgroundColor: RED, borderColor: RED },
   checkText: { fontSize: 15, fontFamily: poppins(400) },
   badge: { width: 25, height: 25 },
-  post: { minHeight: 50, borderRadius: 10, backgroundColor: RED, alignItems: 'center', justifyContent: 'center', marginTop: 10 },
+  post: {
+    minHeight: 50,
+    borderRadius: 10,
+    backgroundColor: RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 10,
+  },
   postText: { color: 'white', fontSize: 20, fontFamily: poppins(600), fontWeight: '600' },
 });

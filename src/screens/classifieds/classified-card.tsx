@@ -83,9 +83,20 @@ export function ClassifiedCard({ ad, variant, onOpen }: Props) {
       ]}
     >
       {photo ? (
-        <Image source={{ uri: photo }} style={styles.photo} contentFit="cover" cachePolicy="memory-disk" testID="card-photo" />
+        <Image
+          source={{ uri: photo }}
+          style={styles.photo}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          testID="card-photo"
+        />
       ) : (
-        <AssetImage source={Images['assets/images/placeholder-image.png']} style={styles.photo} resizeMode="cover" testID="card-photo-placeholder" />
+        <AssetImage
+          source={Images['assets/images/placeholder-image.png']}
+          style={styles.photo}
+          resizeMode="cover"
+          testID="card-photo-placeholder"
+        />
       )}
       <View style={styles.box}>
         <Text style={styles.title} numberOfLines={1}>
@@ -128,13 +139,37 @@ const styles = StyleSheet.create({
   sectionGap: { marginTop: 15 },
   pending: { opacity: 0.5 },
   photo: { width: 130, height: CARD_HEIGHT, borderRadius: 15 },
-  box: { flex: 1, height: CARD_HEIGHT, marginLeft: 5, padding: 10, backgroundColor: BOX, borderRadius: 10 },
-  title: { color: 'white', fontFamily: poppins(600), fontWeight: '600', fontSize: 14, marginRight: 30 },
+  box: {
+    flex: 1,
+    height: CARD_HEIGHT,
+    marginLeft: 5,
+    padding: 10,
+    backgroundColor: BOX,
+    borderRadius: 10,
+  },
+  title: {
+    color: 'white',
+    fontFamily: poppins(600),
+    fontWeight: '600',
+    fontSize: 14,
+    marginRight: 30,
+  },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 1 },
   label: { color: 'white', fontSize: 11, fontFamily: poppins(400), marginRight: 5 },
   value: { color: LIGHT_BLUE, fontSize: 11, fontFamily: poppins(400), flexShrink: 1 },
-  bottom: { marginTop: 'auto', flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
-  timeAgo: { color: 'white', fontSize: 10, fontFamily: poppins(400), flexShrink: 1, marginRight: 6 },
+  bottom: {
+    marginTop: 'auto',
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    justifyContent: 'space-between',
+  },
+  timeAgo: {
+    color: 'white',
+    fontSize: 10,
+    fontFamily: poppins(400),
+    flexShrink: 1,
+    marginRight: 6,
+  },
   price: { color: 'white', fontSize: 14, fontFamily: poppins(700), fontWeight: '700' },
   badge: { position: 'absolute', top: 8, right: 8, height: 25, width: 25 },
 });

@@ -62,11 +62,25 @@ export function ClassifiedDetailBody({
   return (
     <ScrollView contentContainerStyle={styles.content} testID="classified-detail">
       {selectedPhoto ? (
-        <Image source={{ uri: selectedPhoto }} style={styles.photo} contentFit="cover" testID="detail-photo" />
+        <Image
+          source={{ uri: selectedPhoto }}
+          style={styles.photo}
+          contentFit="cover"
+          testID="detail-photo"
+        />
       ) : (
-        <AssetImage source={Images['assets/images/placeholder-image.png']} style={styles.photo} resizeMode="cover" />
+        <AssetImage
+          source={Images['assets/images/placeholder-image.png']}
+          style={styles.photo}
+          resizeMode="cover"
+        />
       )}
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.stripContent}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.strip}
+        contentContainerStyle={styles.stripContent}
+      >
         {photos.map((url, index) => (
           <Pressable
             key={`${index}-${url}`}
@@ -85,7 +99,11 @@ export function ClassifiedDetailBody({
         {isCertifiedAd(ad) ? (
           <View style={styles.certified} testID="detail-certified">
             <Text style={styles.certifiedText}>(</Text>
-            <AssetImage source={Images['assets/images/rivo-certified-badge-dark.png']} style={styles.badge} resizeMode="contain" />
+            <AssetImage
+              source={Images['assets/images/rivo-certified-badge-dark.png']}
+              style={styles.badge}
+              resizeMode="contain"
+            />
             <Text style={styles.certifiedText}> RIVO Certified)</Text>
           </View>
         ) : null}
@@ -108,12 +126,19 @@ export function ClassifiedDetailBody({
                 </Text>
               )}
             </View>
-            {row.key === 'gear_crank_condition' ? null : <View style={styles.divider} testID="spec-divider" />}
+            {row.key === 'gear_crank_condition' ? null : (
+              <View style={styles.divider} testID="spec-divider" />
+            )}
           </Fragment>
         ))}
       </View>
       <Text style={[styles.locationHeading, ink]}>Location</Text>
-      <Pressable accessibilityRole="link" style={styles.locationRow} onPress={onOpenLocation} testID="detail-location">
+      <Pressable
+        accessibilityRole="link"
+        style={styles.locationRow}
+        onPress={onOpenLocation}
+        testID="detail-location"
+      >
         <Ionicons name="location" size={15} color={LIGHT_BLUE} />
         <Text style={styles.locationText} numberOfLines={1} ellipsizeMode="tail">
           {adText(ad, 'location')}
@@ -121,7 +146,12 @@ export function ClassifiedDetailBody({
       </Pressable>
       <Text style={[styles.similarHeading, ink]}>Similar Ads</Text>
       {similarAds.map((similar, index) => (
-        <ClassifiedCard key={`${index}:${adText(similar, 'id')}`} ad={similar} variant="similar" onOpen={onOpenSimilar} />
+        <ClassifiedCard
+          key={`${index}:${adText(similar, 'id')}`}
+          ad={similar}
+          variant="similar"
+          onOpen={onOpenSimilar}
+        />
       ))}
     </ScrollView>
   );
@@ -138,11 +168,24 @@ const styles = StyleSheet.create({
   certified: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
   certifiedText: { color: '#F1F1F1', fontSize: 20, fontFamily: poppins(700), fontWeight: '700' },
   badge: { height: 25, width: 25 },
-  detail: { fontFamily: poppins(300), fontWeight: '300', fontSize: 14, marginTop: 6, marginBottom: 14 },
+  detail: {
+    fontFamily: poppins(300),
+    fontWeight: '300',
+    fontSize: 14,
+    marginTop: 6,
+    marginBottom: 14,
+  },
   rows: {},
   specRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   specLabel: { fontSize: 15, fontFamily: poppins(500), fontWeight: '500', margin: 5 },
-  specValue: { color: LIGHT_BLUE, fontSize: 15, fontFamily: poppins(400), margin: 5, flexShrink: 1, textAlign: 'right' },
+  specValue: {
+    color: LIGHT_BLUE,
+    fontSize: 15,
+    fontFamily: poppins(400),
+    margin: 5,
+    flexShrink: 1,
+    textAlign: 'right',
+  },
   divider: { height: 1, backgroundColor: LIGHT_BLUE },
   locationHeading: { fontSize: 15, fontFamily: poppins(500), marginTop: 10 },
   locationRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },

@@ -6,7 +6,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppBar } from '../../common/widgets/app-bar';
 import { CircularLoading } from '../../common/widgets/circular-loading';
 import { GetAllClassifiedsController } from '../../controllers/classifieds/get-all-classifieds-controller';
-import { adPosition, adSeller, adText, formatAdPrice } from '../../models/classifieds/classified-ad';
+import {
+  adPosition,
+  adSeller,
+  adText,
+  formatAdPrice,
+} from '../../models/classifieds/classified-ad';
 import { Get, Obx, usePut } from '../../framework';
 import { urlLauncher } from '../../platform/url-launcher';
 import { useAppTheme } from '../../theme/app-theme-context';
@@ -27,7 +32,12 @@ function SellerTitle({ controller }: { controller: GetAllClassifiedsController }
         return (
           <View style={styles.seller} testID="detail-seller">
             {seller.pic !== '' ? (
-              <Image source={{ uri: seller.pic }} style={styles.avatar} contentFit="cover" testID="seller-picture" />
+              <Image
+                source={{ uri: seller.pic }}
+                style={styles.avatar}
+                contentFit="cover"
+                testID="seller-picture"
+              />
             ) : (
               <View style={[styles.avatar, styles.initialBox]}>
                 <Text style={styles.initial} testID="seller-initial">
@@ -39,7 +49,10 @@ function SellerTitle({ controller }: { controller: GetAllClassifiedsController }
               <Text style={styles.sellerName} numberOfLines={1}>
                 {seller.name}
               </Text>
-              <Text style={styles.posted} numberOfLines={1}>{`Posted ${adText(ad, 'time_ago')}`}</Text>
+              <Text
+                style={styles.posted}
+                numberOfLines={1}
+              >{`Posted ${adText(ad, 'time_ago')}`}</Text>
             </View>
             <Text style={styles.price} numberOfLines={1}>{`AED ${formatAdPrice(ad)}`}</Text>
           </View>
@@ -56,7 +69,11 @@ function CallAction({ controller }: { controller: GetAllClassifiedsController })
       accessibilityLabel="Call"
       testID="detail-call"
       style={styles.call}
-      onPress={() => void urlLauncher().openUrl(`tel:+971${adText(controller.classifiedDetail.value, 'contact_number')}`)}
+      onPress={() =>
+        void urlLauncher().openUrl(
+          `tel:+971${adText(controller.classifiedDetail.value, 'contact_number')}`,
+        )
+      }
     >
       <Ionicons name="call" size={18} color="white" />
     </Pressable>
@@ -79,7 +96,10 @@ export function ClassifiedDetailScreen({ refId }: { refId: string }) {
   };
 
   return (
-    <View style={[frame, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="classified-detail-screen">
+    <View
+      style={[frame, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      testID="classified-detail-screen"
+    >
       <AppBar
         title={<SellerTitle controller={controller} />}
         centerTitle={false}
@@ -125,7 +145,14 @@ export function ClassifiedDetailScreen({ refId }: { refId: string }) {
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { margin: 15, height: 140, backgroundColor: '#002B49', borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  empty: {
+    margin: 15,
+    height: 140,
+    backgroundColor: '#002B49',
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   emptyText: { color: 'white', fontFamily: poppins(400) },
   seller: { flexDirection: 'row', alignItems: 'center', flex: 1, alignSelf: 'stretch' },
   avatar: { width: 36, height: 36, borderRadius: 18 },
@@ -134,6 +161,20 @@ const styles = StyleSheet.create({
   sellerTexts: { marginLeft: 10, flex: 1 },
   sellerName: { color: 'white', fontSize: 16, fontFamily: poppins(500) },
   posted: { color: LIGHT_BLUE, fontSize: 10, fontFamily: poppins(300), fontWeight: '300' },
-  price: { color: 'white', fontSize: 16, fontFamily: poppins(700), fontWeight: '700', marginLeft: 8 },
-  call: { width: 35, height: 35, borderRadius: 17.5, backgroundColor: RED, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
+  price: {
+    color: 'white',
+    fontSize: 16,
+    fontFamily: poppins(700),
+    fontWeight: '700',
+    marginLeft: 8,
+  },
+  call: {
+    width: 35,
+    height: 35,
+    borderRadius: 17.5,
+    backgroundColor: RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
 });

@@ -1,4 +1,12 @@
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { AppBar } from '../../common/widgets/app-bar';
 import { CircularLoading } from '../../common/widgets/circular-loading';
@@ -38,8 +46,16 @@ export function ClassifiedFilterWidget({ controller }: Props) {
   };
 
   return (
-    <View style={[styles.page, { height, backgroundColor: theme.scaffoldBackgroundColor }]} testID="classified-filter">
-      <AppBar title="Filter Pre Owned" backgroundColor={DARK_BLUE} titleStyle={styles.title} showBack />
+    <View
+      style={[styles.page, { height, backgroundColor: theme.scaffoldBackgroundColor }]}
+      testID="classified-filter"
+    >
+      <AppBar
+        title="Filter Pre Owned"
+        backgroundColor={DARK_BLUE}
+        titleStyle={styles.title}
+        showBack
+      />
       <GetBuilder
         controller={controller}
         builder={(all) => (
@@ -72,15 +88,26 @@ export function ClassifiedFilterWidget({ controller }: Props) {
                             all.type.value = tab.type;
                             all.update();
                           }}
-                          style={[styles.tab, { backgroundColor: selected ? LIGHT_BLUE : DARK_BLUE }]}
+                          style={[
+                            styles.tab,
+                            { backgroundColor: selected ? LIGHT_BLUE : DARK_BLUE },
+                          ]}
                         >
                           <Text style={styles.tabText}>{tab.label}</Text>
                         </Pressable>
                       );
                     })}
                   </View>
-                  <FilterDropdownTransparent title="Brand" options={filters.brand} callback={choose((v) => (all.brand = v))} />
-                  <FilterDropdownTransparent title="Bike Type" options={filters.bike} callback={choose((v) => (all.bikeType = v))} />
+                  <FilterDropdownTransparent
+                    title="Brand"
+                    options={filters.brand}
+                    callback={choose((v) => (all.brand = v))}
+                  />
+                  <FilterDropdownTransparent
+                    title="Bike Type"
+                    options={filters.bike}
+                    callback={choose((v) => (all.bikeType = v))}
+                  />
                   <FilterDropdownTransparent
                     title="Frame Size"
                     options={filters.frameSize}
@@ -91,7 +118,11 @@ export function ClassifiedFilterWidget({ controller }: Props) {
                     options={filters.material}
                     callback={choose((v) => (all.frameMaterial = v))}
                   />
-                  <FilterDropdownTransparent title="Gearset" options={filters.gearset} callback={choose((v) => (all.gearset = v))} />
+                  <FilterDropdownTransparent
+                    title="Gearset"
+                    options={filters.gearset}
+                    callback={choose((v) => (all.gearset = v))}
+                  />
                   {/* The sort options come with the list's own filter lists, which may not have arrived. */}
                   <FilterDropdownTransparent
                     title="Sort By"
@@ -99,7 +130,9 @@ export function ClassifiedFilterWidget({ controller }: Props) {
                     callback={choose((v) => (all.sorting = v))}
                   />
                   <View style={styles.certified}>
-                    <Text style={[styles.certifiedText, { color: theme.textColor }]}>Show Only Rivo Certified</Text>
+                    <Text style={[styles.certifiedText, { color: theme.textColor }]}>
+                      Show Only Rivo Certified
+                    </Text>
                     <Switch
                       accessibilityLabel="Show Only Rivo Certified"
                       value={all.certifiedOnly}
@@ -118,7 +151,13 @@ export function ClassifiedFilterWidget({ controller }: Props) {
           </Obx>
         )}
       />
-      <Pressable accessibilityRole="button" accessibilityLabel="Apply" onPress={apply} style={styles.apply} testID="filter-apply">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Apply"
+        onPress={apply}
+        style={styles.apply}
+        testID="filter-apply"
+      >
         <Text style={styles.applyText}>Apply</Text>
       </Pressable>
     </View>
@@ -133,7 +172,12 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', gap: 10 },
   tab: { flex: 1, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   tabText: { color: 'white', fontFamily: poppins(500), fontWeight: '500' },
-  certified: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 },
+  certified: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 10,
+  },
   certifiedText: { fontFamily: poppins(400), fontSize: 15 },
   apply: {
     position: 'absolute',

@@ -1,5 +1,12 @@
 import { useCallback, useRef } from 'react';
-import { FlatList, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { AppBar } from '../../common/widgets/app-bar';
 import { CircularLoading } from '../../common/widgets/circular-loading';
@@ -35,7 +42,8 @@ function ClassifiedsBody({ controller }: { controller: GetAllClassifiedsControll
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
       const maxExtent = nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height;
-      if (maxExtent > 0 && nativeEvent.contentOffset.y > 0.8 * maxExtent) void controller.loadNextPage();
+      if (maxExtent > 0 && nativeEvent.contentOffset.y > 0.8 * maxExtent)
+        void controller.loadNextPage();
     },
     [controller],
   );
@@ -65,9 +73,15 @@ function ClassifiedsBody({ controller }: { controller: GetAllClassifiedsControll
       ref={listRef}
       testID="classifieds-list"
       data={list}
-      keyExtractor={(item, index) => (isSearchMarker(item) ? 'search' : `${index}:${String(item['id'])}`)}
+      keyExtractor={(item, index) =>
+        isSearchMarker(item) ? 'search' : `${index}:${String(item['id'])}`
+      }
       renderItem={({ item }) =>
-        isSearchMarker(item) ? <SearchBox /> : <ClassifiedCard ad={item} variant="list" onOpen={open} />
+        isSearchMarker(item) ? (
+          <SearchBox />
+        ) : (
+          <ClassifiedCard ad={item} variant="list" onOpen={open} />
+        )
       }
       getItemLayout={itemLayout}
       // A small window of mounted rows: a long list keeps only a few screens of cards.
@@ -93,9 +107,20 @@ export function ClassifiedsScreen() {
   const theme = useAppTheme();
   const frame = useScreenFrame();
   return (
-    <View style={[frame, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="classifieds-screen">
-      <AppBar title="Pre-Owned Bikes" backgroundColor="#032A4A" titleStyle={styles.title} actions={<HomeAction />} />
-      <GetBuilder init={() => new GetAllClassifiedsController()} builder={(controller) => <ClassifiedsBody controller={controller} />} />
+    <View
+      style={[frame, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      testID="classifieds-screen"
+    >
+      <AppBar
+        title="Pre-Owned Bikes"
+        backgroundColor="#032A4A"
+        titleStyle={styles.title}
+        actions={<HomeAction />}
+      />
+      <GetBuilder
+        init={() => new GetAllClassifiedsController()}
+        builder={(controller) => <ClassifiedsBody controller={controller} />}
+      />
     </View>
   );
 }
@@ -105,6 +130,13 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { paddingHorizontal: 15, paddingBottom: 20, flexGrow: 1 },
-  empty: { height: 140, marginTop: 10, backgroundColor: '#002B49', borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  empty: {
+    height: 140,
+    marginTop: 10,
+    backgroundColor: '#002B49',
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   emptyText: { color: 'white', fontFamily: poppins(400) },
 });

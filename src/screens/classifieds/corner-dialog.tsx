@@ -26,5 +26,10 @@ export function showCornerDialog(content: ReactNode): Promise<unknown> {
 }
 
 const styles = StyleSheet.create({
-  frame: { alignItems: 'flex-end', justifyContent: 'flex-end', padding: 12, margin: -OVERLAY_PADDING },
+  frame: {
+    alignItems: 'flex-end',
+    justifyContent: 'flex-end',
+    padding: 12,
+    margin: -OVERLAY_PADDING,
+  },
 });

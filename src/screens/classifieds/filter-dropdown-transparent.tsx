@@ -28,7 +28,12 @@ export function useListController(): Controller {
  * A borderless dropdown over one list of option texts, with no initial value.
  * The choice is kept by the dropdown itself while it stays on screen.
  */
-export function FilterDropdownTransparent({ title, options, callback, testID }: FilterDropdownTransparentProps) {
+export function FilterDropdownTransparent({
+  title,
+  options,
+  callback,
+  testID,
+}: FilterDropdownTransparentProps) {
   useListController();
   return (
     <AnchoredDropdown

@@ -80,10 +80,29 @@ export function NewClassifiedForm({ kind, title, detailHint, submit, children }:
     <AdFormScreen title={title} controller={controller}>
       {() => (
         <>
-          <AdTextField controller={controller.titleController} hint="Your Ad Title" error={errors.title} />
-          <AdTextField controller={controller.detailController} hint={detailHint} lines={{ min: 3, max: 10 }} error={errors.detail} />
-          <AdTextField controller={controller.priceController} hint="Asking Price (AED)" keyboardType="numeric" error={errors.price} />
-          <AdDropdown controller={controller} title="Brand" options={() => filters().brand} field="brand" />
+          <AdTextField
+            controller={controller.titleController}
+            hint="Your Ad Title"
+            error={errors.title}
+          />
+          <AdTextField
+            controller={controller.detailController}
+            hint={detailHint}
+            lines={{ min: 3, max: 10 }}
+            error={errors.detail}
+          />
+          <AdTextField
+            controller={controller.priceController}
+            hint="Asking Price (AED)"
+            keyboardType="numeric"
+            error={errors.price}
+          />
+          <AdDropdown
+            controller={controller}
+            title="Brand"
+            options={() => filters().brand}
+            field="brand"
+          />
           {children({ controller, errors, filters })}
           <CertifiedRow controller={controller} />
           <CheckRow flag={controller.isUrgent} label="For Urgent Sale" />

@@ -4,11 +4,21 @@ import { AdDropdown, NewClassifiedForm } from './new-classified-form';
 /** The route "/my-listings/frame/create": a frame ad. */
 export function NewFrameClassified() {
   return (
-    <NewClassifiedForm kind="frame" title="Post Your Frame Ad" detailHint="Details Of Your Frame" submit={(c) => c.onFrameSubmit()}>
+    <NewClassifiedForm
+      kind="frame"
+      title="Post Your Frame Ad"
+      detailHint="Details Of Your Frame"
+      submit={(c) => c.onFrameSubmit()}
+    >
       {({ controller, errors, filters }) => (
         <>
           <AdTextField controller={controller.colorController} hint="Color" error={errors.color} />
-          <AdDropdown controller={controller} title="Frame Size" options={() => filters().frameSize} field="frameSize" />
+          <AdDropdown
+            controller={controller}
+            title="Frame Size"
+            options={() => filters().frameSize}
+            field="frameSize"
+          />
           <AdDropdown
             controller={controller}
             title="Frame Material"
@@ -16,7 +26,10 @@ export function NewFrameClassified() {
             field="frameMaterial"
           />
           <LocationRow controller={controller} />
-          <RatingRow label="Frame Condition" onRatingUpdate={(r) => controller.setRating('frameCondition', r)} />
+          <RatingRow
+            label="Frame Condition"
+            onRatingUpdate={(r) => controller.setRating('frameCondition', r)}
+          />
           <ContactRow controller={controller} />
         </>
       )}

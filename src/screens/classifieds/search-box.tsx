@@ -13,7 +13,9 @@ export const SEARCH_BOX_HEIGHT = 60;
 /** Opens the filter dialog with the choices cleared (all but "certified only"). */
 export function openClassifiedFilter(controller: GetAllClassifiedsController): void {
   controller.clear();
-  void Get.bottomSheet(<ClassifiedFilterWidget controller={controller} />, { backgroundColor: 'transparent' });
+  void Get.bottomSheet(<ClassifiedFilterWidget controller={controller} />, {
+    backgroundColor: 'transparent',
+  });
 }
 
 /** The filter bar at the top of the ads list. */

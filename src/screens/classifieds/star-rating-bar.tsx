@@ -23,7 +23,11 @@ export function StarRatingBar({ label, onRatingUpdate }: Props) {
     onRatingUpdate(next);
   };
   return (
-    <View style={styles.row} accessibilityLabel={`${label}: ${rating} of 5 stars`} testID={`rating-${label}`}>
+    <View
+      style={styles.row}
+      accessibilityLabel={`${label}: ${rating} of 5 stars`}
+      testID={`rating-${label}`}
+    >
       {[1, 2, 3, 4, 5].map((star) => (
         <Pressable
           key={star}

@@ -17,7 +17,8 @@ export function StarRatingDisplay({ rating, size, testID }: Props) {
       testID={testID}
     >
       {[1, 2, 3, 4, 5].map((star) => {
-        const name = halves >= star * 2 ? 'star' : halves === star * 2 - 1 ? 'star-half' : 'star-outline';
+        const name =
+          halves >= star * 2 ? 'star' : halves === star * 2 - 1 ? 'star-half' : 'star-outline';
         return <Ionicons key={star} name={name} size={size} color={AMBER} />;
       })}
     </View>

@@ -8,7 +8,12 @@ import { ProfileController } from '../../controllers/profile/profile-controller'
 import { useObx, usePut } from '../../framework';
 import { urlLauncher } from '../../platform/url-launcher';
 import { poppins } from '../../theme/fonts';
-import { ACCOUNT_PAGE_COLOR, HomeIconBar, SectionTitle, WhatsAppRow } from '../profile/account-screen-parts';
+import {
+  ACCOUNT_PAGE_COLOR,
+  HomeIconBar,
+  SectionTitle,
+  WhatsAppRow,
+} from '../profile/account-screen-parts';
 import { ProfileTextField } from '../profile/profile-text-field';
 import { useSubmitColor } from '../signin/auth-screen-frame';
 
@@ -33,7 +38,11 @@ export function ContactScreen() {
           <Text style={styles.text}>{config.shopAddress}</Text>
         </Pressable>
         <Pressable accessibilityRole="link" accessibilityLabel="Map" onPress={openShopInMaps}>
-          <Image source={Images['assets/images/rivo-map.png']} style={styles.map} resizeMode="cover" />
+          <Image
+            source={Images['assets/images/rivo-map.png']}
+            style={styles.map}
+            resizeMode="cover"
+          />
         </Pressable>
         <View style={styles.hours}>
           <SectionTitle>Working Hours</SectionTitle>
@@ -41,7 +50,12 @@ export function ContactScreen() {
         </View>
         <WhatsAppRow />
         <SectionTitle>How Can We Help?</SectionTitle>
-        <ProfileTextField controller={controller.contactEmail} hint="Your Email ID" keyboardType="email-address" next={messageRef} />
+        <ProfileTextField
+          controller={controller.contactEmail}
+          hint="Your Email ID"
+          keyboardType="email-address"
+          next={messageRef}
+        />
         <View>
           <ProfileTextField
             controller={controller.contactMessage}
@@ -53,7 +67,12 @@ export function ContactScreen() {
           />
           <MessageCounter controller={controller} />
         </View>
-        <RoundedButton label="Submit" fullWidth backgroundColor={submitColor} onPress={() => void controller.contactUsForm()} />
+        <RoundedButton
+          label="Submit"
+          fullWidth
+          backgroundColor={submitColor}
+          onPress={() => void controller.contactUsForm()}
+        />
       </ScrollView>
     </View>
   );

@@ -14,7 +14,12 @@ export function ForgotPasswordScreen() {
   return (
     <AuthScreenFrame heading="Forgot Password" testID="forgot-password-screen">
       <AuthTextField controller={controller.email} hint="Email ID" keyboardType="email-address" />
-      <RoundedButton label="Reset Password" fullWidth backgroundColor={useSubmitColor()} onPress={() => void controller.forgotPassword()} />
+      <RoundedButton
+        label="Reset Password"
+        fullWidth
+        backgroundColor={useSubmitColor()}
+        onPress={() => void controller.forgotPassword()}
+      />
       <Text style={[styles.note, { color: theme.textColor, fontFamily: poppins(400) }]}>
         We will send you the OTP to reset the password.
       </Text>

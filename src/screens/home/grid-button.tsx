@@ -8,7 +8,12 @@ type Props = { label: string; image: ImageName; onPress: () => void };
 /** A large red tile of the home screen. */
 export function GridButton({ label, image, onPress }: Props) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} style={styles.tile} onPress={onPress}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.tile}
+      onPress={onPress}
+    >
       <Image source={Images[image]} style={styles.picture} resizeMode="contain" />
       <Text style={styles.label}>{label}</Text>
     </Pressable>
@@ -26,5 +31,11 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   picture: { width: 75, height: 45 },
-  label: { color: 'white', fontSize: 15, fontWeight: '600', fontFamily: poppins(600), textAlign: 'center' },
+  label: {
+    color: 'white',
+    fontSize: 15,
+    fontWeight: '600',
+    fontFamily: poppins(600),
+    textAlign: 'center',
+  },
 });

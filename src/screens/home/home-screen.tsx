@@ -37,10 +37,14 @@ export function HomeScreen() {
   const theme = useAppTheme();
   useRefuseBack();
 
-  const forMembers = (route: string) => () => void Get.to(state.loggedIn ? route : '/signin-screen');
+  const forMembers = (route: string) => () =>
+    void Get.to(state.loggedIn ? route : '/signin-screen');
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="home-screen">
+    <View
+      style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      testID="home-screen"
+    >
       <View style={styles.topBar}>
         <View style={styles.side} />
         <Image
@@ -72,12 +76,28 @@ export function HomeScreen() {
         <HomeSlideshow slides={state.slides} />
         <View style={styles.tiles}>
           <View style={styles.row}>
-            <GridButton label="Pre-Owned Bike" image="assets/icons/home_cycle.png" onPress={() => void Get.to('/classifieds')} />
-            <GridButton label="Book A Service" image="assets/icons/home_service.png" onPress={forMembers('/service-packages')} />
+            <GridButton
+              label="Pre-Owned Bike"
+              image="assets/icons/home_cycle.png"
+              onPress={() => void Get.to('/classifieds')}
+            />
+            <GridButton
+              label="Book A Service"
+              image="assets/icons/home_service.png"
+              onPress={forMembers('/service-packages')}
+            />
           </View>
           <View style={styles.row}>
-            <GridButton label="Sell Bike" image="assets/icons/home_sell.png" onPress={forMembers('/my-listings')} />
-            <GridButton label="Store" image="assets/icons/home_logo.png" onPress={() => void Get.to('/store/home')} />
+            <GridButton
+              label="Sell Bike"
+              image="assets/icons/home_sell.png"
+              onPress={forMembers('/my-listings')}
+            />
+            <GridButton
+              label="Store"
+              image="assets/icons/home_logo.png"
+              onPress={() => void Get.to('/store/home')}
+            />
           </View>
         </View>
       </ScrollView>

@@ -45,7 +45,8 @@ export function HomeSlideshow({ slides }: Props) {
     return () => clearInterval(timer);
   }, [width, focused, slides.length]);
 
-  const onLayout = (event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width));
+  const onLayout = (event: LayoutChangeEvent) =>
+    setWidth(Math.round(event.nativeEvent.layout.width));
 
   // A swipe by hand moves the dots, and the timer goes on from there.
   const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -102,7 +103,14 @@ function Slide({ image, width }: { image: ImageName; width: number }) {
 const styles = StyleSheet.create({
   frame: { height: HEIGHT, borderRadius: 8, overflow: 'hidden', backgroundColor: '#032A4A' },
   picture: { position: 'absolute', top: 0, left: 0, height: HEIGHT },
-  shade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  shade: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
   caption: {
     position: 'absolute',
     left: 30,
@@ -113,6 +121,14 @@ const styles = StyleSheet.create({
     fontFamily: poppins(700),
   },
   logo: { position: 'absolute', right: 30, bottom: 30, height: 15, width: 45 },
-  dots: { position: 'absolute', bottom: 10, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 6 },
+  dots: {
+    position: 'absolute',
+    bottom: 10,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 6,
+  },
   dot: { width: 7, height: 7, borderRadius: 4 },
 });

@@ -25,9 +25,16 @@ export function IntroScreen() {
   };
 
   return (
-    <View testID="intro-screen" style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+    <View
+      testID="intro-screen"
+      style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]}
+    >
       <AppLogo dark={theme.dark} fullWidth={150} shortWidth={50} />
-      <Image source={Images['assets/images/intro.png']} style={styles.picture} resizeMode="contain" />
+      <Image
+        source={Images['assets/images/intro.png']}
+        style={styles.picture}
+        resizeMode="contain"
+      />
       <Text
         style={[
           theme.textTheme.displayLarge,

@@ -24,7 +24,11 @@ export function MyListings() {
 
   const open = (id: string) => openAdDetail(controller, id);
 
-  const section = (title: string, ads: readonly Record<string, unknown>[], variant: 'pending' | 'approved') => (
+  const section = (
+    title: string,
+    ads: readonly Record<string, unknown>[],
+    variant: 'pending' | 'approved',
+  ) => (
     <View>
       <Text style={[styles.heading, { color: theme.textColor }]}>{title}</Text>
       {ads.length === 0 ? (
@@ -32,14 +36,26 @@ export function MyListings() {
           <Text style={styles.emptyText}>No Data</Text>
         </View>
       ) : (
-        ads.map((ad, index) => <ClassifiedCard key={`${String(ad['id'])}-${index}`} ad={ad} variant={variant} onOpen={open} />)
+        ads.map((ad, index) => (
+          <ClassifiedCard
+            key={`${String(ad['id'])}-${index}`}
+            ad={ad}
+            variant={variant}
+            onOpen={open}
+          />
+        ))
       )}
     </View>
   );
 
   return (
     <View style={[frame, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="my-listings">
-      <AppBar title="My Listings" backgroundColor="#032A4A" titleStyle={styles.title} actions={<HomeAction />} />
+      <AppBar
+        title="My Listings"
+        backgroundColor="#032A4A"
+        titleStyle={styles.title}
+        actions={<HomeAction />}
+      />
       <Obx>
         {() =>
           controller.isLoading.value ? (
@@ -73,7 +89,14 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 15, paddingBottom: 100 },
   heading: { fontSize: 16, fontFamily: poppins(600), fontWeight: '600', marginBottom: 5 },
-  empty: { height: 140, padding: 10, backgroundColor: '#002B49', borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  empty: {
+    height: 140,
+    padding: 10,
+    backgroundColor: '#002B49',
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   emptyText: { color: 'white', fontFamily: poppins(400) },
   sectionGap: { height: 20 },
   fab: {

@@ -32,7 +32,15 @@ export function TestDialog() {
 }
 
 const styles = StyleSheet.create({
-  box: { width: 290, height: 350, padding: 20, justifyContent: 'center', backgroundColor: '#002B49', borderRadius: 10, alignItems: 'center' },
+  box: {
+    width: 290,
+    height: 350,
+    padding: 20,
+    justifyContent: 'center',
+    backgroundColor: '#002B49',
+    borderRadius: 10,
+    alignItems: 'center',
+  },
   question: { color: 'white', fontSize: 17, fontFamily: poppins(400) },
   button: {
     width: 250,

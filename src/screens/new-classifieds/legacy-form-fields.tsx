@@ -1,5 +1,13 @@
 import type { ReactNode, Ref } from 'react';
-import { Platform, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+} from 'react-native';
 
 import type { FormKey } from '../../controllers/auth/form-key';
 import type { TextEditingController } from '../../controllers/auth/text-editing-controller';
@@ -77,7 +85,9 @@ export function LegacyTextField({
         {suffix}
       </View>
       {maxLength !== undefined && (
-        <Text style={[styles.counter, { color: theme.hintColor }]}>{`${text.length}/${maxLength}`}</Text>
+        <Text
+          style={[styles.counter, { color: theme.hintColor }]}
+        >{`${text.length}/${maxLength}`}</Text>
       )}
       <ErrorText message={error} />
     </View>
@@ -93,13 +103,24 @@ type DropDownProps = {
 };
 
 /** A dropdown form field with no initial value; the form answers "This field is required" until a choice is made. */
-export function PostClassifiedDropDown({ title, callback, options, formKey, field }: DropDownProps) {
+export function PostClassifiedDropDown({
+  title,
+  callback,
+  options,
+  formKey,
+  field,
+}: DropDownProps) {
   const theme = useAppTheme();
   const error = useFieldError(formKey, field);
   return (
     <View style={styles.field}>
       <View style={[styles.dropdown, { borderBottomColor: error ? ERROR_COLOR : theme.hintColor }]}>
-        <FilterDropdownTransparent title={title} options={options} callback={callback} testID={`dropdown-${field}`} />
+        <FilterDropdownTransparent
+          title={title}
+          options={options}
+          callback={callback}
+          testID={`dropdown-${field}`}
+        />
       </View>
       <ErrorText message={error} />
     </View>

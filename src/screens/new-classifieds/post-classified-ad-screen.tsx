@@ -1,6 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { AppBar } from '../../common/widgets/app-bar';
 import { ImagePickerWidget } from '../../common/widgets/image-picker-widget';
@@ -48,7 +58,15 @@ class CityFocus {
   }
 }
 
-function CheckToggle({ value, onPress, label }: { value: Rx<number>; onPress: () => void; label: string }) {
+function CheckToggle({
+  value,
+  onPress,
+  label,
+}: {
+  value: Rx<number>;
+  onPress: () => void;
+  label: string;
+}) {
   return (
     <Obx>
       {() => {
@@ -69,7 +87,12 @@ function CheckToggle({ value, onPress, label }: { value: Rx<number>; onPress: ()
                 style={[styles.toggleIcon, { tintColor: '#12B971' }]}
               />
             ) : (
-              <Ionicons testID={`${label}-unticked`} name="checkmark-circle-outline" size={26} color="#8194A4" />
+              <Ionicons
+                testID={`${label}-unticked`}
+                name="checkmark-circle-outline"
+                size={26}
+                color="#8194A4"
+              />
             )}
           </Pressable>
         );
@@ -113,14 +136,24 @@ export function PostClassifiedAdScreen() {
         titleStyle={styles.title}
         showBack={false}
         actions={
-          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => Get.back()} hitSlop={12}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={() => Get.back()}
+            hitSlop={12}
+          >
             <Ionicons name="close" size={24} color={theme.iconColor} />
           </Pressable>
         }
       />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <ImagePickerWidget controller={imagePicker} />
-        <LegacyTextField controller={controller.title} label="Your Ad Title" formKey={form} field="title" />
+        <LegacyTextField
+          controller={controller.title}
+          label="Your Ad Title"
+          formKey={form}
+          field="title"
+        />
         <LegacyTextField
           controller={controller.details}
           label="Details of your bike"
@@ -148,7 +181,12 @@ export function PostClassifiedAdScreen() {
                 field="brand"
               />
               {c.brand === OTHER && (
-                <LegacyTextField controller={c.otherBrand} label="Other Brand" formKey={form} field="otherBrand" />
+                <LegacyTextField
+                  controller={c.otherBrand}
+                  label="Other Brand"
+                  formKey={form}
+                  field="otherBrand"
+                />
               )}
             </>
           )}
@@ -213,16 +251,37 @@ export function PostClassifiedAdScreen() {
           inputRef={cityFocus}
           onFocus={() => cityFocusGuard.onFocus()}
           suffix={
-            <Pressable accessibilityRole="button" accessibilityLabel="Use my location" onPress={onMyLocation} hitSlop={8}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Use my location"
+              onPress={onMyLocation}
+              hitSlop={8}
+            >
               <Ionicons name="locate" size={22} color={theme.hintColor} />
             </Pressable>
           }
         />
         <View style={styles.ratings}>
-          <RatingTextFieldWidget label="Tyres Conditions" rating={controller.tyres} onChanged={(n) => controller.rate('tyres', n)} />
-          <RatingTextFieldWidget label="Brakes / Suspension" rating={controller.brakes} onChanged={(n) => controller.rate('brakes', n)} />
-          <RatingTextFieldWidget label="Frame Condition" rating={controller.frame} onChanged={(n) => controller.rate('frame', n)} />
-          <RatingTextFieldWidget label="Gear Cranks" rating={controller.gears} onChanged={(n) => controller.rate('gears', n)} />
+          <RatingTextFieldWidget
+            label="Tyres Conditions"
+            rating={controller.tyres}
+            onChanged={(n) => controller.rate('tyres', n)}
+          />
+          <RatingTextFieldWidget
+            label="Brakes / Suspension"
+            rating={controller.brakes}
+            onChanged={(n) => controller.rate('brakes', n)}
+          />
+          <RatingTextFieldWidget
+            label="Frame Condition"
+            rating={controller.frame}
+            onChanged={(n) => controller.rate('frame', n)}
+          />
+          <RatingTextFieldWidget
+            label="Gear Cranks"
+            rating={controller.gears}
+            onChanged={(n) => controller.rate('gears', n)}
+          />
         </View>
         <LegacyTextField
           controller={controller.contact}
@@ -231,12 +290,26 @@ export function PostClassifiedAdScreen() {
           field="contact"
           keyboardType="phone-pad"
         />
-        <LegacyTextField controller={controller.serial} label="Serial Number (optional)" formKey={form} />
+        <LegacyTextField
+          controller={controller.serial}
+          label="Serial Number (optional)"
+          formKey={form}
+        />
 
         <View style={styles.optionRow}>
-          <CheckToggle value={controller.certified} onPress={() => controller.toggleCertified()} label="Rivo Certified" />
+          <CheckToggle
+            value={controller.certified}
+            onPress={() => controller.toggleCertified()}
+            label="Rivo Certified"
+          />
           <Image
-            source={Images[theme.dark ? 'assets/images/rivo-certified-badge-dark.png' : 'assets/images/rivo-certified-badge-light.png']}
+            source={
+              Images[
+                theme.dark
+                  ? 'assets/images/rivo-certified-badge-dark.png'
+                  : 'assets/images/rivo-certified-badge-light.png'
+              ]
+            }
             style={styles.badge}
             resizeMode="contain"
           />
@@ -246,7 +319,11 @@ export function PostClassifiedAdScreen() {
           </Text>
         </View>
         <View style={styles.optionRow}>
-          <CheckToggle value={controller.urgent} onPress={() => controller.toggleUrgent()} label="For Urgent Sale" />
+          <CheckToggle
+            value={controller.urgent}
+            onPress={() => controller.toggleUrgent()}
+            label="For Urgent Sale"
+          />
           <Text style={[styles.optionText, { color: theme.textColor }]}>For Urgent Sale</Text>
         </View>
 

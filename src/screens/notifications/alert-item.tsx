@@ -24,7 +24,12 @@ export function AlertItem({ title, subTitle, timeAgo, type }: Props) {
           {icon ? (
             <SvgIcon asset={icon} size={37} />
           ) : (
-            <Ionicons name="notifications-outline" size={37} color={theme.iconColor} testID="alert-bell" />
+            <Ionicons
+              name="notifications-outline"
+              size={37}
+              color={theme.iconColor}
+              testID="alert-bell"
+            />
           )}
         </View>
         <View style={styles.texts}>
@@ -43,5 +48,10 @@ const styles = StyleSheet.create({
   iconCell: { width: 70, height: 70, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, marginLeft: 5, paddingRight: 10, paddingVertical: 8 },
   subTitle: { color: 'rgba(255, 255, 255, 0.5)', fontSize: 11 },
-  timeAgo: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 11, fontStyle: 'italic', textAlign: 'right' },
+  timeAgo: {
+    color: 'rgba(255, 255, 255, 0.7)',
+    fontSize: 11,
+    fontStyle: 'italic',
+    textAlign: 'right',
+  },
 });

@@ -21,7 +21,10 @@ export function NotificationScreen() {
   }, [controller]);
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="notification-screen">
+    <View
+      style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      testID="notification-screen"
+    >
       <View style={styles.barBox}>
         <AppBar title="Notifications" backgroundColor="#032A4A" titleStyle={styles.title} />
       </View>
@@ -45,7 +48,13 @@ export function NotificationScreen() {
             return controller.notifications.map((json, index) => {
               const note = NotificationModel.fromJson(json);
               return (
-                <AlertItem key={index} title={note.title} subTitle={note.subTitle} timeAgo={note.timeAgo} type={note.type} />
+                <AlertItem
+                  key={index}
+                  title={note.title}
+                  subTitle={note.subTitle}
+                  timeAgo={note.timeAgo}
+                  type={note.type}
+                />
               );
             });
           }}
@@ -57,10 +66,21 @@ export function NotificationScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  barBox: { backgroundColor: '#032A4A', borderBottomLeftRadius: 20, borderBottomRightRadius: 20, overflow: 'hidden' },
+  barBox: {
+    backgroundColor: '#032A4A',
+    borderBottomLeftRadius: 20,
+    borderBottomRightRadius: 20,
+    overflow: 'hidden',
+  },
   title: { color: 'white', fontSize: 18 },
   body: { padding: 16, flexGrow: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
-  empty: { height: 140, backgroundColor: '#002B49', borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  empty: {
+    height: 140,
+    backgroundColor: '#002B49',
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   emptyText: { color: 'white' },
 });

@@ -17,7 +17,8 @@ const PLACEHOLDER = Images['assets/images/placeholder-image.png'];
 
 function LinePicture({ photo }: { photo: string }) {
   const [failed, setFailed] = useState(false);
-  if (!photo || failed) return <Image source={PLACEHOLDER} style={styles.picture} contentFit="cover" />;
+  if (!photo || failed)
+    return <Image source={PLACEHOLDER} style={styles.picture} contentFit="cover" />;
   return (
     <Image
       source={{ uri: config.uploadsBaseUrl + photo }}
@@ -49,13 +50,20 @@ export function MyOrder() {
   const controller = useController(usePut(() => new OrderController()));
   const theme = useAppTheme();
   return (
-    <View style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="my-orders-screen">
+    <View
+      style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      testID="my-orders-screen"
+    >
       <AppBar
         title="My Orders"
         backgroundColor="#032A4A"
         showBack
         actions={
-          <Pressable accessibilityRole="button" accessibilityLabel="Home" onPress={() => void Get.to('/base')}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Home"
+            onPress={() => void Get.to('/base')}
+          >
             <Ionicons name="home-outline" size={22} color="white" />
           </Pressable>
         }
@@ -73,7 +81,11 @@ export function MyOrder() {
             return (
               <View style={styles.emptyBox}>
                 <Text style={styles.emptyText}>No Order Placed</Text>
-                <Pressable accessibilityRole="button" style={styles.storeButton} onPress={() => void Get.to('/store/home')}>
+                <Pressable
+                  accessibilityRole="button"
+                  style={styles.storeButton}
+                  onPress={() => void Get.to('/store/home')}
+                >
                   <Text style={styles.storeButtonText}>View Store</Text>
                 </Pressable>
               </View>
@@ -122,6 +134,11 @@ const styles = StyleSheet.create({
     gap: 16,
   },
   emptyText: { color: 'white', fontFamily: poppins(500), fontSize: 15 },
-  storeButton: { backgroundColor: '#E51C4B', borderRadius: 8, paddingHorizontal: 24, paddingVertical: 10 },
+  storeButton: {
+    backgroundColor: '#E51C4B',
+    borderRadius: 8,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+  },
   storeButtonText: { color: 'white', fontFamily: poppins(600) },
 });

@@ -58,7 +58,9 @@ function _OrderTitle({ orderInfo }: { orderInfo: _OrderInfo }) {
   return (
     <View style={styles.titleRow}>
       <Text style={styles.titleText}>{`Delivery #${orderInfo.id}`}</Text>
-      <Text style={styles.date}>{`${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`}</Text>
+      <Text
+        style={styles.date}
+      >{`${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`}</Text>
     </View>
   );
 }
@@ -110,7 +112,11 @@ function _DeliveryProcesses({ processes }: { processes: _DeliveryProcess[] }) {
               ) : (
                 <View style={styles.dot} />
               )}
-              {!last ? <View style={[styles.connector, process.isCompleted && { backgroundColor: DONE }]} /> : null}
+              {!last ? (
+                <View
+                  style={[styles.connector, process.isCompleted && { backgroundColor: DONE }]}
+                />
+              ) : null}
             </View>
             {process.isCompleted ? null : (
               <View style={styles.content}>
@@ -129,7 +135,10 @@ function _DeliveryProcesses({ processes }: { processes: _DeliveryProcess[] }) {
 export function OrderTrackingPage({ data }: { data: _OrderInfo }) {
   const theme = useAppTheme();
   return (
-    <View style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="order-tracking-page">
+    <View
+      style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      testID="order-tracking-page"
+    >
       <AppBar title="Track My Orders" backgroundColor="#032A4A" showBack />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.card}>

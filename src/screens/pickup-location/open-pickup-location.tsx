@@ -10,7 +10,9 @@ const pickupLocationScreen = lazyScreen(
 );
 
 function isPicked(value: unknown): value is PickedLocation {
-  return Array.isArray(value) && value.length === 3 && value.every((item) => typeof item === 'string');
+  return (
+    Array.isArray(value) && value.length === 3 && value.every((item) => typeof item === 'string')
+  );
 }
 
 /**
@@ -18,7 +20,10 @@ function isPicked(value: unknown): value is PickedLocation {
  * waits for it: the picked latitude, longitude and address, or null after the
  * back arrow.
  */
-export async function openPickupLocation(address: Rx<string>, initialCenter: MapCenter): Promise<PickedLocation | null> {
+export async function openPickupLocation(
+  address: Rx<string>,
+  initialCenter: MapCenter,
+): Promise<PickedLocation | null> {
   const props: PickupLocationScreenProps = { address, initialCenter };
   const result = await Get.toPage({
     name: 'PickupLocationScreen',

@@ -94,12 +94,18 @@ export function PickupLocationScreen({ address, initialCenter }: PickupLocationS
     };
   }, [navigation, lookup]);
 
-  const onCenterChange = useCallback((center: MapCenter) => lookup.onCenterChange(center), [lookup]);
+  const onCenterChange = useCallback(
+    (center: MapCenter) => lookup.onCenterChange(center),
+    [lookup],
+  );
 
   const setLocation = () => Get.back(lookup.picked());
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="pickup-location-screen">
+    <View
+      style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      testID="pickup-location-screen"
+    >
       <AppBar
         title="Pickup Location"
         backgroundColor={theme.scaffoldBackgroundColor}
@@ -118,7 +124,13 @@ export function PickupLocationScreen({ address, initialCenter }: PickupLocationS
           onCenterChange={onCenterChange}
         />
         <View style={styles.pinBox} pointerEvents="none">
-          <Ionicons name="location-sharp" size={40} color="#E51C4B" style={styles.pin} testID="pickup-pin" />
+          <Ionicons
+            name="location-sharp"
+            size={40}
+            color="#E51C4B"
+            style={styles.pin}
+            testID="pickup-pin"
+          />
         </View>
         <View style={styles.addressBox} pointerEvents="none">
           <Obx>
@@ -130,7 +142,12 @@ export function PickupLocationScreen({ address, initialCenter }: PickupLocationS
           </Obx>
         </View>
         <View style={styles.buttonBox} pointerEvents="box-none">
-          <RoundedButton label="SET LOCATION" fullWidth backgroundColor="#E51C4B" onPress={setLocation} />
+          <RoundedButton
+            label="SET LOCATION"
+            fullWidth
+            backgroundColor="#E51C4B"
+            onPress={setLocation}
+          />
         </View>
       </View>
     </View>
@@ -141,7 +158,12 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   title: { fontFamily: poppins(700), fontWeight: '700' },
   body: { flex: 1 },
-  pinBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 1000 },
+  pinBox: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
   // The pin's tip, not its middle, marks the centre.
   pin: { marginBottom: 40 },
   addressBox: {

@@ -19,7 +19,12 @@ export function HomeIconBar({ title }: { title: string }) {
         backgroundColor={BAR_COLOR}
         titleStyle={styles.title}
         actions={
-          <Pressable accessibilityRole="button" accessibilityLabel="Home" hitSlop={10} onPress={() => void Get.to('/base')}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Home"
+            hitSlop={10}
+            onPress={() => void Get.to('/base')}
+          >
             <Ionicons name="home" size={22} color="white" />
           </Pressable>
         }
@@ -50,7 +55,12 @@ export function SectionTitle({ children }: { children: string }) {
 }
 
 const styles = StyleSheet.create({
-  barBox: { backgroundColor: BAR_COLOR, borderBottomLeftRadius: 20, borderBottomRightRadius: 20, overflow: 'hidden' },
+  barBox: {
+    backgroundColor: BAR_COLOR,
+    borderBottomLeftRadius: 20,
+    borderBottomRightRadius: 20,
+    overflow: 'hidden',
+  },
   title: { color: 'white', fontSize: 18, fontFamily: poppins(600) },
   section: { color: 'white', fontSize: 16, fontWeight: '600', fontFamily: poppins(600) },
   text: { color: 'white', fontSize: 14, fontFamily: poppins(400) },

@@ -17,11 +17,23 @@ export function DeleteAccountScreen() {
       <HomeIconBar title="Delete Account" />
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
         <SectionTitle>Do you want to delete account?</SectionTitle>
-        <Text style={styles.note}>By deleting account all your data will be removed from the system.</Text>
+        <Text style={styles.note}>
+          By deleting account all your data will be removed from the system.
+        </Text>
         <SectionTitle>How Can We Help?</SectionTitle>
         <WhatsAppRow />
-        <ProfileTextField controller={controller.deletePassword} hint="Your Password" obscured keyboardType="email-address" />
-        <RoundedButton label="Delete" fullWidth backgroundColor={submitColor} onPress={() => void controller.deleteAccount()} />
+        <ProfileTextField
+          controller={controller.deletePassword}
+          hint="Your Password"
+          obscured
+          keyboardType="email-address"
+        />
+        <RoundedButton
+          label="Delete"
+          fullWidth
+          backgroundColor={submitColor}
+          onPress={() => void controller.deleteAccount()}
+        />
       </ScrollView>
     </View>
   );

@@ -1,6 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextInput,
+} from 'react-native';
 
 import { AppBar } from '../../common/widgets/app-bar';
 import { CircularLoading } from '../../common/widgets/circular-loading';
@@ -79,7 +88,12 @@ export function EditProfile() {
               <View style={[styles.panel, { backgroundColor: theme.scaffoldBackgroundColor }]}>
                 <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
                   <ProfileTextField controller={controller.name} hint="Name" next={nicknameRef} />
-                  <ProfileTextField controller={controller.nickname} hint="Nick Name" inputRef={nicknameRef} next={emailRef} />
+                  <ProfileTextField
+                    controller={controller.nickname}
+                    hint="Nick Name"
+                    inputRef={nicknameRef}
+                    next={emailRef}
+                  />
                   <ProfileTextField
                     controller={controller.email}
                     hint="Email"
@@ -87,7 +101,12 @@ export function EditProfile() {
                     inputRef={emailRef}
                     next={mobileRef}
                   />
-                  <ProfileTextField controller={controller.mobile} hint="Phone" keyboardType="phone-pad" inputRef={mobileRef} />
+                  <ProfileTextField
+                    controller={controller.mobile}
+                    hint="Phone"
+                    keyboardType="phone-pad"
+                    inputRef={mobileRef}
+                  />
                   <DatePickerField
                     accessibilityLabel="Date of Birth"
                     testID="edit-date-of-birth"
@@ -100,7 +119,9 @@ export function EditProfile() {
                     {controller.dob === '' ? (
                       <Text style={[styles.dateText, { color: '#6EA7D6' }]}>Date of Birth</Text>
                     ) : (
-                      <Text style={[styles.dateText, { color: theme.dark ? 'white' : theme.textColor }]}>
+                      <Text
+                        style={[styles.dateText, { color: theme.dark ? 'white' : theme.textColor }]}
+                      >
                         {controller.dob}
                       </Text>
                     )}
@@ -148,6 +169,12 @@ const styles = StyleSheet.create({
   },
   panel: { flex: 1, borderTopLeftRadius: 30, borderTopRightRadius: 30, overflow: 'hidden' },
   form: { padding: 20, gap: 16 },
-  dateRow: { borderWidth: 1, borderRadius: 8, minHeight: 48, paddingHorizontal: 12, justifyContent: 'center' },
+  dateRow: {
+    borderWidth: 1,
+    borderRadius: 8,
+    minHeight: 48,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+  },
   dateText: { fontSize: 15, fontFamily: poppins(400) },
 });

@@ -45,7 +45,12 @@ export function ProfileTab() {
 
   return (
     <View style={styles.screen} testID="profile-tab">
-      <AppBar title="Profile" backgroundColor={PAGE_COLOR} showBack={false} titleStyle={styles.title} />
+      <AppBar
+        title="Profile"
+        backgroundColor={PAGE_COLOR}
+        showBack={false}
+        titleStyle={styles.title}
+      />
       <Obx>
         {() =>
           controller.isLoading.value ? (
@@ -98,7 +103,13 @@ const styles = StyleSheet.create({
   title: { color: 'white', fontSize: 18, fontFamily: poppins(600) },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { flexGrow: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, paddingVertical: 16 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+  },
   who: { flex: 1 },
   name: { color: 'white', fontSize: 16, fontFamily: poppins(600) },
   email: { color: 'white', fontSize: 13, fontFamily: poppins(400) },

@@ -22,7 +22,16 @@ type Props = {
 const LINE_HEIGHT = 22;
 
 /** An outlined field of the account screens, bound to a text controller. */
-export function ProfileTextField({ controller, hint, obscured, keyboardType, next, inputRef, multiline, maxLength }: Props) {
+export function ProfileTextField({
+  controller,
+  hint,
+  obscured,
+  keyboardType,
+  next,
+  inputRef,
+  multiline,
+  maxLength,
+}: Props) {
   const theme = useAppTheme();
   const text = useObx(() => controller.value.value);
   return (

@@ -18,8 +18,18 @@ export function ProfileUploadPopUp({ controller }: Props) {
     <View style={[styles.box, { backgroundColor: theme.cardColor }]} testID="profile-upload-pop-up">
       <Text style={[styles.heading, { color: theme.textColor }]}>Select image from</Text>
       <View style={styles.choices}>
-        <Choice icon="camera" label="Camera" color={theme.textColor} onPress={() => void controller.pickCamera()} />
-        <Choice icon="image" label="Gallery" color={theme.textColor} onPress={() => void controller.pickImage()} />
+        <Choice
+          icon="camera"
+          label="Camera"
+          color={theme.textColor}
+          onPress={() => void controller.pickCamera()}
+        />
+        <Choice
+          icon="image"
+          label="Gallery"
+          color={theme.textColor}
+          onPress={() => void controller.pickImage()}
+        />
       </View>
     </View>
   );
@@ -37,7 +47,12 @@ function Choice({
   onPress: () => void;
 }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} style={styles.choice} onPress={onPress}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.choice}
+      onPress={onPress}
+    >
       <Ionicons name={icon} size={36} color={ACCENT} />
       <Text style={[styles.choiceText, { color }]}>{label}</Text>
     </Pressable>

@@ -1,5 +1,12 @@
 import type { ReactNode, Ref } from 'react';
-import { Platform, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
 import type { TextEditingController } from '../../controllers/auth/text-editing-controller';
 import { useObx } from '../../framework';
 import { useAppTheme } from '../../theme/app-theme-context';
@@ -70,7 +77,11 @@ export function AuthTextField({
           returnKeyType={next ? 'next' : 'done'}
           submitBehavior={next ? 'submit' : undefined}
           onSubmitEditing={next ? () => next.current?.focus() : undefined}
-          style={[styles.input, styles.webInput, { color: theme.textColor, fontFamily: poppins(400) }]}
+          style={[
+            styles.input,
+            styles.webInput,
+            { color: theme.textColor, fontFamily: poppins(400) },
+          ]}
         />
         {suffix}
       </View>

@@ -16,7 +16,11 @@ export function SignInScreen() {
 
   return (
     <AuthScreenFrame heading="Sign In" testID="signin-screen">
-      <AuthTextField controller={controller.username} hint="Email ID/ Username" next={passwordRef} />
+      <AuthTextField
+        controller={controller.username}
+        hint="Email ID/ Username"
+        next={passwordRef}
+      />
       <Obx>
         {() => (
           <AuthTextField
@@ -34,16 +38,37 @@ export function SignInScreen() {
           />
         )}
       </Obx>
-      <RoundedButton label="Login" fullWidth backgroundColor={useSubmitColor()} onPress={() => void controller.manualLogin()} />
+      <RoundedButton
+        label="Login"
+        fullWidth
+        backgroundColor={useSubmitColor()}
+        onPress={() => void controller.manualLogin()}
+      />
       <View style={styles.links}>
-        <TextLink label="Create Account" color={theme.textColor} onPress={() => void Get.to('/signup-screen')} />
-        <TextLink label="Forgot Password?" color={theme.textColor} onPress={() => void Get.to('/forgot-password')} />
+        <TextLink
+          label="Create Account"
+          color={theme.textColor}
+          onPress={() => void Get.to('/signup-screen')}
+        />
+        <TextLink
+          label="Forgot Password?"
+          color={theme.textColor}
+          onPress={() => void Get.to('/forgot-password')}
+        />
       </View>
     </AuthScreenFrame>
   );
 }
 
-function TextLink({ label, color, onPress }: { label: string; color: string; onPress: () => void }) {
+function TextLink({
+  label,
+  color,
+  onPress,
+}: {
+  label: string;
+  color: string;
+  onPress: () => void;
+}) {
   return (
     <Pressable accessibilityRole="link" onPress={onPress} hitSlop={8}>
       <Text style={[styles.link, { color, fontFamily: poppins(400) }]}>{label}</Text>

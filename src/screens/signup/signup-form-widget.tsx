@@ -1,6 +1,9 @@
 import { useRef } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
-import { dateOfBirthBounds, formatDateOfBirthForDisplay } from '../../controllers/auth/date-of-birth';
+import {
+  dateOfBirthBounds,
+  formatDateOfBirthForDisplay,
+} from '../../controllers/auth/date-of-birth';
 import type { SignupController } from '../../controllers/auth/signup-controller';
 import { Obx, useObx } from '../../framework';
 import { DatePickerField } from '../../platform/date-picker';
@@ -32,8 +35,10 @@ export function SignupFormWidget({ controller }: Props) {
     const old = controller.fullName.text;
     const end = { start: text.length, end: text.length };
     controller.fullName.setText(
-      titleCase.formatEditUpdate({ text: old, selection: { start: old.length, end: old.length } }, { text, selection: end })
-        .text,
+      titleCase.formatEditUpdate(
+        { text: old, selection: { start: old.length, end: old.length } },
+        { text, selection: end },
+      ).text,
     );
   };
 
@@ -129,6 +134,12 @@ export function SignupFormWidget({ controller }: Props) {
 
 const styles = StyleSheet.create({
   form: { gap: 16 },
-  dateRow: { borderWidth: 1, borderRadius: 4, minHeight: 50, justifyContent: 'center', paddingHorizontal: 12 },
+  dateRow: {
+    borderWidth: 1,
+    borderRadius: 4,
+    minHeight: 50,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
   dateText: { fontSize: 16, fontFamily: poppins(400) },
 });

@@ -33,7 +33,10 @@ export function ListProductsByBrand({ brand }: Props) {
   useFirstShow(store, () => void store.getProductsByBrand(brand));
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="brand-products">
+    <View
+      style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      testID="brand-products"
+    >
       <StoreAppBar loggedIn={loggedIn} hideCartWhileBusy={false} />
       {store.isLoading && store.brandProducts.length === 0 ? (
         <View style={styles.loading}>
@@ -54,13 +57,22 @@ export function ListProductsByBrand({ brand }: Props) {
           header={
             <View>
               <SearchProductBox brand={brand} />
-              <Banner picture="assets/images/banner-cycling01.jpg" title="OFF THE ROAD AGAIN" subtitle="FIND YOUR RIDING GEAR" />
-              <Text style={[styles.heading, { color: theme.textColor }]}>{`New ${text(store.brandCategory['title'])}`}</Text>
+              <Banner
+                picture="assets/images/banner-cycling01.jpg"
+                title="OFF THE ROAD AGAIN"
+                subtitle="FIND YOUR RIDING GEAR"
+              />
+              <Text
+                style={[styles.heading, { color: theme.textColor }]}
+              >{`New ${text(store.brandCategory['title'])}`}</Text>
             </View>
           }
           footer={
             store.endReached.value !== 1 ? (
-              <LoadMore store={store} onPress={() => void store.getProductsByBrand(brand, { isNew: false })} />
+              <LoadMore
+                store={store}
+                onPress={() => void store.getProductsByBrand(brand, { isNew: false })}
+              />
             ) : null
           }
         />

@@ -31,13 +31,29 @@ export function bannerFor(categoryId: string): BannerTexts {
   switch (categoryId) {
     case '10':
     case '13':
-      return { banner: 'assets/images/banner-helmet.jpg', title: 'KEEP SAFE', subtitle: 'SAFE RIDING HELMETS' };
+      return {
+        banner: 'assets/images/banner-helmet.jpg',
+        title: 'KEEP SAFE',
+        subtitle: 'SAFE RIDING HELMETS',
+      };
     case '6':
-      return { banner: 'assets/images/banner-cycling01.jpg', title: 'NEW LEVEL OF CYCLING', subtitle: 'WOMENS CYCLING CLOTHES' };
+      return {
+        banner: 'assets/images/banner-cycling01.jpg',
+        title: 'NEW LEVEL OF CYCLING',
+        subtitle: 'WOMENS CYCLING CLOTHES',
+      };
     case '15':
-      return { banner: 'assets/images/banner-parts.jpg', title: 'GEAR UP!', subtitle: 'ALL SPARE PARTS' };
+      return {
+        banner: 'assets/images/banner-parts.jpg',
+        title: 'GEAR UP!',
+        subtitle: 'ALL SPARE PARTS',
+      };
     case '46':
-      return { banner: 'assets/images/banner-nutrition.jpg', title: 'ENHANCE YOUR RIDE', subtitle: 'ENERGY DRINKS & GELS' };
+      return {
+        banner: 'assets/images/banner-nutrition.jpg',
+        title: 'ENHANCE YOUR RIDE',
+        subtitle: 'ENERGY DRINKS & GELS',
+      };
     case '1':
       return { ...DEFAULT_BANNER, banner: 'assets/images/banner-cycling02.jpg' };
     default:
@@ -62,7 +78,10 @@ export function ListProducts({ categoryId }: Props) {
   });
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="list-products">
+    <View
+      style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      testID="list-products"
+    >
       <StoreAppBar loggedIn={loggedIn} showBack onBack={() => store.clear()} />
       {store.isLoading && store.searchProducts.length === 0 ? (
         <View style={styles.loading}>
@@ -84,13 +103,18 @@ export function ListProducts({ categoryId }: Props) {
             <View>
               <SearchProductBox ctgId={categoryId} />
               <Banner picture={banner.banner} title={banner.title} subtitle={banner.subtitle} />
-              <Text style={[styles.heading, { color: theme.textColor }]}>{`New ${store.category.title}`}</Text>
+              <Text
+                style={[styles.heading, { color: theme.textColor }]}
+              >{`New ${store.category.title}`}</Text>
             </View>
           }
           empty={<NoProductFound />}
           footer={
             store.searchProducts.length > 0 && store.endReached.value !== 1 ? (
-              <LoadMore store={store} onPress={() => void store.getProductsByCategory(categoryId, { isNew: false })} />
+              <LoadMore
+                store={store}
+                onPress={() => void store.getProductsByCategory(categoryId, { isNew: false })}
+              />
             ) : null
           }
         />
@@ -117,7 +141,14 @@ export function LoadMore({ store, onPress }: { store: StoreController; onPress: 
             <CircularLoading />
           </View>
         ) : (
-          <RoundedButton label="Load More" onPress={onPress} backgroundColor="#E51C4B" fullWidth fontSize={16} height={46} />
+          <RoundedButton
+            label="Load More"
+            onPress={onPress}
+            backgroundColor="#E51C4B"
+            fullWidth
+            fontSize={16}
+            height={46}
+          />
         )
       }
     </Obx>
@@ -128,7 +159,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   heading: { fontSize: 18, fontFamily: poppins(700), marginVertical: 12 },
-  empty: { height: 140, backgroundColor: '#002B49', borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  empty: {
+    height: 140,
+    backgroundColor: '#002B49',
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   emptyText: { color: 'white', fontSize: 15 },
   moreBusy: { height: 46, alignItems: 'center', justifyContent: 'center' },
 });

@@ -25,7 +25,10 @@ export function ListSearchProducts(_props: Props) {
   const theme = useAppTheme();
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="search-results">
+    <View
+      style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      testID="search-results"
+    >
       <StoreAppBar loggedIn={loggedIn} />
       {store.isLoading ? (
         <View style={styles.loading}>

@@ -36,7 +36,10 @@ export function StoreHome() {
   const heading = [styles.heading, { color: theme.textColor }];
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="store-home">
+    <View
+      style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      testID="store-home"
+    >
       <StoreAppBar loggedIn={loggedIn} cartIconSize={20} />
       {store.isLoading ? (
         <View style={styles.loading}>
@@ -45,7 +48,11 @@ export function StoreHome() {
       ) : (
         <ScrollView contentContainerStyle={styles.body}>
           <Text style={heading}>What You Want To Buy?</Text>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tiles}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.tiles}
+          >
             {PICTURE_TILES.map((tile) => (
               <ImageButton
                 key={tile.categoryId}
@@ -61,7 +68,12 @@ export function StoreHome() {
                 {[0, 1, 2].map((offset) => {
                   const tile = CATEGORY_TILES[start + offset];
                   return tile ? (
-                    <GridButton key={tile.categoryId} title={tile.title} icon={tile.icon} categoryId={tile.categoryId} />
+                    <GridButton
+                      key={tile.categoryId}
+                      title={tile.title}
+                      icon={tile.icon}
+                      categoryId={tile.categoryId}
+                    />
                   ) : (
                     <View key={`gap-${offset}`} style={styles.gridGap} />
                   );

@@ -16,7 +16,11 @@ async function guarded(id: string, toggle: () => Promise<void>): Promise<void> {
 }
 
 /** A card's heart: the product's wishlist flag follows the server's answer. */
-export function toggleListedProduct(store: StoreController, list: StoreProduct[], index: number): Promise<void> {
+export function toggleListedProduct(
+  store: StoreController,
+  list: StoreProduct[],
+  index: number,
+): Promise<void> {
   const product = list[index];
   if (!product) return Promise.resolve();
   return guarded(product.id, async () => {

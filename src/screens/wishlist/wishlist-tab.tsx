@@ -25,7 +25,10 @@ export function WishlistTab() {
   }, []);
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="wishlist-tab">
+    <View
+      style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      testID="wishlist-tab"
+    >
       <StoreTitleBar title="My Wishlist" showBack={false} />
       {store.isLoading ? (
         <View style={styles.loading}>
@@ -35,7 +38,9 @@ export function WishlistTab() {
         <FlatList
           data={store.wishlist}
           keyExtractor={(product, index) => product.id || `wish-${index}`}
-          renderItem={({ item, index }) => <WishlistItem product={item} onRemove={() => void removeFromWishlist(store, index)} />}
+          renderItem={({ item, index }) => (
+            <WishlistItem product={item} onRemove={() => void removeFromWishlist(store, index)} />
+          )}
           ItemSeparatorComponent={Gap}
           contentContainerStyle={styles.body}
         />

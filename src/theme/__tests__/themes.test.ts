@@ -12,8 +12,20 @@ function colours(theme: AppTheme): string[] {
 
 describe('Themes', () => {
   it.each([
-    { name: 'lightTheme', theme: Themes.lightTheme, dark: false, text: '#032A4A', background: '#FFFFFF' },
-    { name: 'darkTheme', theme: Themes.darkTheme, dark: true, text: '#FFFFFF', background: '#002037' },
+    {
+      name: 'lightTheme',
+      theme: Themes.lightTheme,
+      dark: false,
+      text: '#032A4A',
+      background: '#FFFFFF',
+    },
+    {
+      name: 'darkTheme',
+      theme: Themes.darkTheme,
+      dark: true,
+      text: '#FFFFFF',
+      background: '#002037',
+    },
   ])('$name: text $text on $background', ({ theme, dark, text, background }) => {
     expect(theme.dark).toBe(dark);
     expect(theme.scaffoldBackgroundColor).toBe(background);

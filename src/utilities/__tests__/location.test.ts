@@ -1,10 +1,27 @@
-import { setLocationServiceForTesting, type LocationPermission, type LocationService } from '../../platform/location-service';
+import {
+  setLocationServiceForTesting,
+  type LocationPermission,
+  type LocationService,
+} from '../../platform/location-service';
 import { getCurrentLocation, LocationHelper } from '../location';
 import { MySnackBar } from '../my-snack-bar';
 
-const POSITION = { latitude: 25.2, longitude: 55.27, altitude: null, accuracy: 5, heading: null, speed: null, timestamp: 1 };
+const POSITION = {
+  latitude: 25.2,
+  longitude: 55.27,
+  altitude: null,
+  accuracy: 5,
+  heading: null,
+  speed: null,
+  timestamp: 1,
+};
 
-type Setup = { enabled: boolean; found: LocationPermission; answer?: LocationPermission; fix?: 'fails' };
+type Setup = {
+  enabled: boolean;
+  found: LocationPermission;
+  answer?: LocationPermission;
+  fix?: 'fails';
+};
 
 function fakeService({ enabled, found, answer, fix }: Setup) {
   return {
@@ -29,11 +46,29 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-type Case = [label: string, setup: Setup, asks: boolean, message: string | null, position: typeof POSITION | null];
+type Case = [
+  label: string,
+  setup: Setup,
+  asks: boolean,
+  message: string | null,
+  position: typeof POSITION | null,
+];
 
 const CASES: Case[] = [
-  ['the service is off', { enabled: false, found: 'granted' }, false, 'Location services are disabled.', null],
-  ['the user refuses the first dialog', { enabled: true, found: 'denied', answer: 'denied' }, true, 'Location permissions are denied', null],
+  [
+    'the service is off',
+    { enabled: false, found: 'granted' },
+    false,
+    'Location services are disabled.',
+    null,
+  ],
+  [
+    'the user refuses the first dialog',
+    { enabled: true, found: 'denied', answer: 'denied' },
+    true,
+    'Location permissions are denied',
+    null,
+  ],
   [
     'the user refused earlier for good',
     { enabled: true, found: 'deniedForever' },
@@ -48,9 +83,21 @@ const CASES: Case[] = [
     'Location permissions are permanently denied, we cannot request permissions.',
     null,
   ],
-  ['denied at first, granted in the dialog', { enabled: true, found: 'denied', answer: 'granted' }, true, null, POSITION],
+  [
+    'denied at first, granted in the dialog',
+    { enabled: true, found: 'denied', answer: 'granted' },
+    true,
+    null,
+    POSITION,
+  ],
   ['already granted', { enabled: true, found: 'granted' }, false, null, POSITION],
-  ['the fix fails', { enabled: true, found: 'granted', fix: 'fails' }, false, 'Oops! Something went wrong.', null],
+  [
+    'the fix fails',
+    { enabled: true, found: 'granted', fix: 'fails' },
+    false,
+    'Oops! Something went wrong.',
+    null,
+  ],
 ];
 
 describe.each([

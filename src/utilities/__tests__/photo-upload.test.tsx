@@ -11,7 +11,12 @@ import { MySnackBar } from '../my-snack-bar';
 import { pickAndUploadPhoto } from '../photo-upload';
 import { SharedPrefs } from '../shared-prefs';
 
-const PHOTO = { uri: 'data:image/jpeg;base64,/9j/4AAQSkZJRg==', name: 'IMG_7.jpg', width: 4, height: 3 };
+const PHOTO = {
+  uri: 'data:image/jpeg;base64,/9j/4AAQSkZJRg==',
+  name: 'IMG_7.jpg',
+  width: 4,
+  height: 3,
+};
 const OOPS = 'Oops! Something went wrong.';
 
 const standIn = withStandIn({ login: true });
@@ -82,7 +87,9 @@ it('uploads the picked photo and keeps its address, closing the dialog and the p
   const address = await uploadFromPanel();
 
   expect(picker.pickPhoto).toHaveBeenCalledWith('gallery', { quality: 0.5, exif: true });
-  const upload = standIn.backend.requests.find((request) => request.url === '/data/public/uploadImages')!;
+  const upload = standIn.backend.requests.find(
+    (request) => request.url === '/data/public/uploadImages',
+  )!;
   expect(upload.body).toMatchObject({ what: 'bike', attachments: { filename: 'IMG_7.jpg' } });
   expect(address).toMatch(new RegExp(`^${standIn.backend.url}/data/src/uploads/[\\w-]+\\.jpg$`));
   expect(kept).toEqual([address]);
@@ -108,29 +115,45 @@ const FAILURES: Failure[] = [
         body: { result: false, message: 'Too big', fileNames: ['a.jpg'] },
       })),
   ],
-  ['a success without file names', () => standIn.backend.override('POST', '/data/public/uploadImages', () => ({ body: { result: true } }))],
+  [
+    'a success without file names',
+    () =>
+      standIn.backend.override('POST', '/data/public/uploadImages', () => ({
+        body: { result: true },
+      })),
+  ],
   ['no stored token', () => SharedPrefs.setJWTToken('')],
-  ['an HTML error page', () => standIn.backend.override('POST', '/data/public/uploadImages', () => ({ status: 502, body: '<html>502</html>' }))],
+  [
+    'an HTML error page',
+    () =>
+      standIn.backend.override('POST', '/data/public/uploadImages', () => ({
+        status: 502,
+        body: '<html>502</html>',
+      })),
+  ],
 ];
 
-it.each(FAILURES)('after %s: the dialog closes, then "Oops!", and nothing is kept', async (_label, prepare) => {
-  await prepare();
-  const upload = jest.spyOn(NetworkClient.prototype, 'uploadImage');
-  const close = jest.spyOn(Get, 'close');
-  const showError = jest.spyOn(MySnackBar, 'showError');
-  renderApp();
+it.each(FAILURES)(
+  'after %s: the dialog closes, then "Oops!", and nothing is kept',
+  async (_label, prepare) => {
+    await prepare();
+    const upload = jest.spyOn(NetworkClient.prototype, 'uploadImage');
+    const close = jest.spyOn(Get, 'close');
+    const showError = jest.spyOn(MySnackBar, 'showError');
+    renderApp();
 
-  expect(await uploadFromPanel()).toBeNull();
+    expect(await uploadFromPanel()).toBeNull();
 
-  expect(kept).toEqual([]);
-  expect(upload).toHaveBeenCalledTimes(1);
-  expect(showError.mock.calls).toEqual([[OOPS]]);
-  expect(close.mock.calls).toEqual([[1]]);
-  expect(close.mock.invocationCallOrder[0]).toBeLessThan(showError.mock.invocationCallOrder[0]);
-  expect(await screen.findByText(OOPS)).toBeTruthy();
-  // The panel stays for another try.
-  await waitFor(() => expect(Get.currentRoute).toBe('/sheet'));
-});
+    expect(kept).toEqual([]);
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(showError.mock.calls).toEqual([[OOPS]]);
+    expect(close.mock.calls).toEqual([[1]]);
+    expect(close.mock.invocationCallOrder[0]).toBeLessThan(showError.mock.invocationCallOrder[0]);
+    expect(await screen.findByText(OOPS)).toBeTruthy();
+    // The panel stays for another try.
+    await waitFor(() => expect(Get.currentRoute).toBe('/sheet'));
+  },
+);
 
 it('sends "Bearer " alone without a stored token', async () => {
   await SharedPrefs.setJWTToken('');
@@ -138,7 +161,10 @@ it('sends "Bearer " alone without a stored token', async () => {
   renderApp();
   await uploadFromPanel();
   expect(upload.mock.calls[0][2]).toEqual({ authorization: 'Bearer ' });
-  expect(standIn.backend.requests.find((r) => r.url === '/data/public/uploadImages')!.headers.authorization).toBe('Bearer');
+  expect(
+    standIn.backend.requests.find((r) => r.url === '/data/public/uploadImages')!.headers
+      .authorization,
+  ).toBe('Bearer');
 });
 
 it.each([
@@ -154,5 +180,7 @@ it.each([
 
   expect(dialog).not.toHaveBeenCalled();
   expect(showError.mock.calls).toEqual(errors);
-  expect(standIn.backend.requests.filter((r) => r.url === '/data/public/uploadImages')).toHaveLength(0);
+  expect(
+    standIn.backend.requests.filter((r) => r.url === '/data/public/uploadImages'),
+  ).toHaveLength(0);
 });

@@ -3,7 +3,9 @@ import * as SecureStore from 'expo-secure-store';
 import { PreferencesStore } from '../preferences-store';
 
 // The browser build has no secure store.
-jest.mock('../../platform/secure-token-store', () => jest.requireActual('../../platform/secure-token-store.web'));
+jest.mock('../../platform/secure-token-store', () =>
+  jest.requireActual('../../platform/secure-token-store.web'),
+);
 jest.mock('expo-secure-store', () => ({
   getItemAsync: jest.fn(),
   setItemAsync: jest.fn(),

@@ -20,7 +20,7 @@ describe('toTitleCase', () => {
     ['', ''],
     [' ', ' '],
     ['    ', ' '],
-    ['o\'NEIL-SMITH jr', 'O\'neil-smith Jr'],
+    ["o'NEIL-SMITH jr", "O'neil-smith Jr"],
   ])('%j -> %j', (input, expected) => {
     expect(toTitleCase(input)).toBe(expected);
   });

@@ -27,7 +27,12 @@ beforeAll(async () => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
-      received.push({ method: req.method!, url: req.url!, headers: req.headers, body: Buffer.concat(chunks).toString() });
+      received.push({
+        method: req.method!,
+        url: req.url!,
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString(),
+      });
       res.writeHead(200, { 'content-type': 'application/json' });
       res.end(replyBody);
     });
@@ -56,7 +61,11 @@ describe('SettingsAPI.getSettings', () => {
 
   it('asks "/my-settings" with the stored token', async () => {
     await SharedPrefs.setJWTToken('jwt.value');
-    replyBody = JSON.stringify({ result: true, status: 'ok', data: { theme: 'light', units: 'km', garmin: true } });
+    replyBody = JSON.stringify({
+      result: true,
+      status: 'ok',
+      data: { theme: 'light', units: 'km', garmin: true },
+    });
     const settings = await api().getSettings();
     expect(last()).toMatchObject({ method: 'GET', url: '/data/public/my-settings' });
     expect(last().headers.authorization).toBe('Bearer jwt.value');
@@ -75,7 +84,11 @@ describe('SettingsAPI.getSettings', () => {
   });
 
   it('turns a success without "garmin" into an ErrorModel', async () => {
-    replyBody = JSON.stringify({ result: true, status: 'ok', data: { theme: 'dark', units: 'km' } });
+    replyBody = JSON.stringify({
+      result: true,
+      status: 'ok',
+      data: { theme: 'dark', units: 'km' },
+    });
     const settings = await api().getSettings();
     expect(settings).toBeInstanceOf(ErrorModel);
     expect((settings as ErrorModel).message).toMatch(/"garmin" is missing/);
@@ -98,7 +111,16 @@ describe('AuthAPI', () => {
 
   it('signs up with form fields, the date padded and "ride" as given', async () => {
     replyBody = JSON.stringify({ result: true, token: 't', expires: 1, userData });
-    const model = new SignupRequestModel('Sara', 's@x.ae', '501234567', new Date(1990, 2, 7), 'na', '', 'pw', 'sara');
+    const model = new SignupRequestModel(
+      'Sara',
+      's@x.ae',
+      '501234567',
+      new Date(1990, 2, 7),
+      'na',
+      '',
+      'pw',
+      'sara',
+    );
     const signup = await api().manualSignUp(model);
 
     expect(last().url).toBe('/data/public/auth/signup');
@@ -118,7 +140,12 @@ describe('AuthAPI', () => {
   });
 
   it.each([
-    ['forgotPassword', (a: AuthAPI) => a.forgotPassword('sara@example.com'), '/auth/forgot-password', { email: 'sara@example.com' }],
+    [
+      'forgotPassword',
+      (a: AuthAPI) => a.forgotPassword('sara@example.com'),
+      '/auth/forgot-password',
+      { email: 'sara@example.com' },
+    ],
     [
       'changePassword',
       (a: AuthAPI) => a.changePassword({ otp: '1234', password: 'new', email: 'sara@example.com' }),
@@ -136,7 +163,9 @@ describe('AuthAPI', () => {
 
   it('returns the server message of a failed login', async () => {
     replyBody = '{"result": false, "message": "Wrong password"}';
-    expect(await api().manualLogin(new LoginRequestModel('sara', 'x', ''))).toEqual(new ErrorModel(false, 'Wrong password'));
+    expect(await api().manualLogin(new LoginRequestModel('sara', 'x', ''))).toEqual(
+      new ErrorModel(false, 'Wrong password'),
+    );
   });
 
   it('refuses a login success without "userData"', async () => {

@@ -94,14 +94,19 @@ describe('PaymentAPI against the gateway stand-in', () => {
     const api = paymentAPI();
     await api.createOrder('1', 'a', 'b', 'c');
     await api.createOrder('1', 'a', 'b', 'c');
-    const tokenCalls = standIn.backend.state.gateway.calls.filter((call) => call.url.endsWith('/access-token'));
+    const tokenCalls = standIn.backend.state.gateway.calls.filter((call) =>
+      call.url.endsWith('/access-token'),
+    );
     expect(tokenCalls).toHaveLength(2);
   });
 
   it.each<[string, (url: string) => Response | Promise<Response>]>([
     ['no connection', () => Promise.reject(new TypeError('fetch failed'))],
     ['an HTML page', () => new Response('<html>502</html>', { status: 502 })],
-    ['a token reply without "scope"', () => new Response(JSON.stringify({ access_token: 't', expires_in: 1 }))],
+    [
+      'a token reply without "scope"',
+      () => new Response(JSON.stringify({ access_token: 't', expires_in: 1 })),
+    ],
   ])('gives no token and no order on %s', async (_label, answer) => {
     const api = paymentAPI(async (url) => answer(url));
     expect(await api.getAccessToken()).toBeNull();
@@ -110,7 +115,9 @@ describe('PaymentAPI against the gateway stand-in', () => {
 
   it('parses a gateway error object into an order without links', async () => {
     const api = paymentAPI(async (url, init) =>
-      url.endsWith('/orders') ? new Response('{"message":"Bad","code":422}', { status: 422 }) : fetch(url, init),
+      url.endsWith('/orders')
+        ? new Response('{"message":"Bad","code":422}', { status: 422 })
+        : fetch(url, init),
     );
     const order = await api.createOrder('1', 'a', 'b', 'c');
     expect(order).toBeInstanceOf(CreateOrderResponseModel);
@@ -126,8 +133,16 @@ describe('PaymentAPI against the gateway stand-in', () => {
     expect(reported).toEqual(new StandardResponseModel(true, 'success'));
     const sent = standIn.backend.requests[standIn.backend.requests.length - 1];
     expect(sent).toMatchObject({ method: 'POST', url: '/data/public/payment' });
-    expect(sent.headers).toMatchObject({ authorization: `Bearer ${standIn.token}`, 'content-type': 'application/json' });
-    expect(Object.keys(sent.body as object)).toEqual(['paidFor', 'amount', 'paymentID', 'paymentBody']);
+    expect(sent.headers).toMatchObject({
+      authorization: `Bearer ${standIn.token}`,
+      'content-type': 'application/json',
+    });
+    expect(Object.keys(sent.body as object)).toEqual([
+      'paidFor',
+      'amount',
+      'paymentID',
+      'paymentBody',
+    ]);
     expect(sent.body).toMatchObject({ paidFor: 'ad', amount: 10000, paymentID: order.id });
 
     // The same payment again is refused with the backend's message.
@@ -143,10 +158,26 @@ describe('paymentChannelArguments', () => {
   const authorize = { href: 'https://pay.example/authorize' };
 
   it.each<[string, Record<string, unknown> | undefined, Record<string, string> | null]>([
-    ['a code in the query', { 'payment-authorization': authorize, payment: { href: 'https://pay.example/?code=abc123' } }, { gatewayUrl: authorize.href, code: 'abc123' }],
-    ['a code up to a second "code="', { 'payment-authorization': authorize, payment: { href: 'https://p/?code=abc&x=code=zz' } }, { gatewayUrl: authorize.href, code: 'abc&x=' }],
-    ['no "code=" in the link', { 'payment-authorization': authorize, payment: { href: 'https://pay.example/' } }, null],
-    ['"code=" with nothing after it', { 'payment-authorization': authorize, payment: { href: 'https://p/?code=' } }, null],
+    [
+      'a code in the query',
+      { 'payment-authorization': authorize, payment: { href: 'https://pay.example/?code=abc123' } },
+      { gatewayUrl: authorize.href, code: 'abc123' },
+    ],
+    [
+      'a code up to a second "code="',
+      { 'payment-authorization': authorize, payment: { href: 'https://p/?code=abc&x=code=zz' } },
+      { gatewayUrl: authorize.href, code: 'abc&x=' },
+    ],
+    [
+      'no "code=" in the link',
+      { 'payment-authorization': authorize, payment: { href: 'https://pay.example/' } },
+      null,
+    ],
+    [
+      '"code=" with nothing after it',
+      { 'payment-authorization': authorize, payment: { href: 'https://p/?code=' } },
+      null,
+    ],
     ['no authorization link', { payment: { href: 'https://p/?code=abc' } }, null],
     ['no links at all', undefined, null],
   ])('Android: %s', (_label, links, expected) => {

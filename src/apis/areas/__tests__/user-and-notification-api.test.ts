@@ -41,7 +41,13 @@ describe('UserAPI against the stand-in', () => {
 
   it('adds an address as form fields, then lists and updates it', async () => {
     const added = await userAPI().addAddress(
-      address({ firstName: 'Sara', city: 'Dubai', phone: '501234567', addr: 'Tower 7', selected: true }),
+      address({
+        firstName: 'Sara',
+        city: 'Dubai',
+        phone: '501234567',
+        addr: 'Tower 7',
+        selected: true,
+      }),
     );
     expect(added).toEqual(new StandardResponseModel(true, 'Address added successfully'));
     expect(last().headers['content-type']).toBe('application/x-www-form-urlencoded');
@@ -56,7 +62,11 @@ describe('UserAPI against the stand-in', () => {
     mine.area = 'Marina';
     const updated = await userAPI().updateAddress(mine);
     expect(updated).toEqual(new StandardResponseModel(true, 'Address updated successfully'));
-    expect(last()).toMatchObject({ method: 'PUT', url: '/data/public/address', body: { ID: mine.ID, area: 'Marina' } });
+    expect(last()).toMatchObject({
+      method: 'PUT',
+      url: '/data/public/address',
+      body: { ID: mine.ID, area: 'Marina' },
+    });
   });
 
   it('turns a refused address into the server message', async () => {
@@ -66,24 +76,35 @@ describe('UserAPI against the stand-in', () => {
 
   it('reads the profile as the decoded reply', async () => {
     const profile = await userAPI().getMyProfile();
-    expect(profile).toMatchObject({ result: true, data: { nickname: expect.any(String), emailID: expect.any(String) } });
+    expect(profile).toMatchObject({
+      result: true,
+      data: { nickname: expect.any(String), emailID: expect.any(String) },
+    });
   });
 
   it.each([
-    ['editProfile', (api: UserAPI) => api.editProfile({ name: 'Demo Rider' }), '/edit-profile', 'Profile Updated'],
+    [
+      'editProfile',
+      (api: UserAPI) => api.editProfile({ name: 'Demo Rider' }),
+      '/edit-profile',
+      'Profile Updated',
+    ],
     [
       'contactUs',
       (api: UserAPI) => api.contactUs({ email: 'demo@example.com', message: 'Hello' }),
       '/contact-us',
       'Contact Form Submitted',
     ],
-  ])('%s sends JSON with the standIn.token and answers its own message', async (_name, call, path, message) => {
-    const outcome = await call(userAPI());
-    expect(outcome).toEqual(new StandardResponseModel(true, message));
-    expect(last()).toMatchObject({ method: 'POST', url: `/data/public${path}` });
-    expect(last().headers['content-type']).toBe('application/json');
-    expect(last().headers.authorization).toBe(`Bearer ${standIn.token}`);
-  });
+  ])(
+    '%s sends JSON with the standIn.token and answers its own message',
+    async (_name, call, path, message) => {
+      const outcome = await call(userAPI());
+      expect(outcome).toEqual(new StandardResponseModel(true, message));
+      expect(last()).toMatchObject({ method: 'POST', url: `/data/public${path}` });
+      expect(last().headers['content-type']).toBe('application/json');
+      expect(last().headers.authorization).toBe(`Bearer ${standIn.token}`);
+    },
+  );
 
   it('reports a refused account deletion and keeps the account', async () => {
     const outcome = await userAPI().deleteAccount({ password: 'not-the-password' });
@@ -115,7 +136,10 @@ describe('NotificationAPI against the stand-in', () => {
 
   it('lists the notifications and marks them read', async () => {
     const before = await api().getAllNotifications();
-    expect(before).toMatchObject({ result: true, data: expect.arrayContaining([expect.objectContaining({ is_read: '0' })]) });
+    expect(before).toMatchObject({
+      result: true,
+      data: expect.arrayContaining([expect.objectContaining({ is_read: '0' })]),
+    });
 
     expect(await api().setRead()).toBe(true);
     expect(last()).toMatchObject({ method: 'GET', url: '/data/public/notification/read' });
@@ -128,7 +152,9 @@ describe('NotificationAPI against the stand-in', () => {
   it('answers true to a refused mark-read, and an ErrorModel when nothing answers', async () => {
     await SharedPrefs.setJWTToken('');
     expect(await api().setRead()).toBe(true);
-    const offline = await new NotificationAPI(new NetworkClient('http://127.0.0.1:1/data/public')).setRead();
+    const offline = await new NotificationAPI(
+      new NetworkClient('http://127.0.0.1:1/data/public'),
+    ).setRead();
     expect(offline).toBeInstanceOf(ErrorModel);
   });
 });
@@ -148,13 +174,18 @@ describe('ImageUploadAPI against the stand-in', () => {
     expect(last()).toMatchObject({
       method: 'POST',
       url: '/data/public/uploadImages',
-      body: { what: 'class', attachments: { filename: 'IMG_0042.jpg', mimetype: 'application/octet-stream' } },
+      body: {
+        what: 'class',
+        attachments: { filename: 'IMG_0042.jpg', mimetype: 'application/octet-stream' },
+      },
     });
     expect(last().headers.authorization).toBe(`Bearer ${standIn.token}`);
     const name = (reply as { fileNames: string[] }).fileNames[0];
     const served = await fetch(`${standIn.backend.url}/data/src/uploads/${name}`);
     expect(served.status).toBe(200);
-    expect(Buffer.from(await served.arrayBuffer())).toEqual(Buffer.from('/9j/4AAQSkZJRgABAQ==', 'base64'));
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(
+      Buffer.from('/9j/4AAQSkZJRgABAQ==', 'base64'),
+    );
   });
 
   it('returns a refusal as the decoded reply, and sends "Bearer " for a guest', async () => {

@@ -9,7 +9,6 @@ import { PreferencesStore } from '../../../utilities/preferences-store';
 import { RatingTextFieldWidget } from '../rating-text-field-widget';
 import { UploadPopUp } from '../upload-pop-up';
 
-
 // The icons load their font after the first render.
 const iconsLoaded = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -33,9 +32,13 @@ describe('RatingTextFieldWidget', () => {
     const { onChanged } = renderRating(3);
     expect(screen.getByPlaceholderText('Frame Condition')).toBeTruthy();
     expect(filled()).toBe(3);
-    expect(StyleSheet.flatten(screen.getAllByTestId('star-filled')[0].props.style)).toMatchObject({ height: 20 });
+    expect(StyleSheet.flatten(screen.getAllByTestId('star-filled')[0].props.style)).toMatchObject({
+      height: 20,
+    });
     expect(screen.getAllByTestId('star-filled')[0].props.tintColor).toBe('#E51C4B');
-    expect(screen.getAllByTestId('star-outline')[0].props.tintColor).toBe(Themes.darkTheme.secondaryHeaderColor);
+    expect(screen.getAllByTestId('star-outline')[0].props.tintColor).toBe(
+      Themes.darkTheme.secondaryHeaderColor,
+    );
 
     fireEvent.press(screen.getByLabelText('Frame Condition 5 stars'));
     expect(onChanged).toHaveBeenCalledWith(5);

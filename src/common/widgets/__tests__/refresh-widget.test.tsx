@@ -16,7 +16,9 @@ describe('RefreshWidget', () => {
   it('shows its child and stays refreshing until onRefresh settles', async () => {
     const pending = deferred();
     const onRefresh = jest.fn(() => pending.promise);
-    render(<RefreshWidget child={<Text>ads</Text>} onRefresh={onRefresh} refreshKey="ads-refresh" />);
+    render(
+      <RefreshWidget child={<Text>ads</Text>} onRefresh={onRefresh} refreshKey="ads-refresh" />,
+    );
     expect(screen.getByText('ads')).toBeTruthy();
     expect(control().props.refreshing).toBe(false);
 

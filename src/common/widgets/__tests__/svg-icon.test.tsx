@@ -13,7 +13,10 @@ describe('SvgIcon', () => {
 
   it('takes width and height over size', () => {
     render(<SvgIcon asset="assets/images/icon-delivery.svg" size={22} width={40} height={30} />);
-    expect(screen.getByTestId('assets/images/icon-delivery.svg').props).toMatchObject({ width: 40, height: 30 });
+    expect(screen.getByTestId('assets/images/icon-delivery.svg').props).toMatchObject({
+      width: 40,
+      height: 30,
+    });
   });
 
   it('draws nothing for an unknown asset', () => {

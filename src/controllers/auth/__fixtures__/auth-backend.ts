@@ -5,15 +5,24 @@ import { freshAppState } from '../../../../test/stand-in';
 import { Get } from '../../../framework';
 import { MySnackBar } from '../../../utilities/my-snack-bar';
 
-export type Feedback = { errors: string[]; successes: string[]; routes: string[]; offAll: string[] };
+export type Feedback = {
+  errors: string[];
+  successes: string[];
+  routes: string[];
+  offAll: string[];
+};
 
 /** A clean app state; the snack bar calls and navigation are recorded, not shown. */
 export async function freshApp(backend: Backend): Promise<Feedback> {
   await freshAppState();
   backend.requests.length = 0;
   const feedback: Feedback = { errors: [], successes: [], routes: [], offAll: [] };
-  jest.spyOn(MySnackBar, 'showError').mockImplementation((message) => void feedback.errors.push(message));
-  jest.spyOn(MySnackBar, 'showSuccess').mockImplementation((message) => void feedback.successes.push(message));
+  jest
+    .spyOn(MySnackBar, 'showError')
+    .mockImplementation((message) => void feedback.errors.push(message));
+  jest
+    .spyOn(MySnackBar, 'showSuccess')
+    .mockImplementation((message) => void feedback.successes.push(message));
   jest.spyOn(Get, 'to').mockImplementation(async (name) => void feedback.routes.push(name));
   jest.spyOn(Get, 'offAll').mockImplementation(async (name) => void feedback.offAll.push(name));
   return feedback;

@@ -16,7 +16,11 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-function controller(fields: Partial<Record<'username' | 'password' | 'email' | 'otp' | 'newPassword' | 'confirmPassword', string>> = {}) {
+function controller(
+  fields: Partial<
+    Record<'username' | 'password' | 'email' | 'otp' | 'newPassword' | 'confirmPassword', string>
+  > = {},
+) {
   const login = Get.put(new LoginController());
   for (const [name, text] of Object.entries(fields)) login[name as keyof typeof fields].text = text;
   return login;
@@ -48,7 +52,9 @@ describe('manualLogin', () => {
   it('sends the stored push token', async () => {
     await Get.find(PreferencesStore).setString('push_token', 'device-42');
     await controller({ username: 'demo', password: 'rivo-demo' }).manualLogin();
-    expect(requestsTo(standIn.backend, '/auth/login')[0].body).toMatchObject({ pushToken: 'device-42' });
+    expect(requestsTo(standIn.backend, '/auth/login')[0].body).toMatchObject({
+      pushToken: 'device-42',
+    });
   });
 
   it("shows the server's message for a wrong password and stores nothing", async () => {
@@ -69,7 +75,15 @@ describe('manualLogin', () => {
 
   it.each([
     ['a reply without userData', { result: true, token: 'a.b.c', expires: 1 }],
-    ['an expiry that is text', { result: true, token: 'a.b.c', expires: '1', userData: { name: '', pic: '', email: '', phone: '' } }],
+    [
+      'an expiry that is text',
+      {
+        result: true,
+        token: 'a.b.c',
+        expires: '1',
+        userData: { name: '', pic: '', email: '', phone: '' },
+      },
+    ],
     ['a failure without a message', { result: false }],
     ['a result that is text', { result: 'true', message: 'ok' }],
     ['a page of HTML', '<html>Bad gateway</html>'],
@@ -93,20 +107,48 @@ describe('field checks of the three forms', () => {
   it.each([
     ['sign-in, both empty', 'manualLogin', {}, 'Please enter your Email ID OR Username!'],
     ['sign-in, no password', 'manualLogin', { username: 'demo' }, 'Please enter your password!'],
-    ['sign-in, no user name', 'manualLogin', { password: 'rivo-demo' }, 'Please enter your Email ID OR Username!'],
+    [
+      'sign-in, no user name',
+      'manualLogin',
+      { password: 'rivo-demo' },
+      'Please enter your Email ID OR Username!',
+    ],
     ['forgotten, empty', 'forgotPassword', {}, 'Please enter your Email ID'],
-    ['forgotten, no at sign', 'forgotPassword', { email: 'demo.rivo.test' }, 'Please enter a valid Email ID'],
-    ['forgotten, a trailing blank', 'forgotPassword', { email: 'demo@rivo.test ' }, 'Please enter a valid Email ID'],
+    [
+      'forgotten, no at sign',
+      'forgotPassword',
+      { email: 'demo.rivo.test' },
+      'Please enter a valid Email ID',
+    ],
+    [
+      'forgotten, a trailing blank',
+      'forgotPassword',
+      { email: 'demo@rivo.test ' },
+      'Please enter a valid Email ID',
+    ],
     ['change, all empty', 'changePassword', {}, 'Please enter your OTP!'],
-    ['change, only the code', 'changePassword', { otp: '123456' }, 'Please enter your new password!'],
-    ['change, no confirmation', 'changePassword', { otp: '123456', newPassword: 'Secret1' }, 'Please enter your password!'],
-  ] as const)('%s: shows only the first message and sends nothing', async (_label, action, fields, message) => {
-    const login = controller(fields);
-    await login[action]();
-    expect(feedback.errors).toEqual([message]);
-    expect(standIn.backend.requests).toEqual([]);
-    expect(login.isLoading.value).toBe(false);
-  });
+    [
+      'change, only the code',
+      'changePassword',
+      { otp: '123456' },
+      'Please enter your new password!',
+    ],
+    [
+      'change, no confirmation',
+      'changePassword',
+      { otp: '123456', newPassword: 'Secret1' },
+      'Please enter your password!',
+    ],
+  ] as const)(
+    '%s: shows only the first message and sends nothing',
+    async (_label, action, fields, message) => {
+      const login = controller(fields);
+      await login[action]();
+      expect(feedback.errors).toEqual([message]);
+      expect(standIn.backend.requests).toEqual([]);
+      expect(login.isLoading.value).toBe(false);
+    },
+  );
 
   it('a user name of blanks is not empty: the standIn.backend decides', async () => {
     await controller({ username: ' ', password: 'x' }).manualLogin();
@@ -116,7 +158,16 @@ describe('field checks of the three forms', () => {
 });
 
 describe('forgotten and changed password', () => {
-  const rider = { name: 'Omar Said', email: 'omar@rivo.test', mobile: '0551234567', dob: '1990-03-07', ride: 'na', pushToken: '', passw: 'Pedal2024', nickname: 'omar' };
+  const rider = {
+    name: 'Omar Said',
+    email: 'omar@rivo.test',
+    mobile: '0551234567',
+    dob: '1990-03-07',
+    ride: 'na',
+    pushToken: '',
+    passw: 'Pedal2024',
+    nickname: 'omar',
+  };
 
   beforeAll(async () => {
     await apiClient(standIn.backend.url).postForm('/auth/signup', rider);
@@ -125,7 +176,9 @@ describe('forgotten and changed password', () => {
   it('sends the code request, then the code with the e-mail typed before, and the new password works', async () => {
     const login = controller({ email: rider.email });
     await login.forgotPassword();
-    expect(requestsTo(standIn.backend, '/auth/forgot-password')[0].body).toEqual({ email: rider.email });
+    expect(requestsTo(standIn.backend, '/auth/forgot-password')[0].body).toEqual({
+      email: rider.email,
+    });
     expect(feedback.successes).toEqual(['OTP sent to your email']);
     expect(feedback.routes).toEqual(['/change-password']);
 
@@ -143,7 +196,10 @@ describe('forgotten and changed password', () => {
       ['password', 'Spoke2025'],
       ['email', rider.email],
     ]);
-    expect(feedback.successes).toEqual(['OTP sent to your email', 'Password changed! Login with new password!']);
+    expect(feedback.successes).toEqual([
+      'OTP sent to your email',
+      'Password changed! Login with new password!',
+    ]);
     expect(feedback.routes).toEqual(['/change-password', '/signin-screen']);
 
     same.username.text = 'omar';
@@ -155,27 +211,41 @@ describe('forgotten and changed password', () => {
   it.each([
     ['differ in letter case', 'Secret1', 'secret1'],
     ['differ by a trailing blank', 'Secret1', 'Secret1 '],
-  ])('passwords that %s do not match and nothing is sent', async (_label, newPassword, confirmPassword) => {
-    const login = controller({ email: rider.email, otp: '123456', newPassword, confirmPassword });
-    await login.changePassword();
-    expect(feedback.errors).toEqual(['Password not matching!']);
-    expect(standIn.backend.requests).toEqual([]);
-    expect(login.isLoading.value).toBe(false);
-  });
+  ])(
+    'passwords that %s do not match and nothing is sent',
+    async (_label, newPassword, confirmPassword) => {
+      const login = controller({ email: rider.email, otp: '123456', newPassword, confirmPassword });
+      await login.changePassword();
+      expect(feedback.errors).toEqual(['Password not matching!']);
+      expect(standIn.backend.requests).toEqual([]);
+      expect(login.isLoading.value).toBe(false);
+    },
+  );
 
   it.each([
     ['an unknown e-mail', 'forgotPassword', { email: 'nobody@rivo.test' }, 'Email not registered'],
-    ['a wrong code', 'changePassword', { email: rider.email, otp: '000000', newPassword: 'Spoke2025', confirmPassword: 'Spoke2025' }, 'Invalid OTP'],
-  ] as const)("shows the server's message for %s and stays", async (_label, action, fields, message) => {
-    const login = controller(fields);
-    await login[action]();
-    expect(feedback.errors).toEqual([message]);
-    expect(feedback.routes).toEqual([]);
-    expect(login.isLoading.value).toBe(false);
-  });
+    [
+      'a wrong code',
+      'changePassword',
+      { email: rider.email, otp: '000000', newPassword: 'Spoke2025', confirmPassword: 'Spoke2025' },
+      'Invalid OTP',
+    ],
+  ] as const)(
+    "shows the server's message for %s and stays",
+    async (_label, action, fields, message) => {
+      const login = controller(fields);
+      await login[action]();
+      expect(feedback.errors).toEqual([message]);
+      expect(feedback.routes).toEqual([]);
+      expect(login.isLoading.value).toBe(false);
+    },
+  );
 
   it('treats a code reply without a message as a failed request', async () => {
-    standIn.backend.override('POST', '/data/public/auth/forgot-password', () => ({ status: 200, body: { result: true } }));
+    standIn.backend.override('POST', '/data/public/auth/forgot-password', () => ({
+      status: 200,
+      body: { result: true },
+    }));
     try {
       await controller({ email: rider.email }).forgotPassword();
       expect(feedback.errors).toHaveLength(1);
@@ -186,7 +256,12 @@ describe('forgotten and changed password', () => {
   });
 
   it('sends one change request for two quick presses', async () => {
-    const login = controller({ email: rider.email, otp: '1', newPassword: 'Spoke2025', confirmPassword: 'Spoke2025' });
+    const login = controller({
+      email: rider.email,
+      otp: '1',
+      newPassword: 'Spoke2025',
+      confirmPassword: 'Spoke2025',
+    });
     await Promise.all([login.changePassword(), login.changePassword()]);
     expect(requestsTo(standIn.backend, '/auth/change-password')).toHaveLength(1);
   });

@@ -18,7 +18,11 @@ afterEach(() => jest.restoreAllMocks());
 
 let serial = 0;
 
-function filledForm(overrides: Partial<Record<'fullName' | 'username' | 'email' | 'mobile' | 'password', string>> = {}) {
+function filledForm(
+  overrides: Partial<
+    Record<'fullName' | 'username' | 'email' | 'mobile' | 'password', string>
+  > = {},
+) {
   serial += 1;
   const signup = Get.put(new SignupController());
   const fields = {
@@ -29,7 +33,8 @@ function filledForm(overrides: Partial<Record<'fullName' | 'username' | 'email' 
     password: 'Pedal2024',
     ...overrides,
   };
-  for (const [name, text] of Object.entries(fields)) signup[name as keyof typeof fields].text = text;
+  for (const [name, text] of Object.entries(fields))
+    signup[name as keyof typeof fields].text = text;
   signup.retypePassword.text = fields.password;
   return signup;
 }
@@ -71,7 +76,9 @@ describe('manualSignUp', () => {
     const signup = filledForm();
     signup.pickDateOfBirth(new Date(1900, 7, 1));
     await signup.manualSignUp();
-    expect(requestsTo(standIn.backend, '/auth/signup')[0].body).toMatchObject({ dob: '1900-08-01' });
+    expect(requestsTo(standIn.backend, '/auth/signup')[0].body).toMatchObject({
+      dob: '1900-08-01',
+    });
     expect(dialogs).toBe(1);
     expect(feedback.offAll).toEqual([]);
   });
@@ -105,7 +112,10 @@ describe('manualSignUp', () => {
   });
 
   it.each([
-    ['a success without a token', { result: true, expires: 1, userData: { name: '', pic: '', email: '', phone: '' } }],
+    [
+      'a success without a token',
+      { result: true, expires: 1, userData: { name: '', pic: '', email: '', phone: '' } },
+    ],
     ['a success with userData as text', { result: true, token: 't', expires: 1, userData: 'none' }],
     ['a failure without a message', { result: false }],
     ['an empty body', ''],

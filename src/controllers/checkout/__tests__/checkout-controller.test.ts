@@ -22,7 +22,8 @@ const standIn = withStandIn({ login: true });
 let showError: jest.SpyInstance;
 let to: jest.SpyInstance;
 
-const helmet = () => new StoreProduct('501', 'Aero MIPS Helmet Matte Black', '349.50', 'Helmo', '10', 'a.jpg', 2, '0');
+const helmet = () =>
+  new StoreProduct('501', 'Aero MIPS Helmet Matte Black', '349.50', 'Helmo', '10', 'a.jpg', 2, '0');
 const tick = () => new Promise((resolve) => setTimeout(resolve, 10));
 
 beforeEach(async () => {
@@ -55,7 +56,9 @@ async function readyCheckout(): Promise<CheckoutController> {
 }
 
 const ordersSent = (path: string) =>
-  standIn.backend.requests.filter((request) => request.method === 'POST' && request.url === `/data/public${path}`);
+  standIn.backend.requests.filter(
+    (request) => request.method === 'POST' && request.url === `/data/public${path}`,
+  );
 
 describe('CheckoutController', () => {
   it('places a cash order with the cart, empties the cart and opens "/base"', async () => {
@@ -86,7 +89,9 @@ describe('CheckoutController', () => {
 
   it('keeps the cart and clears the busy state when the order is refused', async () => {
     const controller = await readyCheckout();
-    standIn.backend.override('POST', '/data/public/store/order', () => ({ body: { result: false, message: 'No' } }));
+    standIn.backend.override('POST', '/data/public/store/order', () => ({
+      body: { result: false, message: 'No' },
+    }));
     await expect(controller.placeOrder()).resolves.toBe(false);
     expect(showError.mock.calls).toEqual([[OOPS]]);
     expect(SharedPrefs.getCartCount()).toBe(1);
@@ -98,7 +103,9 @@ describe('CheckoutController', () => {
 
   it('pays the same card order again after a cancelled sheet: one order, paid once', async () => {
     const controller = await readyCheckout();
-    sheet.presentPaymentSheet.mockRejectedValueOnce(new PaymentSheetError('Canceled', 'The payment was canceled.'));
+    sheet.presentPaymentSheet.mockRejectedValueOnce(
+      new PaymentSheetError('Canceled', 'The payment was canceled.'),
+    );
     await controller.makePayment();
     await tick();
     expect(controller.isPaying.value).toBe(false);
@@ -108,10 +115,15 @@ describe('CheckoutController', () => {
     await controller.makePayment();
     await tick();
     expect(ordersSent('/store/order/online')).toHaveLength(1);
-    const secrets = sheet.initPaymentSheet.mock.calls.map(([params]) => params.paymentIntentClientSecret);
+    const secrets = sheet.initPaymentSheet.mock.calls.map(
+      ([params]) => params.paymentIntentClientSecret,
+    );
     expect(secrets).toHaveLength(2);
     expect(secrets[0]).toBe(secrets[1]);
-    expect(sheet.initPaymentSheet.mock.calls[0][0]).toMatchObject({ merchantDisplayName: 'Rivo', customFlow: false });
+    expect(sheet.initPaymentSheet.mock.calls[0][0]).toMatchObject({
+      merchantDisplayName: 'Rivo',
+      customFlow: false,
+    });
     expect(SharedPrefs.getCartCount()).toBe(0);
     expect(to).toHaveBeenCalledWith('/base');
   });
@@ -150,7 +162,9 @@ describe('CheckoutController', () => {
     expect(controller.addresses.filter((a) => a.selected).map((a) => a.ID)).toEqual([edited.ID]);
 
     await controller.getUserAddress({ isNew: true });
-    expect(controller.selectedAddress.ID).toBe(controller.addresses[controller.addresses.length - 1].ID);
+    expect(controller.selectedAddress.ID).toBe(
+      controller.addresses[controller.addresses.length - 1].ID,
+    );
   });
 
   it('starts with no address chosen and loads the emirates, the first one chosen', async () => {

@@ -2,7 +2,11 @@ import { Platform } from 'react-native';
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { Get } from '../../../framework';
 import { CLASSIFIED_AD_REQUEST_KEYS } from '../../../models/classifieds/classified-bike-ad-request-model';
-import { initPaymentSheet, PaymentSheetError, presentPaymentSheet } from '../../../platform/payment-sheet';
+import {
+  initPaymentSheet,
+  PaymentSheetError,
+  presentPaymentSheet,
+} from '../../../platform/payment-sheet';
 import { setPhotoPickerForTesting, type PhotoPicker } from '../../../platform/photo-picker';
 import { MySnackBar } from '../../../utilities/my-snack-bar';
 import { SharedPrefs } from '../../../utilities/shared-prefs';
@@ -25,7 +29,12 @@ const SUBMIT: Record<ClassifiedAdKind, (controller: BikeClassifiedController) =>
   wheel: (controller) => controller.onWheelSubmit(),
   frame: (controller) => controller.onFrameSubmit(),
 };
-const PHOTO = { uri: 'data:image/jpeg;base64,/9j/4AAQSkZJRg==', name: 'IMG_1.jpg', width: 4, height: 3 };
+const PHOTO = {
+  uri: 'data:image/jpeg;base64,/9j/4AAQSkZJRg==',
+  name: 'IMG_1.jpg',
+  width: 4,
+  height: 3,
+};
 
 const standIn = withStandIn({ login: true });
 const init = initPaymentSheet as jest.Mock;
@@ -47,8 +56,16 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  for (const path of [...Object.values(CREATE_PATHS), '/data/public/classified-filters', '/data/public/uploadImages']) {
-    standIn.backend.override(path === '/data/public/classified-filters' ? 'GET' : 'POST', path, null);
+  for (const path of [
+    ...Object.values(CREATE_PATHS),
+    '/data/public/classified-filters',
+    '/data/public/uploadImages',
+  ]) {
+    standIn.backend.override(
+      path === '/data/public/classified-filters' ? 'GET' : 'POST',
+      path,
+      null,
+    );
   }
   setPhotoPickerForTesting(null);
   jest.restoreAllMocks();
@@ -68,11 +85,16 @@ afterEach(async () => {
 });
 
 const demoId = () => standIn.backend.state.findUserByLogin('demo')!.ID;
-const createRequests = () => standIn.backend.requests.filter((request) => Object.values(CREATE_PATHS).includes(request.url));
-const pendingTitles = () => standIn.backend.state.classifieds.ofUser(demoId(), 'pending').map((ad) => ad.title);
+const createRequests = () =>
+  standIn.backend.requests.filter((request) => Object.values(CREATE_PATHS).includes(request.url));
+const pendingTitles = () =>
+  standIn.backend.state.classifieds.ofUser(demoId(), 'pending').map((ad) => ad.title);
 
 /** A controller with every entry of the kind's form filled in. */
-function filledIn(kind: ClassifiedAdKind, title = `A ${kind} ad ${Math.random().toString(36).slice(2)}`): BikeClassifiedController {
+function filledIn(
+  kind: ClassifiedAdKind,
+  title = `A ${kind} ad ${Math.random().toString(36).slice(2)}`,
+): BikeClassifiedController {
   const controller = Get.put(new BikeClassifiedController());
   controller.photos.push('http://127.0.0.1/data/src/uploads/a.jpg');
   controller.titleController.text = title;
@@ -81,8 +103,19 @@ function filledIn(kind: ClassifiedAdKind, title = `A ${kind} ad ${Math.random().
   controller.contactNumberController.text = '501234567';
   controller.setLocation(25.2, 55.27, 'Sheikh Zayed Road');
   if (kind === 'bike') {
-    Object.assign(controller, { bikeType: 'Road Bike', frameMaterial: 'Carbon', frameSize: 'M', brand: 'Velora', gearset: '2x11' });
-    Object.assign(controller, { bikeCondition: 4.5, wheelCondition: 4, frameCondition: 3, gearCrankCondition: 1 });
+    Object.assign(controller, {
+      bikeType: 'Road Bike',
+      frameMaterial: 'Carbon',
+      frameSize: 'M',
+      brand: 'Velora',
+      gearset: '2x11',
+    });
+    Object.assign(controller, {
+      bikeCondition: 4.5,
+      wheelCondition: 4,
+      frameCondition: 3,
+      gearCrankCondition: 1,
+    });
     controller.modelController.text = 'Aero 7';
     controller.colorController.text = 'Red';
     controller.modelYearController.text = '2021';
@@ -104,14 +137,17 @@ describe('option lists', () => {
     expect(Get.isRegistered(GetAllClassifiedsController)).toBe(true);
     expect(controller.allClassifiedController).toBe(Get.find(GetAllClassifiedsController));
 
-    for (let i = 0; i < 100 && controller.isLoading.value; i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
+    for (let i = 0; i < 100 && controller.isLoading.value; i += 1)
+      await new Promise((resolve) => setTimeout(resolve, 10));
     expect(controller.isLoading.value).toBe(false);
     expect(controller.filters.value.bike).toContain('Road Bike');
     expect(controller.filters.value.sorting).toContain('Newest First');
   });
 
   it('a failed load shows "Oops!" and stays busy with empty lists', async () => {
-    standIn.backend.override('GET', '/data/public/classified-filters', () => ({ body: { result: true, status: 'ok', data: { Bike: [] } } }));
+    standIn.backend.override('GET', '/data/public/classified-filters', () => ({
+      body: { result: true, status: 'ok', data: { Bike: [] } },
+    }));
     const controller = new BikeClassifiedController();
     await controller.getFilters();
     expect(showError.mock.calls).toEqual([[OOPS]]);
@@ -135,7 +171,9 @@ describe('photos', () => {
     expect(controller.photos.length).toBe(2);
     const names = standIn.backend.state.uploads.slice(-2);
     expect(names.every((upload) => upload.what === 'class')).toBe(true);
-    expect(controller.photos.value).toEqual(names.map((upload) => `${standIn.backend.url}/data/src/uploads/${upload.fileName}`));
+    expect(controller.photos.value).toEqual(
+      names.map((upload) => `${standIn.backend.url}/data/src/uploads/${upload.fileName}`),
+    );
   });
 
   it('adds nothing when no photo is picked, or the upload fails', async () => {
@@ -146,7 +184,9 @@ describe('photos', () => {
     expect(showError).not.toHaveBeenCalled();
 
     picker.pickPhoto.mockResolvedValue(PHOTO as never);
-    standIn.backend.override('POST', '/data/public/uploadImages', () => ({ body: { result: false, message: 'Too big', fileNames: ['x.jpg'] } }));
+    standIn.backend.override('POST', '/data/public/uploadImages', () => ({
+      body: { result: false, message: 'Too big', fileNames: ['x.jpg'] },
+    }));
     await controller.pickImage();
     expect(showError.mock.calls).toEqual([[OOPS]]);
     expect(controller.photos.length).toBe(0);
@@ -163,19 +203,103 @@ describe('photos', () => {
 });
 
 describe('posting: the first failed check', () => {
-  type Case = [label: string, kind: ClassifiedAdKind, spoil: (controller: BikeClassifiedController) => void, message: string];
+  type Case = [
+    label: string,
+    kind: ClassifiedAdKind,
+    spoil: (controller: BikeClassifiedController) => void,
+    message: string,
+  ];
   const CASES: Case[] = [
-    ['bike without photos, nothing else checked', 'bike', (c) => { c.photos.clear(); c.bikeType = null; c.contactNumberController.text = ''; }, 'Images are required!'],
-    ['frame with its choices but no photo', 'frame', (c) => c.photos.clear(), 'Images are required!'],
-    ['bike with one rating left untouched', 'bike', (c) => { c.gearCrankCondition = null; }, 'All Fields are required!'],
-    ['bike without a gearset', 'bike', (c) => { c.gearset = null; }, 'All Fields are required!'],
-    ['wheel without its condition', 'wheel', (c) => { c.wheelCondition = null; }, 'All Fields are required!'],
-    ['frame without a material', 'frame', (c) => { c.frameMaterial = null; }, 'All Fields are required!'],
-    ['wheel without a contact number', 'wheel', (c) => { c.contactNumberController.text = ''; }, 'Contact number is required!'],
-    ['frame with a typed location but no position', 'frame', (c) => { c.latitude = null; c.longitude = null; c.locationController.text = 'Typed'; }, 'Location is required!'],
-    ['bike with a price that is not a number', 'bike', (c) => { c.priceController.text = '15OO'; }, 'Please enter a valid price'],
-    ['wheel with a negative price', 'wheel', (c) => { c.priceController.text = '-5'; }, 'Please enter a valid price'],
-    ['bike with a model year that is not whole', 'bike', (c) => { c.modelYearController.text = '2021.5'; }, 'Please enter a valid model year'],
+    [
+      'bike without photos, nothing else checked',
+      'bike',
+      (c) => {
+        c.photos.clear();
+        c.bikeType = null;
+        c.contactNumberController.text = '';
+      },
+      'Images are required!',
+    ],
+    [
+      'frame with its choices but no photo',
+      'frame',
+      (c) => c.photos.clear(),
+      'Images are required!',
+    ],
+    [
+      'bike with one rating left untouched',
+      'bike',
+      (c) => {
+        c.gearCrankCondition = null;
+      },
+      'All Fields are required!',
+    ],
+    [
+      'bike without a gearset',
+      'bike',
+      (c) => {
+        c.gearset = null;
+      },
+      'All Fields are required!',
+    ],
+    [
+      'wheel without its condition',
+      'wheel',
+      (c) => {
+        c.wheelCondition = null;
+      },
+      'All Fields are required!',
+    ],
+    [
+      'frame without a material',
+      'frame',
+      (c) => {
+        c.frameMaterial = null;
+      },
+      'All Fields are required!',
+    ],
+    [
+      'wheel without a contact number',
+      'wheel',
+      (c) => {
+        c.contactNumberController.text = '';
+      },
+      'Contact number is required!',
+    ],
+    [
+      'frame with a typed location but no position',
+      'frame',
+      (c) => {
+        c.latitude = null;
+        c.longitude = null;
+        c.locationController.text = 'Typed';
+      },
+      'Location is required!',
+    ],
+    [
+      'bike with a price that is not a number',
+      'bike',
+      (c) => {
+        c.priceController.text = '15OO';
+      },
+      'Please enter a valid price',
+    ],
+    [
+      'wheel with a negative price',
+      'wheel',
+      (c) => {
+        c.priceController.text = '-5';
+      },
+      'Please enter a valid price',
+    ],
+    [
+      'bike with a model year that is not whole',
+      'bike',
+      (c) => {
+        c.modelYearController.text = '2021.5';
+      },
+      'Please enter a valid model year',
+    ],
   ];
 
   it.each(CASES)('%s: %#', async (_label, kind, spoil, message) => {
@@ -208,11 +332,31 @@ describe('posting an ad', () => {
     expect(request.headers['content-type']).toBe('application/json');
     expect(Object.keys(request.body as object)).toEqual([...CLASSIFIED_AD_REQUEST_KEYS]);
     expect(request.body).toEqual({
-      title: 'My road bike', detail: 'Looked after', price: 1500, brand: 'Velora', model: 'Aero 7', color: 'Red', modelYear: 2021,
-      bikeType: 'Road Bike', frameSize: 'M', frameMaterial: 'Carbon', gearset: '2x11', location: 'Edited street',
-      locationLatitude: 25.2, locationLongitude: 55.27, bikeCondition: 4.5, wheelCondition: 4, frameCondition: 3, gearCrankCondition: 1,
-      serialNumber: '', isUrgent: true, isCertified: false, photos: ['http://127.0.0.1/data/src/uploads/a.jpg'], city: 'Dubai',
-      contactNumber: ' ', wheelSize: null,
+      title: 'My road bike',
+      detail: 'Looked after',
+      price: 1500,
+      brand: 'Velora',
+      model: 'Aero 7',
+      color: 'Red',
+      modelYear: 2021,
+      bikeType: 'Road Bike',
+      frameSize: 'M',
+      frameMaterial: 'Carbon',
+      gearset: '2x11',
+      location: 'Edited street',
+      locationLatitude: 25.2,
+      locationLongitude: 55.27,
+      bikeCondition: 4.5,
+      wheelCondition: 4,
+      frameCondition: 3,
+      gearCrankCondition: 1,
+      serialNumber: '',
+      isUrgent: true,
+      isCertified: false,
+      photos: ['http://127.0.0.1/data/src/uploads/a.jpg'],
+      city: 'Dubai',
+      contactNumber: ' ',
+      wheelSize: null,
     });
     expect(pendingTitles()).toContain('My road bike');
     expect(reload).toHaveBeenCalledTimes(1);
@@ -223,9 +367,45 @@ describe('posting an ad', () => {
     expect(showError).not.toHaveBeenCalled();
   });
 
-  it.each<[ClassifiedAdKind, (controller: BikeClassifiedController) => void, Record<string, unknown>]>([
-    ['wheel', (c) => { c.brand = null; }, { brand: null, bikeType: 'Road Bike', wheelSize: '700c', wheelCondition: 3.5, model: null, color: null, frameSize: null, gearset: null, modelYear: null, serialNumber: null, bikeCondition: null }],
-    ['frame', (c) => { c.frameSize = null; }, { brand: 'Dunecraft', color: 'Green', frameSize: null, frameMaterial: 'Steel', frameCondition: 5, bikeType: null, wheelSize: null, wheelCondition: null, model: null }],
+  it.each<
+    [ClassifiedAdKind, (controller: BikeClassifiedController) => void, Record<string, unknown>]
+  >([
+    [
+      'wheel',
+      (c) => {
+        c.brand = null;
+      },
+      {
+        brand: null,
+        bikeType: 'Road Bike',
+        wheelSize: '700c',
+        wheelCondition: 3.5,
+        model: null,
+        color: null,
+        frameSize: null,
+        gearset: null,
+        modelYear: null,
+        serialNumber: null,
+        bikeCondition: null,
+      },
+    ],
+    [
+      'frame',
+      (c) => {
+        c.frameSize = null;
+      },
+      {
+        brand: 'Dunecraft',
+        color: 'Green',
+        frameSize: null,
+        frameMaterial: 'Steel',
+        frameCondition: 5,
+        bikeType: null,
+        wheelSize: null,
+        wheelCondition: null,
+        model: null,
+      },
+    ],
   ])('sends the %s body to its own endpoint', async (kind, change, expected) => {
     const controller = filledIn(kind);
     change(controller);
@@ -241,15 +421,33 @@ describe('posting an ad', () => {
 
   it('a double tap creates one ad', async () => {
     const controller = filledIn('frame');
-    await Promise.all([controller.onFrameSubmit(), controller.onFrameSubmit(), controller.onSubmit()]);
+    await Promise.all([
+      controller.onFrameSubmit(),
+      controller.onFrameSubmit(),
+      controller.onSubmit(),
+    ]);
     expect(createRequests()).toHaveLength(1);
-    expect(pendingTitles().filter((title) => title === controller.titleController.text)).toHaveLength(1);
+    expect(
+      pendingTitles().filter((title) => title === controller.titleController.text),
+    ).toHaveLength(1);
   });
 
   it.each([
-    ['a refusal shows the server\'s message', { status: 422, body: { result: false, message: 'Title is too long' } }, 'Title is too long'],
-    ['a reply that is not JSON shows "Oops!"', { status: 502, body: '<html>Bad gateway</html>' }, OOPS],
-    ['a refusal with an empty message shows "Oops!"', { status: 400, body: { result: false, message: '' } }, OOPS],
+    [
+      "a refusal shows the server's message",
+      { status: 422, body: { result: false, message: 'Title is too long' } },
+      'Title is too long',
+    ],
+    [
+      'a reply that is not JSON shows "Oops!"',
+      { status: 502, body: '<html>Bad gateway</html>' },
+      OOPS,
+    ],
+    [
+      'a refusal with an empty message shows "Oops!"',
+      { status: 400, body: { result: false, message: '' } },
+      OOPS,
+    ],
   ])('%s, keeps the entries and lets the user send again', async (_label, answer, message) => {
     const controller = filledIn('wheel', 'Kept title');
     standIn.backend.override('POST', CREATE_PATHS.wheel, () => answer);
@@ -291,7 +489,10 @@ describe('the certified path', () => {
       customFlow: false,
       allowsDelayedPaymentMethods: false,
     });
-    expect(standIn.backend.state.paymentBySecret(secret)).toMatchObject({ status: 'requires_payment_method', amountFils: 50_000 });
+    expect(standIn.backend.state.paymentBySecret(secret)).toMatchObject({
+      status: 'requires_payment_method',
+      amountFils: 50_000,
+    });
     expect(controller.isSubmitting.value).toBe(false);
     expect(dialog).not.toHaveBeenCalled();
     expect(showError).not.toHaveBeenCalled();
@@ -308,7 +509,10 @@ describe('the certified path', () => {
 
     expect(createRequests()).toHaveLength(1);
     expect(pendingTitles().filter((title) => title === 'Certified road bike')).toHaveLength(1);
-    expect(init.mock.calls.map(([params]) => params.paymentIntentClientSecret)).toEqual([secret, secret]);
+    expect(init.mock.calls.map(([params]) => params.paymentIntentClientSecret)).toEqual([
+      secret,
+      secret,
+    ]);
     expect(standIn.backend.state.paymentBySecret(secret)?.status).toBe('succeeded');
     expect(Get.isRegistered(BikeClassifiedController)).toBe(false);
     expect(reload).toHaveBeenCalledTimes(1);

@@ -4,7 +4,10 @@ import { Get } from '../../../framework';
 import { adId, isSearchMarker } from '../../../models/classifieds/classified-ad';
 import { MySnackBar } from '../../../utilities/my-snack-bar';
 import { SharedPrefs } from '../../../utilities/shared-prefs';
-import { buildClassifiedQuery, GetAllClassifiedsController } from '../get-all-classifieds-controller';
+import {
+  buildClassifiedQuery,
+  GetAllClassifiedsController,
+} from '../get-all-classifieds-controller';
 
 const LIST_PATH = '/data/public/classifieds/bike-ad/list';
 const OOPS = 'Oops! Something went wrong.';
@@ -35,10 +38,14 @@ async function signIn(token = standIn.token): Promise<void> {
   await SharedPrefs.setJWTToken(token);
 }
 
-const pageRequests = () => standIn.backend.requests.filter((request) => request.url.startsWith(`${LIST_PATH}?`));
-const offsetsAsked = () => pageRequests().map((request) => new URL(request.url, 'http://x').searchParams.get('offset'));
-const ads = (controller: GetAllClassifiedsController) => controller.classifiedList.value.filter((ad) => !isSearchMarker(ad));
-const markers = (controller: GetAllClassifiedsController) => controller.classifiedList.value.filter(isSearchMarker).length;
+const pageRequests = () =>
+  standIn.backend.requests.filter((request) => request.url.startsWith(`${LIST_PATH}?`));
+const offsetsAsked = () =>
+  pageRequests().map((request) => new URL(request.url, 'http://x').searchParams.get('offset'));
+const ads = (controller: GetAllClassifiedsController) =>
+  controller.classifiedList.value.filter((ad) => !isSearchMarker(ad));
+const markers = (controller: GetAllClassifiedsController) =>
+  controller.classifiedList.value.filter(isSearchMarker).length;
 
 async function until(check: () => boolean, what: string): Promise<void> {
   for (let i = 0; i < 200; i += 1) {
@@ -51,7 +58,11 @@ async function until(check: () => boolean, what: string): Promise<void> {
 /** Holds the list route's replies until released, to make requests overlap. */
 function holdListReplies() {
   const waiting: (() => void)[] = [];
-  standIn.backend.override('GET', LIST_PATH, () => new Promise<undefined>((resolve) => waiting.push(() => resolve(undefined))));
+  standIn.backend.override(
+    'GET',
+    LIST_PATH,
+    () => new Promise<undefined>((resolve) => waiting.push(() => resolve(undefined))),
+  );
   return {
     get count() {
       return waiting.length;
@@ -70,15 +81,32 @@ describe('the query of the ads list', () => {
     ['no filter', {}, '&'],
     ['the empty type', { type: '' }, '&'],
     ['only the type', { type: 'bike' }, '&type=bike'],
-    ['bike type, certified only and type', { bikeType: 'Road Bike', certifiedOnly: true, type: 'bike' }, '&bikeType=Road%20Bike&certified=1&type=bike'],
+    [
+      'bike type, certified only and type',
+      { bikeType: 'Road Bike', certifiedOnly: true, type: 'bike' },
+      '&bikeType=Road%20Bike&certified=1&type=bike',
+    ],
     ['a brand with "&" and spaces', { brand: 'Corniche & Co' }, '&brand=Corniche%20%26%20Co&'],
     [
       'every filter, in the fixed order',
-      { sorting: 'Price: Low to High', gearset: '2x11', frameSize: '54 cm', frameMaterial: 'Carbon', brand: 'Velora', bikeType: 'Road Bike', certifiedOnly: true, type: 'frame' },
+      {
+        sorting: 'Price: Low to High',
+        gearset: '2x11',
+        frameSize: '54 cm',
+        frameMaterial: 'Carbon',
+        brand: 'Velora',
+        bikeType: 'Road Bike',
+        certifiedOnly: true,
+        type: 'frame',
+      },
       '&bikeType=Road%20Bike&brand=Velora&frameMaterial=Carbon&frameSize=54%20cm&gearset=2x11&sorting=Price%3A%20Low%20to%20High&certified=1&type=frame',
     ],
     ['certified off sends nothing', { certifiedOnly: false, gearset: '1x12' }, '&gearset=1x12&'],
-    ['a value that could break the query', { frameSize: 'M&offset=99#x=y' }, '&frameSize=M%26offset%3D99%23x%3Dy&'],
+    [
+      'a value that could break the query',
+      { frameSize: 'M&offset=99#x=y' },
+      '&frameSize=M%26offset%3D99%23x%3Dy&',
+    ],
   ])('%s', (_label, filters, query) => {
     expect(buildClassifiedQuery(filters)).toBe(query);
   });
@@ -88,7 +116,9 @@ describe('the query of the ads list', () => {
     controller.brand = 'Corniche & Co';
     await controller.getClassifiedAds();
 
-    expect(pageRequests().map((request) => request.url)).toEqual([`${LIST_PATH}?limit=10&offset=0&brand=Corniche%20%26%20Co&`]);
+    expect(pageRequests().map((request) => request.url)).toEqual([
+      `${LIST_PATH}?limit=10&offset=0&brand=Corniche%20%26%20Co&`,
+    ]);
     expect(ads(controller).length).toBeGreaterThan(0);
     expect(ads(controller).every((ad) => ad['brand'] === 'Corniche & Co')).toBe(true);
   });
@@ -101,12 +131,19 @@ describe('the query of the ads list', () => {
 
 describe('GetAllClassifiedsController when registered', () => {
   it.each([
-    ['a signed-in user', true, ['POST /classifieds', 'GET /classified-filters', 'GET list', 'GET approved', 'GET pending']],
+    [
+      'a signed-in user',
+      true,
+      ['POST /classifieds', 'GET /classified-filters', 'GET list', 'GET approved', 'GET pending'],
+    ],
     ['a guest', false, ['POST /classifieds', 'GET /classified-filters', 'GET list']],
   ])('loads for %s', async (_label, signedIn, expected) => {
     if (signedIn) await signIn();
     const controller = Get.put(new GetAllClassifiedsController());
-    await until(() => standIn.backend.requests.length === expected.length && !controller.isPageLoading, 'the requests');
+    await until(
+      () => standIn.backend.requests.length === expected.length && !controller.isPageLoading,
+      'the requests',
+    );
     await until(() => !controller.isLoading.value, 'the lists');
 
     const seen = standIn.backend.requests.map((request) => {
@@ -119,7 +156,12 @@ describe('GetAllClassifiedsController when registered', () => {
     // The first three overlap, so they may arrive in any order; the pending list follows the approved one.
     expect([...seen].sort()).toEqual([...expected].sort());
     if (signedIn) expect(seen.indexOf('GET approved')).toBeLessThan(seen.indexOf('GET pending'));
-    expect(standIn.backend.requests.every((request) => request.headers.authorization === (signedIn ? `Bearer ${standIn.token}` : 'Bearer'))).toBe(true);
+    expect(
+      standIn.backend.requests.every(
+        (request) =>
+          request.headers.authorization === (signedIn ? `Bearer ${standIn.token}` : 'Bearer'),
+      ),
+    ).toBe(true);
     expect(markers(controller)).toBe(1);
     expect(controller.classifiedList.value[0]).toEqual({ showSearch: true });
     expect(ads(controller)).toHaveLength(10);
@@ -171,7 +213,10 @@ describe('paging', () => {
     const controller = new GetAllClassifiedsController();
     await controller.getClassifiedAds();
     const before = controller.classifiedList.value;
-    standIn.backend.override('GET', LIST_PATH, () => ({ status: 502, body: '<html>Bad gateway</html>' }));
+    standIn.backend.override('GET', LIST_PATH, () => ({
+      status: 502,
+      body: '<html>Bad gateway</html>',
+    }));
 
     expect(await controller.loadNextPage()).toBeUndefined();
     expect(controller.classifiedList.value).toBe(before);
@@ -186,7 +231,9 @@ describe('paging', () => {
 
   it('shows a guest no snack bar for a failed page', async () => {
     const controller = new GetAllClassifiedsController();
-    standIn.backend.override('GET', LIST_PATH, () => ({ body: { result: false, message: 'Down' } }));
+    standIn.backend.override('GET', LIST_PATH, () => ({
+      body: { result: false, message: 'Down' },
+    }));
     await controller.getClassifiedAds();
     expect(showError).not.toHaveBeenCalled();
     expect(controller.classifiedList.length).toBe(0);
@@ -207,7 +254,9 @@ describe('paging', () => {
     await controller.getClassifiedAds();
     const list = controller.classifiedList.value;
     const similar = controller.similarAds.value;
-    standIn.backend.override('GET', LIST_PATH, () => ({ body: { result: true, message: 'ok', data: [] } }));
+    standIn.backend.override('GET', LIST_PATH, () => ({
+      body: { result: true, message: 'ok', data: [] },
+    }));
 
     await controller.loadNextPage();
     expect(ads(controller)).toEqual(list.filter((ad) => !isSearchMarker(ad)));
@@ -260,12 +309,16 @@ describe('paging', () => {
 
 describe('one ad', () => {
   async function firstAdWith(check: (ad: Record<string, unknown>) => boolean): Promise<string> {
-    const reply = await apiClient(standIn.backend.url).get('/classifieds/bike-ad/list?limit=100&offset=0&');
+    const reply = await apiClient(standIn.backend.url).get(
+      '/classifieds/bike-ad/list?limit=100&offset=0&',
+    );
     return (reply.body.data as Record<string, unknown>[]).find(check)!['id'] as string;
   }
 
   it('loads the detail, its first photo and the similar ads', async () => {
-    const id = await firstAdWith((ad) => (ad['images'] as unknown[]).length >= 2 && ad['type'] === 'bike');
+    const id = await firstAdWith(
+      (ad) => (ad['images'] as unknown[]).length >= 2 && ad['type'] === 'bike',
+    );
     const controller = new GetAllClassifiedsController();
     controller.isLoading.value = true;
     controller.selectedPhotoIndex.value = 2;
@@ -274,7 +327,9 @@ describe('one ad', () => {
     const detail = controller.classifiedDetail.value;
     expect(detail['id']).toBe(id);
     expect(detail['user']).toEqual({ name: expect.any(String), pic: '' });
-    expect(controller.selectedPhoto.value).toBe((detail['images'] as { photo_url: string }[])[0].photo_url);
+    expect(controller.selectedPhoto.value).toBe(
+      (detail['images'] as { photo_url: string }[])[0].photo_url,
+    );
     expect(controller.selectedPhotoIndex.value).toBe(0);
     expect(controller.similarAds.length).toBeGreaterThan(0);
     expect(controller.similarAds.value.every((ad) => ad['id'] !== id)).toBe(true);
@@ -325,15 +380,30 @@ describe("the user's lists", () => {
     const controller = new GetAllClassifiedsController();
     await controller.getMyList();
 
-    expect(controller.approvedList.map((ad) => ad['title'])).toEqual(['Falconridge Crest SL Road Bike', 'Carbon wheelset 700c']);
-    expect(controller.pendingList.map((ad) => ad['title'])).toEqual(['Trailhawk Summit X Mountain Bike', 'Dunecraft Steel frame']);
-    expect(controller.pendingList.value.every((ad) => typeof ad['is_certified'] === 'string')).toBe(true);
+    expect(controller.approvedList.map((ad) => ad['title'])).toEqual([
+      'Falconridge Crest SL Road Bike',
+      'Carbon wheelset 700c',
+    ]);
+    expect(controller.pendingList.map((ad) => ad['title'])).toEqual([
+      'Trailhawk Summit X Mountain Bike',
+      'Dunecraft Steel frame',
+    ]);
+    expect(controller.pendingList.value.every((ad) => typeof ad['is_certified'] === 'string')).toBe(
+      true,
+    );
     expect(controller.isLoading.value).toBe(false);
   });
 
   it('another user sees none of them', async () => {
     const signup = await apiClient(standIn.backend.url).postForm('/auth/signup', {
-      name: 'Noor', email: 'noor@rivo.test', mobile: '501112222', dob: '1992-01-01', ride: 'na', pushToken: '', passw: 'Secret123', nickname: 'noor',
+      name: 'Noor',
+      email: 'noor@rivo.test',
+      mobile: '501112222',
+      dob: '1992-01-01',
+      ride: 'na',
+      pushToken: '',
+      passw: 'Secret123',
+      nickname: 'noor',
     });
     await signIn(signup.body.token as string);
     const controller = new GetAllClassifiedsController();
@@ -346,7 +416,9 @@ describe("the user's lists", () => {
     await signIn();
     const controller = new GetAllClassifiedsController();
     controller.approvedList.assignAll([{ id: 'kept' }]);
-    standIn.backend.override('GET', '/data/public/classifieds/bike-ad/list/user/approved', () => ({ body: { result: false, message: 'Down' } }));
+    standIn.backend.override('GET', '/data/public/classifieds/bike-ad/list/user/approved', () => ({
+      body: { result: false, message: 'Down' },
+    }));
     await controller.getMyList();
 
     expect(showError.mock.calls).toEqual([[OOPS]]);
@@ -358,7 +430,9 @@ describe("the user's lists", () => {
   it('a "data" that is not a list is only logged', async () => {
     await signIn();
     const controller = new GetAllClassifiedsController();
-    standIn.backend.override('GET', '/data/public/classifieds/bike-ad/list/user/approved', () => ({ body: { result: true, data: 'oops' } }));
+    standIn.backend.override('GET', '/data/public/classifieds/bike-ad/list/user/approved', () => ({
+      body: { result: true, data: 'oops' },
+    }));
     await controller.getMyList();
     expect(showError).not.toHaveBeenCalled();
     expect(controller.approvedList.length).toBe(0);
@@ -368,7 +442,15 @@ describe("the user's lists", () => {
 
 it('clear() resets the choices but keeps certified-only, the offset and the list', () => {
   const controller = new GetAllClassifiedsController();
-  Object.assign(controller, { bikeType: 'Road Bike', brand: 'Velora', frameMaterial: 'Carbon', frameSize: 'M', gearset: '2x11', sorting: 'Oldest First', certifiedOnly: true });
+  Object.assign(controller, {
+    bikeType: 'Road Bike',
+    brand: 'Velora',
+    frameMaterial: 'Carbon',
+    frameSize: 'M',
+    gearset: '2x11',
+    sorting: 'Oldest First',
+    certifiedOnly: true,
+  });
   controller.type.value = 'wheel';
   controller.offset.value = 20;
   controller.classifiedList.assignAll([{ showSearch: true }, { id: '1' }]);
@@ -376,7 +458,14 @@ it('clear() resets the choices but keeps certified-only, the offset and the list
 
   controller.clear();
 
-  expect([controller.bikeType, controller.brand, controller.frameMaterial, controller.frameSize, controller.gearset, controller.sorting]).toEqual([null, null, null, null, null, null]);
+  expect([
+    controller.bikeType,
+    controller.brand,
+    controller.frameMaterial,
+    controller.frameSize,
+    controller.gearset,
+    controller.sorting,
+  ]).toEqual([null, null, null, null, null, null]);
   expect(controller.type.value).toBe('');
   expect(controller.certifiedOnly).toBe(true);
   expect(controller.offset.value).toBe(20);

@@ -4,7 +4,10 @@ import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { config } from '../../../config';
 import { Get, type Rx } from '../../../framework';
 import { setGeocoderForTesting, type Placemark } from '../../../platform/geocoder';
-import { setLocationServiceForTesting, type LocationService } from '../../../platform/location-service';
+import {
+  setLocationServiceForTesting,
+  type LocationService,
+} from '../../../platform/location-service';
 import { setPaymentChannelForTesting } from '../../../platform/payment-channel';
 import { MySnackBar } from '../../../utilities/my-snack-bar';
 import { SharedPrefs } from '../../../utilities/shared-prefs';
@@ -68,11 +71,16 @@ afterEach(() => {
   setGeocoderForTesting(null);
   standIn.backend.override('POST', '/data/public/classifieds/new', null);
   standIn.backend.override('GET', '/data/public/payment-info', null);
-  standIn.backend.override('POST', `/stand-in/gateway/transactions/outlets/${config.gatewayOutletRef}/orders`, null);
+  standIn.backend.override(
+    'POST',
+    `/stand-in/gateway/transactions/outlets/${config.gatewayOutletRef}/orders`,
+    null,
+  );
   jest.restoreAllMocks();
 });
 
-const sent = (path: string) => standIn.backend.requests.filter((request) => request.url === `/data/public${path}`);
+const sent = (path: string) =>
+  standIn.backend.requests.filter((request) => request.url === `/data/public${path}`);
 
 /** A controller with its lists and billing contact loaded and every required field filled. */
 async function filledIn(platform = 'ios'): Promise<PostClassifiedController> {
@@ -102,9 +110,12 @@ function pickerWithPhoto(): ImagePickerController {
 }
 
 async function pendingIds(): Promise<string[]> {
-  const reply = await fetch(`${standIn.backend.url}/data/public/classifieds/bike-ad/list/user/pending`, {
-    headers: { authorization: `Bearer ${standIn.token}` },
-  });
+  const reply = await fetch(
+    `${standIn.backend.url}/data/public/classifieds/bike-ad/list/user/pending`,
+    {
+      headers: { authorization: `Bearer ${standIn.token}` },
+    },
+  );
   return ((await reply.json()) as { data: { id: string }[] }).data.map((ad) => ad.id);
 }
 
@@ -125,7 +136,10 @@ describe('getFilters', () => {
   });
 
   it('keeps quiet when the billing contact fails, and the lists still draw', async () => {
-    standIn.backend.override('GET', '/data/public/payment-info', () => ({ status: 500, body: '<html></html>' }));
+    standIn.backend.override('GET', '/data/public/payment-info', () => ({
+      status: 500,
+      body: '<html></html>',
+    }));
     const controller = new PostClassifiedController(picker);
     await controller.getFilters();
     expect(controller.filters).toBeDefined();
@@ -135,7 +149,9 @@ describe('getFilters', () => {
   });
 
   it('says "Oops!" when the lists fail and asks for no billing contact', async () => {
-    standIn.backend.override('GET', '/data/public/classified-filters', () => ({ body: { result: false, message: 'down' } }));
+    standIn.backend.override('GET', '/data/public/classified-filters', () => ({
+      body: { result: false, message: 'down' },
+    }));
     const controller = new PostClassifiedController(picker);
     await controller.getFilters();
     standIn.backend.override('GET', '/data/public/classified-filters', null);
@@ -165,7 +181,18 @@ describe('the form', () => {
     const controller = new PostClassifiedController(picker);
     controller.formKey.validate();
     expect(Object.keys(controller.formKey.errors.value)).toEqual([
-      'title', 'details', 'price', 'brand', 'model', 'modelYear', 'bikeType', 'frameSize', 'frameMaterial', 'gearset', 'city', 'contact',
+      'title',
+      'details',
+      'price',
+      'brand',
+      'model',
+      'modelYear',
+      'bikeType',
+      'frameSize',
+      'frameMaterial',
+      'gearset',
+      'city',
+      'contact',
     ]);
   });
 
@@ -188,20 +215,55 @@ describe('postClassified', () => {
     const [upload] = sent('/uploadImages');
     expect(upload.body).toMatchObject({ what: 'class', attachments: { filename: 'IMG_1.jpg' } });
     const [post] = sent('/classifieds/new');
-    expect(post.headers).toMatchObject({ authorization: `Bearer ${standIn.token}`, 'content-type': 'application/json' });
+    expect(post.headers).toMatchObject({
+      authorization: `Bearer ${standIn.token}`,
+      'content-type': 'application/json',
+    });
     const body = post.body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([
-      'title', 'descr', 'make', 'model', 'modelYear', 'frameSize', 'price', 'bikeType', 'frameMaterial', 'braking',
-      'gearset', 'loc', 'lat', 'lng', 'serialNo', 'contactNo', 'tyres', 'brakes', 'gears', 'frame', 'isCertified',
-      'isUrgent', 'photos',
+      'title',
+      'descr',
+      'make',
+      'model',
+      'modelYear',
+      'frameSize',
+      'price',
+      'bikeType',
+      'frameMaterial',
+      'braking',
+      'gearset',
+      'loc',
+      'lat',
+      'lng',
+      'serialNo',
+      'contactNo',
+      'tyres',
+      'brakes',
+      'gears',
+      'frame',
+      'isCertified',
+      'isUrgent',
+      'photos',
     ]);
-    expect(body).toMatchObject({ braking: '', price: '5200', tyres: 4, gears: 3, brakes: 0, isCertified: 0, isUrgent: 1 });
-    expect(body.photos).toEqual([expect.stringMatching(new RegExp(`^${standIn.backend.url}/data/src/uploads/.+\\.jpg$`))]);
+    expect(body).toMatchObject({
+      braking: '',
+      price: '5200',
+      tyres: 4,
+      gears: 3,
+      brakes: 0,
+      isCertified: 0,
+      isUrgent: 1,
+    });
+    expect(body.photos).toEqual([
+      expect.stringMatching(new RegExp(`^${standIn.backend.url}/data/src/uploads/.+\\.jpg$`)),
+    ]);
     expect(standIn.backend.state.gateway.orders.size).toBe(0);
 
     expect(controller.isLoading.value).toBe(false);
     expect(back).toHaveBeenCalledTimes(1);
-    expect(showSuccess).toHaveBeenCalledWith('Classified Submitted! Will take upto 3 hours to go LIVE!');
+    expect(showSuccess).toHaveBeenCalledWith(
+      'Classified Submitted! Will take upto 3 hours to go LIVE!',
+    );
     const pendingAfter = await pendingIds();
     expect(pendingAfter).toHaveLength(pendingBefore.length + 1);
     expect(pendingAfter[0]).toBe(standIn.backend.state.classifieds.ads.at(-1)!.id);
@@ -240,18 +302,28 @@ describe('postClassified', () => {
 
   it.each<[string, () => void]>([
     ['the channel answers another status', () => channel.mockResolvedValueOnce('DECLINED')],
-    ['the channel raises a platform error', () => channel.mockRejectedValueOnce(new Error('MissingPlugin'))],
+    [
+      'the channel raises a platform error',
+      () => channel.mockRejectedValueOnce(new Error('MissingPlugin')),
+    ],
     [
       'the billing contact is missing',
-      () => standIn.backend.override('GET', '/data/public/payment-info', () => ({ body: { result: false, message: 'x' } })),
+      () =>
+        standIn.backend.override('GET', '/data/public/payment-info', () => ({
+          body: { result: false, message: 'x' },
+        })),
     ],
     [
       'the gateway answers the order with an error object',
       () =>
-        standIn.backend.override('POST', `/stand-in/gateway/transactions/outlets/${config.gatewayOutletRef}/orders`, () => ({
-          status: 422,
-          body: { message: 'Invalid order', code: 422 },
-        })),
+        standIn.backend.override(
+          'POST',
+          `/stand-in/gateway/transactions/outlets/${config.gatewayOutletRef}/orders`,
+          () => ({
+            status: 422,
+            body: { message: 'Invalid order', code: 422 },
+          }),
+        ),
     ],
   ])('posts nothing and lets the user try again when %s', async (_label, arrange) => {
     arrange();
@@ -266,7 +338,10 @@ describe('postClassified', () => {
   });
 
   it('does not charge again when the post failed after the fee was paid', async () => {
-    standIn.backend.override('POST', '/data/public/classifieds/new', () => ({ status: 502, body: 'Bad gateway' }));
+    standIn.backend.override('POST', '/data/public/classifieds/new', () => ({
+      status: 502,
+      body: 'Bad gateway',
+    }));
     const controller = await filledIn();
     controller.toggleCertified();
     await controller.postClassified(new ImagePickerController());
@@ -282,7 +357,9 @@ describe('postClassified', () => {
   });
 
   it('says "Oops!" when a photo upload fails and sends no ad', async () => {
-    standIn.backend.override('POST', '/data/public/uploadImages', () => ({ body: { result: false, message: 'Too big' } }));
+    standIn.backend.override('POST', '/data/public/uploadImages', () => ({
+      body: { result: false, message: 'Too big' },
+    }));
     const controller = await filledIn();
     await controller.postClassified(pickerWithPhoto());
     standIn.backend.override('POST', '/data/public/uploadImages', null);
@@ -294,7 +371,10 @@ describe('postClassified', () => {
 
   it('sends one post for a second tap while the first runs', async () => {
     const controller = await filledIn();
-    await Promise.all([controller.postClassified(new ImagePickerController()), controller.postClassified(new ImagePickerController())]);
+    await Promise.all([
+      controller.postClassified(new ImagePickerController()),
+      controller.postClassified(new ImagePickerController()),
+    ]);
     expect(sent('/classifieds/new')).toHaveLength(1);
   });
 });
@@ -302,10 +382,17 @@ describe('postClassified', () => {
 describe('detectAddress', () => {
   it('opens the picker at the position with its address and takes the pick', async () => {
     const controller = new PostClassifiedController(picker);
-    picker.mockImplementation(async (address: Rx<string>) => ['25.2', '55.3', `${address.value} picked`]);
+    picker.mockImplementation(async (address: Rx<string>) => [
+      '25.2',
+      '55.3',
+      `${address.value} picked`,
+    ]);
     await controller.detectAddress();
 
-    expect(picker).toHaveBeenCalledWith(expect.anything(), { latitude: 25.1972, longitude: 55.2425 });
+    expect(picker).toHaveBeenCalledWith(expect.anything(), {
+      latitude: 25.1972,
+      longitude: 55.2425,
+    });
     expect(picker.mock.calls[0][0].value).toBe('Al Wasl Road Jumeirah 00000');
     expect([controller.latitude, controller.longitude, controller.address]).toEqual([
       '25.2',
@@ -322,7 +409,11 @@ describe('detectAddress', () => {
     controller.city.text = 'typed over';
 
     await controller.detectAddress();
-    expect([controller.latitude, controller.longitude, controller.address]).toEqual(['1', '2', 'First pick']);
+    expect([controller.latitude, controller.longitude, controller.address]).toEqual([
+      '1',
+      '2',
+      'First pick',
+    ]);
     expect(controller.city.text).toBe('First pick');
   });
 

@@ -15,7 +15,12 @@ let picker: { pickPhoto: jest.Mock };
 let cropper: { crop: jest.Mock; reencodeUprightJpeg: jest.Mock };
 
 function renderApp(page: () => React.ReactElement = () => <Text>legacy ad</Text>) {
-  const generateRoute = ({ name }: { name: string }): PageRoute => ({ name, build: page, transition: 'fade', durationMs: 0 });
+  const generateRoute = ({ name }: { name: string }): PageRoute => ({
+    name,
+    build: page,
+    transition: 'fade',
+    durationMs: 0,
+  });
   render(<AppNavigator initialRoute="/new-classifieds" generateRoute={generateRoute} dark />);
 }
 
@@ -38,7 +43,11 @@ afterEach(() => {
 type Step = 'Camera' | 'Gallery' | 'Done' | 'Cancel' | 'dismiss';
 
 /** Runs getImage, answering the sheet and the "Adjust Photo" step. */
-async function getImage(controller: ImagePickerController, sheet: Step, adjust?: Step): Promise<void> {
+async function getImage(
+  controller: ImagePickerController,
+  sheet: Step,
+  adjust?: Step,
+): Promise<void> {
   let done!: Promise<void>;
   await act(async () => {
     done = controller.getImage();
@@ -65,9 +74,16 @@ describe('ImagePickerController.getImage', () => {
     await getImage(controller, 'Camera', 'Done');
 
     expect(picker.pickPhoto).toHaveBeenCalledWith('camera');
-    expect(cropper.crop).toHaveBeenCalledWith(PHOTO.uri, { originX: 0, originY: 0, width: 3024, height: 4032 });
+    expect(cropper.crop).toHaveBeenCalledWith(PHOTO.uri, {
+      originX: 0,
+      originY: 0,
+      width: 3024,
+      height: 4032,
+    });
     expect(cropper.reencodeUprightJpeg).toHaveBeenCalledWith('file:///cache/cropped.jpg');
-    expect(controller.images.value).toEqual([{ uri: 'file:///cache/upright.jpg', name: 'IMG_1.jpg' }]);
+    expect(controller.images.value).toEqual([
+      { uri: 'file:///cache/upright.jpg', name: 'IMG_1.jpg' },
+    ]);
   });
 
   it.each([
@@ -97,7 +113,10 @@ describe('ImagePickerController.getImage', () => {
 
   it.each([
     ['cannot be read', () => cropper.crop.mockRejectedValue(new Error('file not found'))],
-    ['cannot be decoded', () => cropper.reencodeUprightJpeg.mockRejectedValue(new Error('Could not decode image'))],
+    [
+      'cannot be decoded',
+      () => cropper.reencodeUprightJpeg.mockRejectedValue(new Error('Could not decode image')),
+    ],
   ])('adds nothing when the file %s', async (_label, prepare) => {
     prepare();
     renderApp();
@@ -110,14 +129,21 @@ describe('ImagePickerController.getImage', () => {
 describe('ImagePickerWidget', () => {
   it('removes the photo whose close button is tapped and opens the sheet from its tile', async () => {
     const controller = new ImagePickerController();
-    controller.images.assignAll([{ uri: 'file:///1.jpg' }, { uri: 'file:///2.jpg' }, { uri: 'file:///3.jpg' }]);
+    controller.images.assignAll([
+      { uri: 'file:///1.jpg' },
+      { uri: 'file:///2.jpg' },
+      { uri: 'file:///3.jpg' },
+    ]);
     renderApp(() => <ImagePickerWidget controller={controller} />);
 
     const closeButtons = await screen.findAllByRole('button', { name: 'Remove photo' });
     expect(closeButtons).toHaveLength(3);
     fireEvent.press(closeButtons[1]);
 
-    expect(controller.images.value.map((image) => image.uri)).toEqual(['file:///1.jpg', 'file:///3.jpg']);
+    expect(controller.images.value.map((image) => image.uri)).toEqual([
+      'file:///1.jpg',
+      'file:///3.jpg',
+    ]);
     await waitFor(() => expect(screen.getAllByTestId('picked-image')).toHaveLength(2));
 
     fireEvent.press(screen.getByRole('button', { name: 'Upload Photo' }));

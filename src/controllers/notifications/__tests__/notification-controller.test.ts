@@ -25,7 +25,8 @@ async function signIn(): Promise<void> {
   await SharedPrefs.setJWTToken(standIn.token);
 }
 
-const asked = (path: string) => standIn.backend.requests.filter((request) => `${request.method} ${request.url}` === path);
+const asked = (path: string) =>
+  standIn.backend.requests.filter((request) => `${request.method} ${request.url}` === path);
 const nextFrame = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('NotificationController', () => {
@@ -38,7 +39,11 @@ describe('NotificationController', () => {
 
     expect(asked(LIST)).toHaveLength(1);
     expect(controller.notifications.map((note) => note['type'])).toEqual([
-      'orderPlaced', 'adPending', 'serviceBooked', 'adApproved', 'welcome',
+      'orderPlaced',
+      'adPending',
+      'serviceBooked',
+      'adApproved',
+      'welcome',
     ]);
     expect(controller.isLoading.value).toBe(false);
     expect(update).toHaveBeenCalled();
@@ -82,7 +87,10 @@ describe('NotificationController', () => {
     await signIn();
     const controller = new NotificationController();
     controller.notifications = [{ title: 'kept' }];
-    standIn.backend.override('GET', '/data/public/notification/list', () => ({ status: 502, body: '<html>502</html>' }));
+    standIn.backend.override('GET', '/data/public/notification/list', () => ({
+      status: 502,
+      body: '<html>502</html>',
+    }));
 
     await controller.setRead();
 

@@ -12,7 +12,9 @@ jest.mock('../profile-dialogs', () => ({
   confirmAccountDeletion: jest.fn(async () => true),
   showContactThankYou: jest.fn(async () => undefined),
 }));
-jest.mock('../../../utilities/photo-upload', () => ({ pickAndUploadPhoto: jest.fn(async () => null) }));
+jest.mock('../../../utilities/photo-upload', () => ({
+  pickAndUploadPhoto: jest.fn(async () => null),
+}));
 
 const OOPS = 'Oops! Something went wrong.';
 const PROFILE = '/data/public/my-profile';
@@ -46,7 +48,9 @@ afterEach(() => {
 });
 
 const sent = (path: string) =>
-  standIn.backend.requests.filter((request) => request.url === `/data/public${path}`).map((request) => request.body);
+  standIn.backend.requests
+    .filter((request) => request.url === `/data/public${path}`)
+    .map((request) => request.body);
 const nextFrame = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 /** A user of this test alone, signed in on the device. */
@@ -96,7 +100,14 @@ describe('getProfile', () => {
   ])('%s', async (_label, pic, shown) => {
     const controller = new ProfileController();
     controller.pic.value = 'https://x.test/old.jpg';
-    answerProfile({ name: 'A', nickname: 'a', emailID: 'a@b.c', mobile: '1', dob: '2000-1-1', pic });
+    answerProfile({
+      name: 'A',
+      nickname: 'a',
+      emailID: 'a@b.c',
+      mobile: '1',
+      dob: '2000-1-1',
+      pic,
+    });
     await controller.getProfile();
     expect(controller.pic.value).toBe(shown);
   });
@@ -109,7 +120,12 @@ describe('getProfile', () => {
     await controller.getProfile();
     expect(controller.userName.value).toBe('Shown');
     expect(controller.userEmail.value).toBe('shown@rivo.test');
-    expect([controller.name.text, controller.nickname.text, controller.mobile.text, controller.dob]).toEqual(['', '', '', '']);
+    expect([
+      controller.name.text,
+      controller.nickname.text,
+      controller.mobile.text,
+      controller.dob,
+    ]).toEqual(['', '', '', '']);
   });
 
   it.each([
@@ -226,7 +242,10 @@ describe('contactUsForm', () => {
     controller.contactMessage.text = 'Brakes squeak.';
     await controller.contactUsForm();
     expect(sent('/contact-us')).toEqual([{ email: 'me@rivo.test', message: 'Brakes squeak.' }]);
-    expect(standIn.backend.state.contactMessages.at(-1)).toMatchObject({ email: 'me@rivo.test', message: 'Brakes squeak.' });
+    expect(standIn.backend.state.contactMessages.at(-1)).toMatchObject({
+      email: 'me@rivo.test',
+      message: 'Brakes squeak.',
+    });
     expect(showContactThankYou).toHaveBeenCalledTimes(1);
     expect(back).toHaveBeenCalledTimes(1);
     expect(controller.isLoading.value).toBe(false);
@@ -256,17 +275,20 @@ describe('pickImage and pickCamera', () => {
   it.each([
     ['pickImage', 'gallery', 'bike'],
     ['pickCamera', 'camera', 'user'],
-  ] as const)('%s picks from the %s and uploads as "%s"; the picture shows at once', async (method, source, kind) => {
-    const upload = jest.mocked(pickAndUploadPhoto);
-    upload.mockImplementationOnce(async (_source, _kind, onUploaded) => {
-      onUploaded?.('http://127.0.0.1/data/src/uploads/new.jpg');
-      return 'http://127.0.0.1/data/src/uploads/new.jpg';
-    });
-    const controller = new ProfileController();
-    const update = jest.spyOn(controller, 'update');
-    await controller[method]();
-    expect(upload).toHaveBeenLastCalledWith(source, kind, expect.any(Function));
-    expect(controller.pic.value).toBe('http://127.0.0.1/data/src/uploads/new.jpg');
-    expect(update).toHaveBeenCalled();
-  });
+  ] as const)(
+    '%s picks from the %s and uploads as "%s"; the picture shows at once',
+    async (method, source, kind) => {
+      const upload = jest.mocked(pickAndUploadPhoto);
+      upload.mockImplementationOnce(async (_source, _kind, onUploaded) => {
+        onUploaded?.('http://127.0.0.1/data/src/uploads/new.jpg');
+        return 'http://127.0.0.1/data/src/uploads/new.jpg';
+      });
+      const controller = new ProfileController();
+      const update = jest.spyOn(controller, 'update');
+      await controller[method]();
+      expect(upload).toHaveBeenLastCalledWith(source, kind, expect.any(Function));
+      expect(controller.pic.value).toBe('http://127.0.0.1/data/src/uploads/new.jpg');
+      expect(update).toHaveBeenCalled();
+    },
+  );
 });

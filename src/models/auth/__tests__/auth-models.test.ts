@@ -20,19 +20,48 @@ describe('request bodies', () => {
     [new Date(1990, 2, 7), '1990-03-07'],
     [new Date(1999, 11, 31, 23, 59), '1999-12-31'],
   ])('sign-up sends the date of birth %p as %s', (dob, expected) => {
-    const body = new SignupRequestModel('Sara', 's@x.ae', '501234567', dob, 'na', '', 'pw', 'sara').toJson();
+    const body = new SignupRequestModel(
+      'Sara',
+      's@x.ae',
+      '501234567',
+      dob,
+      'na',
+      '',
+      'pw',
+      'sara',
+    ).toJson();
     expect(body.dob).toBe(expected);
   });
 
   it('pads a year below 1000 to four digits', () => {
     const dob = new Date(2000, 0, 5);
     dob.setFullYear(812);
-    expect(new SignupRequestModel('a', 'b', 'c', dob, 'na', '', 'p', 'n').toJson().dob).toBe('0812-01-05');
+    expect(new SignupRequestModel('a', 'b', 'c', dob, 'na', '', 'p', 'n').toJson().dob).toBe(
+      '0812-01-05',
+    );
   });
 
   it('sign-up writes its eight keys in order', () => {
-    const body = new SignupRequestModel('Sara', 's@x.ae', '501234567', new Date(1990, 2, 7), 'na', '', 'pw', 'sara');
-    expect(Object.keys(body.toJson())).toEqual(['name', 'email', 'mobile', 'dob', 'ride', 'pushToken', 'passw', 'nickname']);
+    const body = new SignupRequestModel(
+      'Sara',
+      's@x.ae',
+      '501234567',
+      new Date(1990, 2, 7),
+      'na',
+      '',
+      'pw',
+      'sara',
+    );
+    expect(Object.keys(body.toJson())).toEqual([
+      'name',
+      'email',
+      'mobile',
+      'dob',
+      'ride',
+      'pushToken',
+      'passw',
+      'nickname',
+    ]);
   });
 });
 
@@ -52,7 +81,11 @@ describe('loginResponseModelFromJson', () => {
     ['no token', { result: true, userData, expires: 1 }, /"token" is missing/],
     ['expires as text', { ...good, expires: '1767225600' }, /"expires" must be an integer/],
     ['expires as a fraction', { ...good, expires: 1.5 }, /"expires" must be an integer/],
-    ['phone missing', { ...good, userData: { name: 'a', pic: '', email: 'e' } }, /"phone" is missing/],
+    [
+      'phone missing',
+      { ...good, userData: { name: 'a', pic: '', email: 'e' } },
+      /"phone" is missing/,
+    ],
     ['pic null', { ...good, userData: { ...userData, pic: null } }, /"pic" must be a string/],
   ])('fails with %s', (_label, reply, message) => {
     expect(() => loginResponseModelFromJson(JSON.stringify(reply))).toThrow(message);
@@ -75,10 +108,18 @@ describe('manualSignupResponseModelFromJson', () => {
   });
 
   it.each([
-    ['no userData', { result: true, message: '', token: 't', expires: 42 }, /"userData" is missing/],
+    [
+      'no userData',
+      { result: true, message: '', token: 't', expires: 42 },
+      /"userData" is missing/,
+    ],
     ['no expires', { result: true, message: '', token: 't', userData }, /"expires" is missing/],
     ['message as number', { ...good, message: 3 }, /"message" must be a string or null/],
-    ['user email missing', { ...good, userData: { name: 'a', pic: '', phone: '1' } }, /"email" is missing/],
+    [
+      'user email missing',
+      { ...good, userData: { name: 'a', pic: '', phone: '1' } },
+      /"email" is missing/,
+    ],
   ])('fails with %s', (_label, reply, message) => {
     expect(() => manualSignupResponseModelFromJson(JSON.stringify(reply))).toThrow(message);
   });

@@ -9,7 +9,9 @@ describe('NotificationModel', () => {
       type: 'orderPlaced',
       is_read: '0',
     });
-    expect(note).toEqual(new NotificationModel('Order placed', 'Your helmet', '25 minutes ago', 'orderPlaced', '0'));
+    expect(note).toEqual(
+      new NotificationModel('Order placed', 'Your helmet', '25 minutes ago', 'orderPlaced', '0'),
+    );
   });
 
   it('shows a missing or odd text as empty', () => {

@@ -74,7 +74,11 @@ describe('AccessTokenResponseModel', () => {
   it.each([
     ['a missing key', { ...token, scope: undefined }, /"scope" is missing/],
     ['a text number', { ...token, expires_in: '300' }, /"expires_in" must be an integer/],
-    ['a fraction', { ...token, 'not-before-policy': 0.5 }, /"not-before-policy" must be an integer/],
+    [
+      'a fraction',
+      { ...token, 'not-before-policy': 0.5 },
+      /"not-before-policy" must be an integer/,
+    ],
   ])('refuses %s', (_label, body, error) => {
     expect(() => accessTokenResponseModelFromJson(JSON.stringify(body))).toThrow(error);
   });
@@ -89,32 +93,60 @@ describe('CreateOrderResponseModel', () => {
   });
 
   it('reads an empty object as all seventeen keys null', () => {
-    const written = JSON.parse(createOrderResponseModelToJson(createOrderResponseModelFromJson('{}')));
+    const written = JSON.parse(
+      createOrderResponseModelToJson(createOrderResponseModelFromJson('{}')),
+    );
     expect(Object.keys(written)).toEqual(Object.keys(order));
     expect(Object.values(written).every((value) => value === null)).toBe(true);
   });
 
   it.each([
     ['a numeric id', { _id: 42 }, (m: ReturnType<typeof createOrderResponseModelFromJson>) => m.id],
-    ['links as a text', { _links: 'x' }, (m: ReturnType<typeof createOrderResponseModelFromJson>) => m.links],
-    ['an amount in AED as a fraction', { amount: { value: 100.5 } }, (m: ReturnType<typeof createOrderResponseModelFromJson>) => m.amount!.value],
-    ['a date that is no date', { createDateTime: 'soon' }, (m: ReturnType<typeof createOrderResponseModelFromJson>) => m.createDateTime],
+    [
+      'links as a text',
+      { _links: 'x' },
+      (m: ReturnType<typeof createOrderResponseModelFromJson>) => m.links,
+    ],
+    [
+      'an amount in AED as a fraction',
+      { amount: { value: 100.5 } },
+      (m: ReturnType<typeof createOrderResponseModelFromJson>) => m.amount!.value,
+    ],
+    [
+      'a date that is no date',
+      { createDateTime: 'soon' },
+      (m: ReturnType<typeof createOrderResponseModelFromJson>) => m.createDateTime,
+    ],
   ])('reads %s as null instead of failing', (_label, body, read) => {
     expect(read(createOrderResponseModelFromJson(JSON.stringify(body)))).toBeNull();
   });
 
-  it.each(['[]', '"order"', 'null', '<html></html>'])('refuses a body that is no object: %s', (body) => {
-    expect(() => createOrderResponseModelFromJson(body)).toThrow();
-  });
+  it.each(['[]', '"order"', 'null', '<html></html>'])(
+    'refuses a body that is no object: %s',
+    (body) => {
+      expect(() => createOrderResponseModelFromJson(body)).toThrow();
+    },
+  );
 });
 
 describe('PaymentInfoResponseModel', () => {
-  const data = { ID: '1', name: 'Demo Rider', loc: 'Dubai', nickname: 'demo', mobile: '0501234567', emailID: 'd@r.t' };
+  const data = {
+    ID: '1',
+    name: 'Demo Rider',
+    loc: 'Dubai',
+    nickname: 'demo',
+    mobile: '0501234567',
+    emailID: 'd@r.t',
+  };
 
   it('reads the contact and writes "data" keys in their order', () => {
-    const model = paymentInfoResponseModelFromJson(JSON.stringify({ result: true, message: 'ok', data }));
+    const model = paymentInfoResponseModelFromJson(
+      JSON.stringify({ result: true, message: 'ok', data }),
+    );
     expect(model.data.mobile).toBe('0501234567');
-    expect(JSON.stringify(model.toJson())).toBe(JSON.stringify({ result: true, message: 'ok', data }));
+    expect(JSON.stringify(model.toJson())).toBe(
+      JSON.stringify({ result: true, message: 'ok', data }),
+    );
   });
 
   it.each([

@@ -15,7 +15,11 @@ describe('the order body', () => {
   });
 
   it('writes a whole total with a decimal point, and an empty cart as 0.0 with no items', () => {
-    expect(orderBodyJson(buildOrderBody('5', [{ id: '1', qty: 1, price: '1250' }], 125000))).toContain('"gross":1250.0,');
-    expect(orderBodyJson(buildOrderBody('', [], 0))).toBe('{"addrID":"","gross":0.0,"disc":0,"amount":0.0,"items":[]}');
+    expect(
+      orderBodyJson(buildOrderBody('5', [{ id: '1', qty: 1, price: '1250' }], 125000)),
+    ).toContain('"gross":1250.0,');
+    expect(orderBodyJson(buildOrderBody('', [], 0))).toBe(
+      '{"addrID":"","gross":0.0,"disc":0,"amount":0.0,"items":[]}',
+    );
   });
 });

@@ -32,7 +32,8 @@ async function signIn(): Promise<void> {
   await SharedPrefs.setJWTToken(standIn.token);
 }
 
-const asked = (path: string) => standIn.backend.requests.filter((request) => request.url === path).length;
+const asked = (path: string) =>
+  standIn.backend.requests.filter((request) => request.url === path).length;
 
 function openShell() {
   render(<AppNavigator initialRoute="/base" generateRoute={RouteGenerator.generateRoute} dark />);
@@ -128,20 +129,26 @@ describe('TabBarBaseWidget', () => {
     ['Sell Bike', '/signin-screen', '/my-listings'],
     ['Pre-Owned Bike', '/classifieds', '/classifieds'],
     ['Store', '/store/home', '/store/home'],
-  ])('the home screen\'s "%s" opens %s for a guest and %s for a member', async (label, forGuest, forMember) => {
-    for (const member of [false, true]) {
-      if (member) await signIn();
-      const to = jest.spyOn(Get, 'to').mockResolvedValue(undefined);
-      const view = render(<AppNavigator initialRoute="/base" generateRoute={RouteGenerator.generateRoute} dark />);
-      fireEvent.press(await screen.findByLabelText(label));
-      expect(to).toHaveBeenLastCalledWith(member ? forMember : forGuest);
-      view.unmount();
-      to.mockRestore();
-    }
-  });
+  ])(
+    'the home screen\'s "%s" opens %s for a guest and %s for a member',
+    async (label, forGuest, forMember) => {
+      for (const member of [false, true]) {
+        if (member) await signIn();
+        const to = jest.spyOn(Get, 'to').mockResolvedValue(undefined);
+        const view = render(
+          <AppNavigator initialRoute="/base" generateRoute={RouteGenerator.generateRoute} dark />,
+        );
+        fireEvent.press(await screen.findByLabelText(label));
+        expect(to).toHaveBeenLastCalledWith(member ? forMember : forGuest);
+        view.unmount();
+        to.mockRestore();
+      }
+    },
+  );
 
   it('badges the Cart item with the number of stored entries, and shows no icon while a cart change runs', async () => {
-    const entry = (id: string, qty: number) => new StoreProduct(id, `Product ${id}`, '10.00', 'Brand', 'HELMETS', '', qty, '');
+    const entry = (id: string, qty: number) =>
+      new StoreProduct(id, `Product ${id}`, '10.00', 'Brand', 'HELMETS', '', qty, '');
     await SharedPrefs.addToCart(entry('1', 3));
     await SharedPrefs.addToCart(entry('2', 1));
     openShell();
@@ -219,7 +226,11 @@ describe('hasUnread', () => {
 });
 
 describe('HomeSlideshow', () => {
-  const SLIDES = ['assets/images/slide01.jpg', 'assets/images/slide02.jpg', 'assets/images/slide03.jpg'] as const;
+  const SLIDES = [
+    'assets/images/slide01.jpg',
+    'assets/images/slide02.jpg',
+    'assets/images/slide03.jpg',
+  ] as const;
 
   function renderSlideshow() {
     const generateRoute = ({ name }: { name: string }): PageRoute => ({
@@ -231,7 +242,8 @@ describe('HomeSlideshow', () => {
     render(<AppNavigator initialRoute="/show" generateRoute={generateRoute} dark />);
   }
 
-  const current = () => [0, 1, 2].find((i) => screen.queryByTestId(`slide-dot-${i}-current`) !== null);
+  const current = () =>
+    [0, 1, 2].find((i) => screen.queryByTestId(`slide-dot-${i}-current`) !== null);
 
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -241,7 +253,9 @@ describe('HomeSlideshow', () => {
     renderSlideshow();
     const frame = await screen.findByTestId('home-slideshow');
     await act(async () => {
-      fireEvent(frame, 'layout', { nativeEvent: { layout: { width: 390, height: 200, x: 0, y: 0 } } });
+      fireEvent(frame, 'layout', {
+        nativeEvent: { layout: { width: 390, height: 200, x: 0, y: 0 } },
+      });
     });
     expect(current()).toBe(0);
 

@@ -28,7 +28,9 @@ async function settle(): Promise<void> {
 }
 
 async function openCart(route = '/store/cart', showBack = true) {
-  render(<AppNavigator initialRoute="/store/home" generateRoute={RouteGenerator.generateRoute} dark />);
+  render(
+    <AppNavigator initialRoute="/store/home" generateRoute={RouteGenerator.generateRoute} dark />,
+  );
   await screen.findByText('What You Want To Buy?');
   await settle();
   if (route === '/store/cart') {
@@ -56,7 +58,10 @@ describe('CartTab', () => {
   });
 
   it('lists the entries with the subtotal in the short form and the number of entries', async () => {
-    await storeCart(entry('1', 'Vent Helmet', '10.50', 2), entry('2', 'Bottle', '3', 3, 'bottle.jpg'));
+    await storeCart(
+      entry('1', 'Vent Helmet', '10.50', 2),
+      entry('2', 'Bottle', '3', 3, 'bottle.jpg'),
+    );
     await openCart();
     expect(screen.getByText('Vent Helmet')).toBeTruthy();
     expect(row('1').getByText('AED 10.50')).toBeTruthy();
@@ -94,7 +99,9 @@ describe('CartTab', () => {
     expect(screen.getByText('No Item Added to Cart')).toBeTruthy();
     // Nothing of this goes to the backend.
     expect(standIn.backend.requests.filter((request) => request.url.includes('/store/'))).toEqual(
-      expect.not.arrayContaining([expect.objectContaining({ url: expect.stringContaining('cart') })]),
+      expect.not.arrayContaining([
+        expect.objectContaining({ url: expect.stringContaining('cart') }),
+      ]),
     );
   });
 
@@ -126,7 +133,11 @@ describe('CartTab', () => {
 
 describe('the cart badge', () => {
   it('counts the stored entries and follows a removal in the cart at once', async () => {
-    await storeCart(entry('1', 'Vent Helmet', '10.50', 4), entry('2', 'Bottle', '3', 1), entry('3', 'Gel', '5', 1));
+    await storeCart(
+      entry('1', 'Vent Helmet', '10.50', 4),
+      entry('2', 'Bottle', '3', 1),
+      entry('3', 'Gel', '5', 1),
+    );
     await openCart('/store/home');
     expect(screen.getByTestId('cart-badge')).toHaveTextContent('3');
 

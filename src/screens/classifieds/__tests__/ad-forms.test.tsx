@@ -4,7 +4,10 @@ import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { BikeClassifiedController } from '../../../controllers/classifieds/bike-classified-controller';
 import { AppNavigator, Get } from '../../../framework';
 import { setGeocoderForTesting, type Placemark } from '../../../platform/geocoder';
-import { setLocationServiceForTesting, type LocationService } from '../../../platform/location-service';
+import {
+  setLocationServiceForTesting,
+  type LocationService,
+} from '../../../platform/location-service';
 import { RouteGenerator } from '../../../routing/route-generator';
 import { MySnackBar } from '../../../utilities/my-snack-bar';
 import { SharedPrefs } from '../../../utilities/shared-prefs';
@@ -16,14 +19,29 @@ const standIn = withStandIn({ login: true });
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const CREATE = /\/classifieds\/(bike|wheel|frame)-ad\/create$/;
 
-const position = { latitude: 25.1975, longitude: 55.2429, altitude: null, accuracy: 5, heading: null, speed: null, timestamp: 0 };
+const position = {
+  latitude: 25.1975,
+  longitude: 55.2429,
+  altitude: null,
+  accuracy: 5,
+  heading: null,
+  speed: null,
+  timestamp: 0,
+};
 const grantedLocation: LocationService = {
   isLocationServiceEnabled: async () => true,
   checkPermission: async () => 'granted',
   requestPermission: async () => 'granted',
   getCurrentPosition: async () => position,
 };
-const place = (street: string): Placemark => ({ street, name: '', city: 'Dubai', country: 'UAE', subLocality: '', postalCode: '' });
+const place = (street: string): Placemark => ({
+  street,
+  name: '',
+  city: 'Dubai',
+  country: 'UAE',
+  subLocality: '',
+  postalCode: '',
+});
 
 let showError: jest.SpyInstance;
 
@@ -61,29 +79,54 @@ const created = () => standIn.backend.requests.filter((request) => CREATE.test(r
 
 describe('the ad forms', () => {
   it.each([
-    ['/my-listings/create', 'Post Your Bike Ad', ['Your Ad Title', 'Details Of Your Bike', 'Asking Price (AED)', 'Model', 'Color', 'Model Year']],
-    ['/my-listings/frame/create', 'Post Your Frame Ad', ['Your Ad Title', 'Details Of Your Frame', 'Asking Price (AED)', 'Color']],
-    ['/my-listings/wheel/create', 'Post Your Wheel Ad', ['Your Ad Title', 'Details Of Your Wheel', 'Asking Price (AED)', 'Wheel Size']],
-  ])('%s: empty required fields say so under each and send nothing', async (route, title, required) => {
-    await openForm(route, title);
-    fireEvent.press(screen.getByTestId('post-ad'));
-    await settle(100);
-    expect(screen.getAllByText('This field is required')).toHaveLength(required.length);
-    for (const hint of required) expect(screen.getByLabelText(hint)).toBeTruthy();
-    expect(created()).toHaveLength(0);
+    [
+      '/my-listings/create',
+      'Post Your Bike Ad',
+      [
+        'Your Ad Title',
+        'Details Of Your Bike',
+        'Asking Price (AED)',
+        'Model',
+        'Color',
+        'Model Year',
+      ],
+    ],
+    [
+      '/my-listings/frame/create',
+      'Post Your Frame Ad',
+      ['Your Ad Title', 'Details Of Your Frame', 'Asking Price (AED)', 'Color'],
+    ],
+    [
+      '/my-listings/wheel/create',
+      'Post Your Wheel Ad',
+      ['Your Ad Title', 'Details Of Your Wheel', 'Asking Price (AED)', 'Wheel Size'],
+    ],
+  ])(
+    '%s: empty required fields say so under each and send nothing',
+    async (route, title, required) => {
+      await openForm(route, title);
+      fireEvent.press(screen.getByTestId('post-ad'));
+      await settle(100);
+      expect(screen.getAllByText('This field is required')).toHaveLength(required.length);
+      for (const hint of required) expect(screen.getByLabelText(hint)).toBeTruthy();
+      expect(created()).toHaveLength(0);
 
-    // Every required text filled (a single space passes): the controller's first check follows.
-    for (const hint of required) fireEvent.changeText(screen.getByLabelText(hint), ' ');
-    fireEvent.press(screen.getByTestId('post-ad'));
-    await settle(100);
-    expect(screen.queryByText('This field is required')).toBeNull();
-    expect(showError).toHaveBeenCalledWith('Images are required!');
-    expect(created()).toHaveLength(0);
-  });
+      // Every required text filled (a single space passes): the controller's first check follows.
+      for (const hint of required) fireEvent.changeText(screen.getByLabelText(hint), ' ');
+      fireEvent.press(screen.getByTestId('post-ad'));
+      await settle(100);
+      expect(screen.queryByText('This field is required')).toBeNull();
+      expect(showError).toHaveBeenCalledWith('Images are required!');
+      expect(created()).toHaveLength(0);
+    },
+  );
 
   it('the location button puts the street of the position in the field; no street changes nothing', async () => {
     const controller = await openForm('/my-listings/create', 'Post Your Bike Ad');
-    const lookup = jest.fn().mockResolvedValueOnce([]).mockResolvedValueOnce([place('Al Wasl Road')]);
+    const lookup = jest
+      .fn()
+      .mockResolvedValueOnce([])
+      .mockResolvedValueOnce([place('Al Wasl Road')]);
     setGeocoderForTesting({ placemarkFromCoordinates: lookup });
 
     fireEvent.changeText(screen.getByLabelText('Location'), 'typed by hand');
@@ -106,7 +149,9 @@ describe('the ad forms', () => {
     fireEvent.press(row);
     expect(controller.isCertified.value).toBe(true);
     await settle(50);
-    expect(screen.getByRole('checkbox', { name: 'Certified' }).props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByRole('checkbox', { name: 'Certified' }).props.accessibilityState).toEqual({
+      checked: true,
+    });
     fireEvent.press(screen.getByRole('checkbox', { name: 'Certified' }));
     expect(controller.isCertified.value).toBe(false);
     fireEvent.press(screen.getByRole('checkbox', { name: 'For Urgent Sale' }));
@@ -117,7 +162,9 @@ describe('the ad forms', () => {
     const controller = await openForm('/my-listings/wheel/create', 'Post Your Wheel Ad');
     const updates = controller.updateCount;
     const tap = (star: number, x: number) =>
-      fireEvent.press(screen.getByLabelText(`Wheel Condition ${star} stars`), { nativeEvent: { locationX: x } });
+      fireEvent.press(screen.getByLabelText(`Wheel Condition ${star} stars`), {
+        nativeEvent: { locationX: x },
+      });
     tap(1, 3);
     expect(controller.wheelCondition).toBe(1);
     tap(4, 5);
@@ -126,7 +173,9 @@ describe('the ad forms', () => {
     expect(controller.wheelCondition).toBe(3);
     expect(controller.updateCount).toBe(updates);
     await settle(50);
-    expect(screen.getByTestId('rating-Wheel Condition').props.accessibilityLabel).toBe('Wheel Condition: 3 of 5 stars');
+    expect(screen.getByTestId('rating-Wheel Condition').props.accessibilityLabel).toBe(
+      'Wheel Condition: 3 of 5 stars',
+    );
   });
 });
 

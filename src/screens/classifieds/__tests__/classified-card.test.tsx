@@ -33,12 +33,28 @@ function labelsAndValues() {
 
 describe('ClassifiedCard rows by type', () => {
   it.each([
-    ['bike', ['Brand', 'Trek', 'Model', 'Domane SL5', 'Model Year', '2021', 'Bike Condition'], '4.5 of 5 stars'],
+    [
+      'bike',
+      ['Brand', 'Trek', 'Model', 'Domane SL5', 'Model Year', '2021', 'Bike Condition'],
+      '4.5 of 5 stars',
+    ],
     // A frame card shows the brand twice.
-    ['frame', ['Brand', 'Trek', 'Brand', 'Trek', 'Frame Size', '56', 'Frame Condition'], '3 of 5 stars'],
-    ['wheel', ['Brand', 'Trek', 'Bike Type', 'Road Bike', 'Wheel Size', '700c', 'Wheel Condition'], '2 of 5 stars'],
+    [
+      'frame',
+      ['Brand', 'Trek', 'Brand', 'Trek', 'Frame Size', '56', 'Frame Condition'],
+      '3 of 5 stars',
+    ],
+    [
+      'wheel',
+      ['Brand', 'Trek', 'Bike Type', 'Road Bike', 'Wheel Size', '700c', 'Wheel Condition'],
+      '2 of 5 stars',
+    ],
     // Any type but "bike" and "frame" is a wheel ad.
-    ['tyre', ['Brand', 'Trek', 'Bike Type', 'Road Bike', 'Wheel Size', '700c', 'Wheel Condition'], '2 of 5 stars'],
+    [
+      'tyre',
+      ['Brand', 'Trek', 'Bike Type', 'Road Bike', 'Wheel Size', '700c', 'Wheel Condition'],
+      '2 of 5 stars',
+    ],
   ])('a %s ad shows its own rows and stars', (type, rows, stars) => {
     render(
       <ClassifiedCard
@@ -55,10 +71,19 @@ describe('ClassifiedCard rows by type', () => {
     expect(screen.getByLabelText(stars)).toBeTruthy();
   });
 
-  it.each([['not a number'], [''], [null], [{}]])('a condition of %p shows 0 stars', (condition) => {
-    render(<ClassifiedCard ad={{ ...bike, bike_condition: condition }} variant="list" onOpen={() => {}} />);
-    expect(screen.getByLabelText('0 of 5 stars')).toBeTruthy();
-  });
+  it.each([['not a number'], [''], [null], [{}]])(
+    'a condition of %p shows 0 stars',
+    (condition) => {
+      render(
+        <ClassifiedCard
+          ad={{ ...bike, bike_condition: condition }}
+          variant="list"
+          onOpen={() => {}}
+        />,
+      );
+      expect(screen.getByLabelText('0 of 5 stars')).toBeTruthy();
+    },
+  );
 });
 
 describe('ClassifiedCard variants', () => {
@@ -74,7 +99,13 @@ describe('ClassifiedCard variants', () => {
     ['pending', '1', true],
     ['pending', '0', false],
   ])('a %s card with is_certified %p shows the badge: %p', (variant, certified, shown) => {
-    render(<ClassifiedCard ad={{ ...bike, is_certified: certified }} variant={variant} onOpen={() => {}} />);
+    render(
+      <ClassifiedCard
+        ad={{ ...bike, is_certified: certified }}
+        variant={variant}
+        onOpen={() => {}}
+      />,
+    );
     expect(screen.queryByTestId('certified-badge') !== null).toBe(shown);
   });
 
@@ -90,7 +121,13 @@ describe('ClassifiedCard variants', () => {
   });
 
   it('a similar ad shows its own rows and rating, not fixed ones', () => {
-    render(<ClassifiedCard ad={{ ...bike, type: 'wheel', wheel_condition: '1.5' }} variant="similar" onOpen={() => {}} />);
+    render(
+      <ClassifiedCard
+        ad={{ ...bike, type: 'wheel', wheel_condition: '1.5' }}
+        variant="similar"
+        onOpen={() => {}}
+      />,
+    );
     expect(screen.getByText('Wheel Size')).toBeTruthy();
     expect(screen.queryByText('Model Year')).toBeNull();
     expect(screen.getByLabelText('1.5 of 5 stars')).toBeTruthy();
@@ -110,9 +147,12 @@ describe('ClassifiedCard variants', () => {
     expect(onOpen).not.toHaveBeenCalled();
   });
 
-  it.each([[[]], [undefined], [[{ photo_url: 5 }]], ['x']])('an ad with images %p shows the placeholder', (images) => {
-    render(<ClassifiedCard ad={{ ...bike, images }} variant="list" onOpen={() => {}} />);
-    expect(screen.getByTestId('card-photo-placeholder')).toBeTruthy();
-    expect(screen.queryByTestId('card-photo')).toBeNull();
-  });
+  it.each([[[]], [undefined], [[{ photo_url: 5 }]], ['x']])(
+    'an ad with images %p shows the placeholder',
+    (images) => {
+      render(<ClassifiedCard ad={{ ...bike, images }} variant="list" onOpen={() => {}} />);
+      expect(screen.getByTestId('card-photo-placeholder')).toBeTruthy();
+      expect(screen.queryByTestId('card-photo')).toBeNull();
+    },
+  );
 });

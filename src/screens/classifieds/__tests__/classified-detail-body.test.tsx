@@ -5,7 +5,9 @@ import { ClassifiedDetailBody } from '../classified-detail-body';
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../__fixtures__/icon-mock'));
 
-const photos = ['a', 'b', 'c'].map((name) => ({ photo_url: `http://127.0.0.1/data/src/uploads/${name}.jpg` }));
+const photos = ['a', 'b', 'c'].map((name) => ({
+  photo_url: `http://127.0.0.1/data/src/uploads/${name}.jpg`,
+}));
 
 const fullAd = {
   user: { name: 'sara', pic: '' },
@@ -49,7 +51,8 @@ function renderBody(ad: Record<string, unknown>, overrides: Overrides = {}) {
   return props;
 }
 
-const shownRows = () => screen.queryAllByTestId(/^spec-(?!divider)/).map((row) => row.props.testID.slice(5));
+const shownRows = () =>
+  screen.queryAllByTestId(/^spec-(?!divider)/).map((row) => row.props.testID.slice(5));
 
 describe('ClassifiedDetailBody', () => {
   it('shows every specification row of a full ad, the stars read from their texts', () => {
@@ -72,12 +75,9 @@ describe('ClassifiedDetailBody', () => {
     expect(screen.getAllByTestId('spec-divider')).toHaveLength(11);
     expect(screen.getByText('Certified')).toBeTruthy();
     expect(screen.getByTestId('detail-certified')).toBeTruthy();
-    expect(screen.getAllByLabelText(/of 5 stars/).map((node) => node.props.accessibilityLabel)).toEqual([
-      '4 of 5 stars',
-      '3.5 of 5 stars',
-      '0 of 5 stars',
-      '5 of 5 stars',
-    ]);
+    expect(
+      screen.getAllByLabelText(/of 5 stars/).map((node) => node.props.accessibilityLabel),
+    ).toEqual(['4 of 5 stars', '3.5 of 5 stars', '0 of 5 stars', '5 of 5 stars']);
   });
 
   it('hides the rows whose keys are absent or null; the last row shown keeps its divider', () => {
@@ -96,11 +96,14 @@ describe('ClassifiedDetailBody', () => {
     expect(screen.getAllByTestId('spec-divider')).toHaveLength(8);
   });
 
-  it.each([['0'], [1], ['yes']])('an ad with is_certified %p is "Not certified", with no badge in the heading', (certified) => {
-    renderBody({ ...fullAd, is_certified: certified });
-    expect(screen.getByText('Not certified')).toBeTruthy();
-    if (certified !== 1) expect(screen.queryByTestId('detail-certified')).toBeNull();
-  });
+  it.each([['0'], [1], ['yes']])(
+    'an ad with is_certified %p is "Not certified", with no badge in the heading',
+    (certified) => {
+      renderBody({ ...fullAd, is_certified: certified });
+      expect(screen.getByText('Not certified')).toBeTruthy();
+      if (certified !== 1) expect(screen.queryByTestId('detail-certified')).toBeNull();
+    },
+  );
 
   it('dims every thumbnail but the chosen one and hands the tapped photo over', () => {
     const props = renderBody(fullAd, { selectedPhoto: photos[2].photo_url, selectedPhotoIndex: 2 });
@@ -114,8 +117,25 @@ describe('ClassifiedDetailBody', () => {
 
   it('opens the position and the similar ads, each similar card with its own rows', () => {
     const similar = [
-      { id: '7', type: 'frame', title: 'Frame A', brand: 'Cervelo', frame_size: '54', frame_condition: '2', images: [] },
-      { id: '8', type: 'bike', title: 'Bike B', brand: 'Giant', model: 'TCR', model_year: '2019', bike_condition: '3', images: [] },
+      {
+        id: '7',
+        type: 'frame',
+        title: 'Frame A',
+        brand: 'Cervelo',
+        frame_size: '54',
+        frame_condition: '2',
+        images: [],
+      },
+      {
+        id: '8',
+        type: 'bike',
+        title: 'Bike B',
+        brand: 'Giant',
+        model: 'TCR',
+        model_year: '2019',
+        bike_condition: '3',
+        images: [],
+      },
     ];
     const props = renderBody(fullAd, { similarAds: similar });
     fireEvent.press(screen.getByTestId('detail-location'));

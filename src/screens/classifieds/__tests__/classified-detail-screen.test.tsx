@@ -19,7 +19,10 @@ let launcher: { openUrl: jest.Mock; openMap: jest.Mock };
 beforeEach(async () => {
   await freshAppState();
   standIn.backend.requests.length = 0;
-  launcher = { openUrl: jest.fn().mockResolvedValue(true), openMap: jest.fn().mockResolvedValue(true) };
+  launcher = {
+    openUrl: jest.fn().mockResolvedValue(true),
+    openMap: jest.fn().mockResolvedValue(true),
+  };
   setUrlLauncherForTesting(launcher as UrlLauncher);
 });
 
@@ -28,7 +31,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const requestsTo = (prefix: string) => standIn.backend.requests.filter((request) => request.url.startsWith(prefix)).map((r) => r.url);
+const requestsTo = (prefix: string) =>
+  standIn.backend.requests.filter((request) => request.url.startsWith(prefix)).map((r) => r.url);
 
 /** Lets the replies under way arrive and the stack finish its transitions. */
 async function settle(ms = 600) {
@@ -43,7 +47,9 @@ function visibleDetail() {
 }
 
 async function openFirstAd() {
-  render(<AppNavigator initialRoute="/classifieds" generateRoute={RouteGenerator.generateRoute} dark />);
+  render(
+    <AppNavigator initialRoute="/classifieds" generateRoute={RouteGenerator.generateRoute} dark />,
+  );
   await waitFor(() => expect(screen.getAllByTestId('classified-card').length).toBeGreaterThan(0));
   await settle(200);
   const card = screen.getAllByTestId('classified-card')[0];
@@ -65,13 +71,19 @@ describe('ClassifiedDetailScreen', () => {
     expect(screen.getByText(/^Posted \d+ minutes ago$/)).toBeTruthy();
     // The seeded sellers have no picture: the capital initial shows instead.
     expect(ad.seller.pic).toBe('');
-    expect(screen.getByTestId('seller-initial').props.children).toBe(ad.seller.name.charAt(0).toUpperCase());
+    expect(screen.getByTestId('seller-initial').props.children).toBe(
+      ad.seller.name.charAt(0).toUpperCase(),
+    );
     expect(screen.getByText(`AED ${Number(ad.price).toLocaleString('en-US')}`)).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('detail-call'));
     expect(launcher.openUrl).toHaveBeenCalledWith(`tel:+971${ad.contact_number}`);
     fireEvent.press(within(detail).getByTestId('detail-location'));
-    expect(launcher.openMap).toHaveBeenCalledWith(Number(ad.location_latitude), Number(ad.location_longitude), 'Ad Location');
+    expect(launcher.openMap).toHaveBeenCalledWith(
+      Number(ad.location_latitude),
+      Number(ad.location_longitude),
+      'Ad Location',
+    );
 
     const before = standIn.backend.requests.length;
     fireEvent.press(screen.getAllByTestId('app-bar-back').at(-1)!);
@@ -109,7 +121,13 @@ describe('ClassifiedDetailScreen', () => {
 
   it('says so when the only ad it was asked for fails to load', async () => {
     const showError = jest.spyOn(MySnackBar, 'showError').mockImplementation(() => {});
-    render(<AppNavigator initialRoute="/classifieds" generateRoute={RouteGenerator.generateRoute} dark />);
+    render(
+      <AppNavigator
+        initialRoute="/classifieds"
+        generateRoute={RouteGenerator.generateRoute}
+        dark
+      />,
+    );
     await waitFor(() => expect(screen.getAllByTestId('classified-card').length).toBeGreaterThan(0));
     await settle(200);
     await act(async () => {

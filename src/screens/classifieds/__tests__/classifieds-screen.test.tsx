@@ -26,7 +26,9 @@ beforeEach(async () => {
 afterEach(() => standIn.backend.override('GET', LIST, null));
 
 const listRequests = () =>
-  standIn.backend.requests.filter((request) => request.url.startsWith(`${LIST}?`)).map((request) => request.url);
+  standIn.backend.requests
+    .filter((request) => request.url.startsWith(`${LIST}?`))
+    .map((request) => request.url);
 
 const offsetOf = (url: string) => Number(new URL(url, 'http://x').searchParams.get('offset'));
 
@@ -35,14 +37,18 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** Lets a page under way and the list's batched drawing finish. */
 async function settle() {
   await act(async () => {
-    const controller = Get.isRegistered(GetAllClassifiedsController) ? Get.find(GetAllClassifiedsController) : null;
+    const controller = Get.isRegistered(GetAllClassifiedsController)
+      ? Get.find(GetAllClassifiedsController)
+      : null;
     for (let waited = 0; controller?.isPageLoading && waited < 3000; waited += 10) await pause(10);
     await pause(100);
   });
 }
 
 async function openList() {
-  render(<AppNavigator initialRoute="/classifieds" generateRoute={RouteGenerator.generateRoute} dark />);
+  render(
+    <AppNavigator initialRoute="/classifieds" generateRoute={RouteGenerator.generateRoute} dark />,
+  );
   await screen.findByText('Pre-Owned Bikes');
   // The ready hook's requests: all ads, the filter lists and the first page.
   await waitFor(() => {
@@ -81,8 +87,16 @@ describe('ClassifiedsScreen', () => {
   });
 
   it('shows the filter bar and "No Data" for a first page without ads', async () => {
-    standIn.backend.override('GET', LIST, () => ({ body: { result: true, message: 'ok', data: [] } }));
-    render(<AppNavigator initialRoute="/classifieds" generateRoute={RouteGenerator.generateRoute} dark />);
+    standIn.backend.override('GET', LIST, () => ({
+      body: { result: true, message: 'ok', data: [] },
+    }));
+    render(
+      <AppNavigator
+        initialRoute="/classifieds"
+        generateRoute={RouteGenerator.generateRoute}
+        dark
+      />,
+    );
     expect(await screen.findByText('No Data')).toBeTruthy();
     await settle();
     expect(screen.getByText('Filter')).toBeTruthy();
@@ -133,7 +147,9 @@ describe('ClassifiedsScreen', () => {
       expect(ads.every((ad) => ad['type'] === 'bike' && ad['is_certified'] === '1')).toBe(true);
     });
     await settle();
-    expect(screen.getAllByTestId('certified-badge').length).toBe(screen.getAllByTestId('classified-card').length);
+    expect(screen.getAllByTestId('certified-badge').length).toBe(
+      screen.getAllByTestId('classified-card').length,
+    );
   });
 
   it('offers "Sort By" with no options while the list\'s own filter lists are missing', async () => {

@@ -19,7 +19,13 @@ describe('FilterDropdownTransparent', () => {
     Get.put(new GetAllClassifiedsController());
     const callback = jest.fn();
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
-    render(<FilterDropdownTransparent title="Brand" options={['Velora', 'Corniche & Co']} callback={callback} />);
+    render(
+      <FilterDropdownTransparent
+        title="Brand"
+        options={['Velora', 'Corniche & Co']}
+        callback={callback}
+      />,
+    );
     await iconsLoaded();
 
     expect(screen.getByText('Brand')).toBeTruthy();

@@ -7,7 +7,9 @@ import { AppNavigator, Get } from '../../../framework';
 import { RouteGenerator } from '../../../routing/route-generator';
 import { SharedPrefs } from '../../../utilities/shared-prefs';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../classifieds/__fixtures__/icon-mock'));
+jest.mock('@expo/vector-icons/Ionicons', () =>
+  jest.requireActual('../../classifieds/__fixtures__/icon-mock'),
+);
 
 const standIn = withStandIn({ login: true });
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -33,7 +35,9 @@ async function settle(ms = 600) {
 }
 
 async function openListings() {
-  render(<AppNavigator initialRoute="/my-listings" generateRoute={RouteGenerator.generateRoute} dark />);
+  render(
+    <AppNavigator initialRoute="/my-listings" generateRoute={RouteGenerator.generateRoute} dark />,
+  );
   await screen.findByText('My Listings');
   await waitFor(() => expect(screen.getByText('Pending For Approval')).toBeTruthy());
   await settle();

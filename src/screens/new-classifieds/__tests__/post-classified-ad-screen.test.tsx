@@ -8,7 +8,9 @@ import { RouteGenerator } from '../../../routing/route-generator';
 import { MySnackBar } from '../../../utilities/my-snack-bar';
 import { SharedPrefs } from '../../../utilities/shared-prefs';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../classifieds/__fixtures__/icon-mock'));
+jest.mock('@expo/vector-icons/Ionicons', () =>
+  jest.requireActual('../../classifieds/__fixtures__/icon-mock'),
+);
 
 const standIn = withStandIn({ login: true });
 const REQUIRED = 'This field is required';
@@ -29,13 +31,22 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const posts = () => standIn.backend.requests.filter((request) => request.url === '/data/public/classifieds/new');
+const posts = () =>
+  standIn.backend.requests.filter((request) => request.url === '/data/public/classifieds/new');
 
 async function openForm() {
-  render(<AppNavigator initialRoute="/new-classifieds" generateRoute={RouteGenerator.generateRoute} dark />);
+  render(
+    <AppNavigator
+      initialRoute="/new-classifieds"
+      generateRoute={RouteGenerator.generateRoute}
+      dark
+    />,
+  );
   await screen.findByText('Post Classified Ad');
   // The option lists and then the billing contact's phone number.
-  await waitFor(() => expect(screen.getByLabelText('*Your Contact Number').props.value).toBe('0501234567'));
+  await waitFor(() =>
+    expect(screen.getByLabelText('*Your Contact Number').props.value).toBe('0501234567'),
+  );
   return Get.find(PostClassifiedController);
 }
 
@@ -97,9 +108,18 @@ describe('PostClassifiedAdScreen', () => {
       fireEvent.press(screen.getByText('SAVE CLASSIFIED'));
       fireEvent.press(screen.getByText('SAVE CLASSIFIED'));
     });
-    await waitFor(() => expect(showSuccess).toHaveBeenCalledWith('Classified Submitted! Will take upto 3 hours to go LIVE!'));
+    await waitFor(() =>
+      expect(showSuccess).toHaveBeenCalledWith(
+        'Classified Submitted! Will take upto 3 hours to go LIVE!',
+      ),
+    );
     expect(posts()).toHaveLength(1);
-    expect(posts()[0].body).toMatchObject({ title: 'Road bike', tyres: 4, contactNo: '0501234567', isCertified: 0 });
+    expect(posts()[0].body).toMatchObject({
+      title: 'Road bike',
+      tyres: 4,
+      contactNo: '0501234567',
+      isCertified: 0,
+    });
     expect(controller.isLoading.value).toBe(false);
   });
 });

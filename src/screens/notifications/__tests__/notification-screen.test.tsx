@@ -24,7 +24,13 @@ beforeEach(async () => {
 afterEach(() => standIn.backend.override('GET', '/data/public/notification/list', null));
 
 const openScreen = () =>
-  render(<AppNavigator initialRoute="/notifications" generateRoute={RouteGenerator.generateRoute} dark />);
+  render(
+    <AppNavigator
+      initialRoute="/notifications"
+      generateRoute={RouteGenerator.generateRoute}
+      dark
+    />,
+  );
 
 /** The screen marks everything read and reloads the list once it is open: waits for that to finish. */
 async function untilMarkedRead(setRead: jest.SpyInstance<Promise<void>, []>) {
@@ -52,14 +58,22 @@ describe('NotificationScreen', () => {
     expect(screen.getAllByTestId('alert-item')).toHaveLength(5);
     expect(screen.getByText('Your ad for a set of carbon wheels is now live.')).toBeTruthy();
     await waitFor(() =>
-      expect(standIn.backend.requests.some((request) => request.url === '/data/public/notification/read')).toBe(true),
+      expect(
+        standIn.backend.requests.some(
+          (request) => request.url === '/data/public/notification/read',
+        ),
+      ).toBe(true),
     );
     await untilMarkedRead(setRead);
-    expect(Get.find(NotificationController).notifications.every((n) => n['is_read'] === '1')).toBe(true);
+    expect(Get.find(NotificationController).notifications.every((n) => n['is_read'] === '1')).toBe(
+      true,
+    );
   });
 
   it('shows "No Notifications" for an empty list', async () => {
-    standIn.backend.override('GET', '/data/public/notification/list', () => ({ body: { result: true, message: 'ok', data: [] } }));
+    standIn.backend.override('GET', '/data/public/notification/list', () => ({
+      body: { result: true, message: 'ok', data: [] },
+    }));
     openScreen();
     expect(await screen.findByText('No Notifications')).toBeTruthy();
     expect(screen.queryByTestId('alert-item')).toBeNull();

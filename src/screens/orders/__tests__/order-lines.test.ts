@@ -6,7 +6,15 @@ describe('an order card', () => {
     const card = orderCardData({
       saleID: 1042,
       items: [
-        { productInfo: { images: [{ photo: 'a.jpg' }], brand: { name: 'Velotra' }, title: 'Gravel 2' }, qty: '1', price: '1250.50' },
+        {
+          productInfo: {
+            images: [{ photo: 'a.jpg' }],
+            brand: { name: 'Velotra' },
+            title: 'Gravel 2',
+          },
+          qty: '1',
+          price: '1250.50',
+        },
         { productInfo: { images: [], brand: false, title: 'Bottle' }, qty: '3', price: '10.10' },
       ],
     });
@@ -37,6 +45,8 @@ describe('the tracking sample', () => {
       ['In Transit', 2],
       ['Done', 0],
     ]);
-    expect(info.deliveryProcesses[0].messages[0].toString()).toBe('8:30am Package received by driver');
+    expect(info.deliveryProcesses[0].messages[0].toString()).toBe(
+      '8:30am Package received by driver',
+    );
   });
 });

@@ -6,7 +6,10 @@ import { Text } from 'react-native';
 import { Get, rx } from '../../../framework';
 import { navigate, renderApp, settle } from '../../../framework/__fixtures__/app-fixture';
 import { setGeocoderForTesting, type Placemark } from '../../../platform/geocoder';
-import { setLocationServiceForTesting, type LocationService } from '../../../platform/location-service';
+import {
+  setLocationServiceForTesting,
+  type LocationService,
+} from '../../../platform/location-service';
 import type { MapCenter, TileMapViewProps } from '../../../platform/tile-map-types';
 import { MySnackBar } from '../../../utilities/my-snack-bar';
 import { openPickupLocation } from '../open-pickup-location';
@@ -84,17 +87,23 @@ async function moveMap(center: MapCenter, thenWaitMs: number) {
 }
 
 describe('PickupLocationScreen', () => {
-  it('opens at zoom 14 over the tile template and shows the opener\'s address before the map is touched', () => {
+  it("opens at zoom 14 over the tile template and shows the opener's address before the map is touched", () => {
     expect(screen.getByText('Pickup Location')).toBeTruthy();
     expect(screen.getByText('Location: Trade Centre 1 00000')).toBeTruthy();
-    expect(mockMap.props).toMatchObject({ initialCenter: START, initialZoom: 14, maxZoom: 18, tileSize: 256 });
+    expect(mockMap.props).toMatchObject({
+      initialCenter: START,
+      initialZoom: 14,
+      maxZoom: 18,
+      tileSize: 256,
+    });
     expect(mockMap.props!.tileUrlTemplate).toContain('{z}/{x}/{y}');
     expect(screen.getByTestId('pickup-pin')).toBeTruthy();
     expect(screen.getByText('SET LOCATION')).toBeTruthy();
   });
 
   it('looks up once, 800 ms after the map comes to rest, and gives back that position and its address', async () => {
-    for (let step = 0; step < 15; step++) await moveMap({ latitude: 25.2 + step / 1000, longitude: 55.27 }, 200);
+    for (let step = 0; step < 15; step++)
+      await moveMap({ latitude: 25.2 + step / 1000, longitude: 55.27 }, 200);
     expect(lookups).toEqual([]);
     await moveMap({ latitude: 25.25, longitude: 55.3 }, 799);
     expect(lookups).toEqual([]);
@@ -145,4 +154,3 @@ describe('PickupLocationScreen', () => {
     expect(address.value).toBe('Trade Centre 1 00000');
   });
 });
-

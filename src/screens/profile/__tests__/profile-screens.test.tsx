@@ -92,7 +92,11 @@ describe('ProfileTab', () => {
   });
 
   it.each([
-    ['android', 'its Android store page', (): string | null => `Check out Rivo App ${config.androidStoreUrl}`],
+    [
+      'android',
+      'its Android store page',
+      (): string | null => `Check out Rivo App ${config.androidStoreUrl}`,
+    ],
     ['ios', 'its iOS store page', (): string | null => `Check out Rivo App ${config.iosStoreUrl}`],
     ['web', 'nothing', (): string | null => null],
   ] as const)('"Invite Friend" on %s shares %s', async (os, _what, text) => {
@@ -148,7 +152,7 @@ describe('ContactScreen', () => {
     expect(launcher.openUrl.mock.calls).toEqual([[whatsappChatLink()]]);
   });
 
-  it("fills the e-mail once the profile has loaded and takes at most 500 characters of message", async () => {
+  it('fills the e-mail once the profile has loaded and takes at most 500 characters of message', async () => {
     open('/contact-support');
     expect(await screen.findByDisplayValue('demo@rivo.test')).toBeTruthy();
     const message = screen.getByLabelText('Your Message');

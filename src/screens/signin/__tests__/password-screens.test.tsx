@@ -90,7 +90,11 @@ it('forgotten password leads to the change screen, which sends the e-mail typed 
     fireEvent.press(screen.getByRole('button', { name: 'Change Password' }));
   });
   await settle();
-  expect(change).toHaveBeenCalledWith({ otp: '123456', password: 'Spoke2025', email: 'rider@rivo.test' });
+  expect(change).toHaveBeenCalledWith({
+    otp: '123456',
+    password: 'Spoke2025',
+    email: 'rider@rivo.test',
+  });
   expect(Get.currentRoute).toBe('/signin-screen');
 
   // The new sign-in screen shares the controller; closing the flow removes it.

@@ -5,7 +5,10 @@ import { AuthAPI } from '../../../apis/areas/auth-api';
 import { SignupController } from '../../../controllers/auth/signup-controller';
 import { Get } from '../../../framework';
 import { navigate, renderApp, settle } from '../../../framework/__fixtures__/app-fixture';
-import { ManualSignupResponseModel, SignupUserData } from '../../../models/auth/manual-signup-response-model';
+import {
+  ManualSignupResponseModel,
+  SignupUserData,
+} from '../../../models/auth/manual-signup-response-model';
 import { MySnackBar } from '../../../utilities/my-snack-bar';
 import { PreferencesStore } from '../../../utilities/preferences-store';
 import { SignUpScreen } from '../sign-up-screen';
@@ -49,7 +52,13 @@ function type(hint: string, text: string) {
   fireEvent.changeText(screen.getByPlaceholderText(hint), text);
 }
 
-const success = new ManualSignupResponseModel(true, '', 'a.b.c', 1, new SignupUserData('Mary Ann', '', 'mary@rivo.test', '0501234567'));
+const success = new ManualSignupResponseModel(
+  true,
+  '',
+  'a.b.c',
+  1,
+  new SignupUserData('Mary Ann', '', 'mary@rivo.test', '0501234567'),
+);
 
 it('shows each failing check under its field and sends nothing', async () => {
   const signUp = jest.spyOn(AuthAPI.prototype, 'manualSignUp');
@@ -103,7 +112,11 @@ describe('a valid form', () => {
     await act(async () => Get.find(SignupController).pickDateOfBirth(new Date(1990, 2, 7)));
     expect(screen.getByText('7-3-1990')).toBeTruthy();
     await press('Sign Up');
-    expect(signUp.mock.calls[0][0].toJson()).toMatchObject({ name: 'Mary Ann', dob: '1990-03-07', nickname: 'mary' });
+    expect(signUp.mock.calls[0][0].toJson()).toMatchObject({
+      name: 'Mary Ann',
+      dob: '1990-03-07',
+      nickname: 'mary',
+    });
     expect(screen.getByText('Thank You')).toBeTruthy();
     expect(screen.getByText('For Sign Up')).toBeTruthy();
 

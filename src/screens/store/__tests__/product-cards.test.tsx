@@ -41,7 +41,15 @@ describe('NumberFormat "#,###,##0"', () => {
 
 describe('ProductCard', () => {
   it('shows brand, title, the whole price and an outlined heart for a product in stock', () => {
-    render(<ProductCard product={product()} onWishlist={jest.fn()} formatter={formatter} width={180} height={270} />);
+    render(
+      <ProductCard
+        product={product()}
+        onWishlist={jest.fn()}
+        formatter={formatter}
+        width={180}
+        height={270}
+      />,
+    );
     expect(screen.getByText('Blue Ridge')).toBeTruthy();
     expect(screen.getByText('Trail helmet')).toBeTruthy();
     expect(screen.getByText('AED 1,300')).toBeTruthy();
@@ -56,20 +64,44 @@ describe('ProductCard', () => {
     ['', 'heart-filled'],
     ['0', 'heart-outline'],
   ])('inWishlist %j shows %s', (inWishlist, heart) => {
-    render(<ProductCard product={product({ inWishlist })} onWishlist={jest.fn()} formatter={formatter} width={180} height={270} />);
+    render(
+      <ProductCard
+        product={product({ inWishlist })}
+        onWishlist={jest.fn()}
+        formatter={formatter}
+        width={180}
+        height={270}
+      />,
+    );
     expect(screen.getByTestId(heart)).toBeTruthy();
   });
 
   it('shows "Out of Stock" for a stock of 0 and calls the callback on the heart', () => {
     const onWishlist = jest.fn();
-    render(<ProductCard product={product({ qty: 0 })} onWishlist={onWishlist} formatter={formatter} width={180} height={270} />);
+    render(
+      <ProductCard
+        product={product({ qty: 0 })}
+        onWishlist={onWishlist}
+        formatter={formatter}
+        width={180}
+        height={270}
+      />,
+    );
     expect(screen.getByText('Out of Stock')).toBeTruthy();
     fireEvent.press(screen.getByTestId('heart-outline'));
     expect(onWishlist).toHaveBeenCalledTimes(1);
   });
 
   it('loads a picture from the uploads address', () => {
-    render(<ProductCard product={product({ pic: 'helmet.jpg' })} onWishlist={jest.fn()} formatter={formatter} width={180} height={270} />);
+    render(
+      <ProductCard
+        product={product({ pic: 'helmet.jpg' })}
+        onWishlist={jest.fn()}
+        formatter={formatter}
+        width={180}
+        height={270}
+      />,
+    );
     expect(screen.getByTestId('picture')).toBeTruthy();
   });
 });
@@ -92,17 +124,39 @@ describe('BrandProductCard', () => {
     ['the number 0', 0, false],
     ['the text "3"', '3', false],
   ])('a qty of %s shows "Out of Stock": %s', (_label, qty, shown) => {
-    render(<BrandProductCard product={map({ qty })} onWishlist={jest.fn()} formatter={formatter} width={180} height={270} />);
+    render(
+      <BrandProductCard
+        product={map({ qty })}
+        onWishlist={jest.fn()}
+        formatter={formatter}
+        width={180}
+        height={270}
+      />,
+    );
     expect(screen.queryByText('Out of Stock') !== null).toBe(shown);
   });
 
   it('starts with an outlined heart and fills it for 1', () => {
     const { rerender } = render(
-      <BrandProductCard product={map()} onWishlist={jest.fn()} formatter={formatter} width={180} height={270} />,
+      <BrandProductCard
+        product={map()}
+        onWishlist={jest.fn()}
+        formatter={formatter}
+        width={180}
+        height={270}
+      />,
     );
     expect(screen.getByTestId('heart-outline')).toBeTruthy();
     expect(screen.getByText('AED 251')).toBeTruthy();
-    rerender(<BrandProductCard product={map({ inWishlist: 1 })} onWishlist={jest.fn()} formatter={formatter} width={180} height={270} />);
+    rerender(
+      <BrandProductCard
+        product={map({ inWishlist: 1 })}
+        onWishlist={jest.fn()}
+        formatter={formatter}
+        width={180}
+        height={270}
+      />,
+    );
     expect(screen.getByTestId('heart-filled')).toBeTruthy();
   });
 });

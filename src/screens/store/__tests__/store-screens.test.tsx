@@ -21,7 +21,9 @@ async function settle(ms = 700): Promise<void> {
 }
 
 async function openStoreHome() {
-  render(<AppNavigator initialRoute="/store/home" generateRoute={RouteGenerator.generateRoute} dark />);
+  render(
+    <AppNavigator initialRoute="/store/home" generateRoute={RouteGenerator.generateRoute} dark />,
+  );
   await screen.findByText('What You Want To Buy?');
   await settle();
 }
@@ -33,7 +35,8 @@ async function go(name: string, argument?: unknown) {
   await settle();
 }
 
-const paths = () => standIn.backend.requests.map((request) => decodeURI(request.url.replace('/data/public', '')));
+const paths = () =>
+  standIn.backend.requests.map((request) => decodeURI(request.url.replace('/data/public', '')));
 const store = () => Get.find(StoreController);
 
 describe('bannerFor', () => {
@@ -53,7 +56,17 @@ describe('bannerFor', () => {
 describe('StoreHome', () => {
   it('shows the tiles and the brands of the store home reply, a name where there is no logo', async () => {
     await openStoreHome();
-    for (const title of ['Helmets', 'Gloves', 'E-Bikes', 'Eyewear', 'Bikes', 'Accessories', 'Apparel', 'Gear', 'Nutrition']) {
+    for (const title of [
+      'Helmets',
+      'Gloves',
+      'E-Bikes',
+      'Eyewear',
+      'Bikes',
+      'Accessories',
+      'Apparel',
+      'Gear',
+      'Nutrition',
+    ]) {
       expect(screen.getByLabelText(title)).toBeTruthy();
     }
     expect(screen.getByText('Mountain\nBikes')).toBeTruthy();
@@ -127,7 +140,14 @@ describe('ListProducts', () => {
 
   it('shows "No Product Found!" for an empty category and the back arrow clears the filter choices', async () => {
     standIn.backend.override('GET', '/data/public/store/products/99/', () => ({
-      body: { result: true, status: 'ok', category: { ID: '99', title: 'EMPTY' }, data: [], categories: [], count: '0' },
+      body: {
+        result: true,
+        status: 'ok',
+        category: { ID: '99', title: 'EMPTY' },
+        data: [],
+        categories: [],
+        count: '0',
+      },
     }));
     await openStoreHome();
     await go('/store/products', ['99', '']);
@@ -174,7 +194,9 @@ describe('hearts', () => {
       fireEvent.press(card.getByTestId('heart-outline'));
     });
     await settle();
-    const toggles = standIn.backend.requests.filter((request) => request.method === 'POST' && request.url === '/data/public/store/wishlist');
+    const toggles = standIn.backend.requests.filter(
+      (request) => request.method === 'POST' && request.url === '/data/public/store/wishlist',
+    );
     expect(toggles).toHaveLength(1);
     expect(card.getByTestId('heart-filled')).toBeTruthy();
     // Leave the demo user's wishlist as it was.
@@ -201,7 +223,9 @@ describe('ListProductsByBrand', () => {
         status: 'ok',
         category: { title: 'TINY' },
         count: '5',
-        data: [{ ID: '1', title: 'Bell', price: '20', brand: 'Tiny', category: 'X', pic: '', qty: '0' }],
+        data: [
+          { ID: '1', title: 'Bell', price: '20', brand: 'Tiny', category: 'X', pic: '', qty: '0' },
+        ],
       },
     }));
     await openStoreHome();

@@ -1,6 +1,12 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
-import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { Images } from '../../../common/widgets/images';
 import type { PageController } from '../../../controllers/store/page-controller';
@@ -19,7 +25,9 @@ type Props = {
 };
 
 function Photo({ fileName, width, height }: { fileName: string; width: number; height: number }) {
-  return <NetworkPicture fileName={fileName} width={width} height={height} testID="product-photo" />;
+  return (
+    <NetworkPicture fileName={fileName} width={width} height={height} testID="product-photo" />
+  );
 }
 
 /** The product page's photos, one full-width page each, with a dot per photo. */
@@ -28,13 +36,20 @@ export function PhotoPager({ photos, width, height, index, controller }: Props) 
   useEffect(() => {
     // A new pager starts on its first photo.
     controller.setPosition(0);
-    return controller.attach((page) => list.current?.scrollToOffset({ offset: page * width, animated: false }));
+    return controller.attach((page) =>
+      list.current?.scrollToOffset({ offset: page * width, animated: false }),
+    );
   }, [controller, width]);
 
   if (photos.length === 0) {
     return (
       <View style={[styles.box, { width, height }]}>
-        <Image source={PLACEHOLDER} style={{ width, height }} contentFit="contain" testID="product-photo-placeholder" />
+        <Image
+          source={PLACEHOLDER}
+          style={{ width, height }}
+          contentFit="contain"
+          testID="product-photo-placeholder"
+        />
       </View>
     );
   }
@@ -54,7 +69,11 @@ export function PhotoPager({ photos, width, height, index, controller }: Props) 
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={32}
-        getItemLayout={(_, position) => ({ length: width, offset: width * position, index: position })}
+        getItemLayout={(_, position) => ({
+          length: width,
+          offset: width * position,
+          index: position,
+        })}
         testID="photo-pager"
       />
       <View style={styles.dots} pointerEvents="none">

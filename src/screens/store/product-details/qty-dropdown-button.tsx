@@ -40,7 +40,9 @@ export function QtyDropdownButton({ choices, selectedQty, onPick }: Props) {
                 }}
                 style={styles.item}
               >
-                <Text style={[styles.itemText, choice === shown && styles.itemCurrent]}>{choice}</Text>
+                <Text style={[styles.itemText, choice === shown && styles.itemCurrent]}>
+                  {choice}
+                </Text>
               </Pressable>
             ))}
           </ScrollView>

@@ -16,7 +16,12 @@ import { StoreAppBar } from '../widgets/store-app-bar';
 import { useFirstShow } from '../widgets/use-first-show';
 import { AccordionRivo, NoteAccordion } from './accordions';
 import { HtmlDescription } from './html-description';
-import { addProductToCart, flipProductHeart, productStock, removeProductFromCart } from './product-cart-actions';
+import {
+  addProductToCart,
+  flipProductHeart,
+  productStock,
+  removeProductFromCart,
+} from './product-cart-actions';
 import { PhotoPager } from './photo-pager';
 import { QtyDropdownButton } from './qty-dropdown-button';
 import { SpecificationTable } from './specification-table';
@@ -89,8 +94,13 @@ export function SingleProductDetail({ refId }: { refId: string }) {
 
           <View style={styles.buyBox}>
             <Text style={styles.title}>{product.title}</Text>
-            <Text style={styles.price} testID="product-price">{`AED ${formatter.formatPrice(product.price)}`}</Text>
-            {product.colors !== '' ? <Text style={styles.line}>{`Colors: ${product.colors}`}</Text> : null}
+            <Text
+              style={styles.price}
+              testID="product-price"
+            >{`AED ${formatter.formatPrice(product.price)}`}</Text>
+            {product.colors !== '' ? (
+              <Text style={styles.line}>{`Colors: ${product.colors}`}</Text>
+            ) : null}
             <CartRow store={store} stock={stock} />
           </View>
 
@@ -104,8 +114,12 @@ export function SingleProductDetail({ refId }: { refId: string }) {
             {product.rider_size !== '' ? (
               <Text style={styles.line}>{`Recommended Rider Height: ${product.rider_size}`}</Text>
             ) : null}
-            {product.frame_size !== '' ? <Text style={styles.line}>{`Frame Size: ${product.frame_size}`}</Text> : null}
-            {product.wheelset !== '' ? <Text style={styles.line}>{`Wheel Size: ${product.wheelset}`}</Text> : null}
+            {product.frame_size !== '' ? (
+              <Text style={styles.line}>{`Frame Size: ${product.frame_size}`}</Text>
+            ) : null}
+            {product.wheelset !== '' ? (
+              <Text style={styles.line}>{`Wheel Size: ${product.wheelset}`}</Text>
+            ) : null}
             <NoteAccordion
               icon={Images['assets/icons/replacement.png']}
               title="7 days for exchange"
@@ -159,7 +173,11 @@ function CartRow({ store, stock }: { store: StoreController; stock: number }) {
         >
           <Text style={styles.stepperText}>+</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={() => removeWholeEntry(store)} style={styles.wideButton}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => removeWholeEntry(store)}
+          style={styles.wideButton}
+        >
           <Text style={styles.wideButtonText}>Remove</Text>
         </Pressable>
       </View>
@@ -233,7 +251,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   stepperText: { color: 'white', fontSize: 20, fontFamily: poppins(600) },
-  cartQty: { color: 'white', fontSize: 16, minWidth: 22, textAlign: 'center', fontFamily: poppins(600) },
+  cartQty: {
+    color: 'white',
+    fontSize: 16,
+    minWidth: 22,
+    textAlign: 'center',
+    fontFamily: poppins(600),
+  },
   wideButton: {
     flex: 1,
     height: 42,

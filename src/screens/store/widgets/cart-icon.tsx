@@ -42,7 +42,11 @@ export function CartIcon({ size = 20, hideWhileBusy = true, color }: Props) {
       hitSlop={8}
       style={styles.icon}
     >
-      <SvgIcon asset="assets/icons/menu-cart.svg" size={size} color={color ?? theme.secondaryHeaderColor} />
+      <SvgIcon
+        asset="assets/icons/menu-cart.svg"
+        size={size}
+        color={color ?? theme.secondaryHeaderColor}
+      />
       {count > 0 ? (
         <View style={styles.badge} testID="cart-badge">
           <Text style={styles.badgeText}>{String(count)}</Text>

@@ -63,7 +63,8 @@ export const PICTURE_HEIGHT = 120;
 
 /** The card layout shared by the category and brand cards. */
 export function CardFrame(props: FrameProps) {
-  const { productId, pic, brand, title, outOfStock, price, hearted, onWishlist, width, height } = props;
+  const { productId, pic, brand, title, outOfStock, price, hearted, onWishlist, width, height } =
+    props;
   return (
     <View style={[styles.card, { width, height }]} testID={`product-card-${productId}`}>
       <Pressable
@@ -98,7 +99,11 @@ export function CardFrame(props: FrameProps) {
           onPress={onWishlist}
           hitSlop={8}
         >
-          <Ionicons name={hearted ? 'heart' : 'heart-outline'} size={22} color={hearted ? '#E51C4B' : '#6EA7D6'} />
+          <Ionicons
+            name={hearted ? 'heart' : 'heart-outline'}
+            size={22}
+            color={hearted ? '#E51C4B' : '#6EA7D6'}
+          />
         </Pressable>
       </View>
     </View>
@@ -108,10 +113,20 @@ export function CardFrame(props: FrameProps) {
 const styles = StyleSheet.create({
   card: { backgroundColor: 'white', borderRadius: 10, padding: 8, overflow: 'hidden' },
   tappable: { flex: 1 },
-  picture: { height: PICTURE_HEIGHT, alignItems: 'center', justifyContent: 'center', marginBottom: 6 },
+  picture: {
+    height: PICTURE_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 6,
+  },
   brand: { color: '#6EA7D6', fontSize: 11, fontFamily: poppins(600) },
   title: { color: '#002B49', fontSize: 13, fontFamily: poppins(600) },
   outOfStock: { color: '#E51C4B', fontSize: 11, fontFamily: poppins(400) },
-  bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingTop: 4 },
+  bottom: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingTop: 4,
+  },
   price: { color: '#E51C4B', fontSize: 14, fontFamily: poppins(600) },
 });

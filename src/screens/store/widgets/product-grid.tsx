@@ -5,7 +5,10 @@ const SIDE_PADDING = 16;
 const GAP = 10;
 
 /** Width and height of a grid cell: width over height is 1.3 × screen width / (screen height − 80). */
-export function gridCellSize(screenWidth: number, screenHeight: number): { width: number; height: number } {
+export function gridCellSize(
+  screenWidth: number,
+  screenHeight: number,
+): { width: number; height: number } {
   const width = Math.floor((screenWidth - 2 * SIDE_PADDING - GAP) / 2);
   const ratio = (1.3 * screenWidth) / Math.max(screenHeight - 80, 1);
   return { width, height: Math.round(width / ratio) };
@@ -27,7 +30,15 @@ type Props<T> = {
  * virtualized list: the banner and filter bar ride in its header, so the page
  * scrolls as one and only the rows near the screen are mounted.
  */
-export function ProductGrid<T>({ items, keyOf, renderCard, header, footer, empty, testID }: Props<T>) {
+export function ProductGrid<T>({
+  items,
+  keyOf,
+  renderCard,
+  header,
+  footer,
+  empty,
+  testID,
+}: Props<T>) {
   const { width, height } = useWindowDimensions();
   const size = gridCellSize(width, height);
   return (

@@ -11,9 +11,18 @@ type Props = { ctgId?: string; brand?: string };
 export function SearchProductBox({ ctgId = '', brand = '' }: Props) {
   const store = usePut(() => new StoreController(), { permanent: true });
   // The filter's code (and the classifieds' option lists it borrows) loads with the first tap.
-  const open = () => void import('../product-filter/filter-widget').then((m) => m.openProductFilter(store, ctgId, brand));
+  const open = () =>
+    void import('../product-filter/filter-widget').then((m) =>
+      m.openProductFilter(store, ctgId, brand),
+    );
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Filter" onPress={open} style={styles.bar} testID="filter-bar">
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Filter"
+      onPress={open}
+      style={styles.bar}
+      testID="filter-bar"
+    >
       <Text style={styles.label}>Filter</Text>
       <View style={styles.icon}>
         <Ionicons name="options-outline" size={18} color="white" />

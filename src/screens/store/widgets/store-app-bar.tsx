@@ -36,7 +36,14 @@ type Props = {
 };
 
 /** The dark blue bar of the store screens: back arrow, logo or title, home and cart. */
-export function StoreAppBar({ loggedIn, title, cartIconSize = 22, hideCartWhileBusy = true, showBack, onBack }: Props) {
+export function StoreAppBar({
+  loggedIn,
+  title,
+  cartIconSize = 22,
+  hideCartWhileBusy = true,
+  showBack,
+  onBack,
+}: Props) {
   const navigation = useNavigation();
   const canGoBack = showBack ?? navigation.canGoBack();
   return (

@@ -12,7 +12,11 @@ type ImageButtonProps = { title: string; picture: ImageName; onTap: () => void }
 /** A square picture tile, dimmed, with its title over it. */
 export function ImageButton({ title, picture, onTap }: ImageButtonProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title.replace('\n', ' ')} onPress={onTap}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title.replace('\n', ' ')}
+      onPress={onTap}
+    >
       <ImageBackground source={Images[picture]} style={styles.tile} imageStyle={styles.tileImage}>
         <View style={styles.shade}>
           <Text style={styles.tileTitle}>{title}</Text>

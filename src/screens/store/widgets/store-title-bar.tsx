@@ -32,7 +32,13 @@ export function StoreTitleBar({ title, showBack }: Props) {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, backgroundColor: '#032A4A' },
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    backgroundColor: '#032A4A',
+  },
   side: { width: 40 },
   title: { flex: 1, textAlign: 'center', color: 'white', fontSize: 18, fontFamily: poppins(600) },
 });

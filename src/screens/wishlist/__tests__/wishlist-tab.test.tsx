@@ -29,7 +29,9 @@ async function toggle(id: string): Promise<void> {
 }
 
 async function wishlistIds(): Promise<string[]> {
-  const reply = await fetch(`${standIn.backend.url}${WISHLIST}`, { headers: { authorization: `Bearer ${standIn.token}` } });
+  const reply = await fetch(`${standIn.backend.url}${WISHLIST}`, {
+    headers: { authorization: `Bearer ${standIn.token}` },
+  });
   return ((await reply.json()) as { data: { ID: string }[] }).data.map((item) => item.ID);
 }
 
@@ -56,7 +58,8 @@ async function openTab() {
   await settle();
 }
 
-const rowIds = () => screen.queryAllByTestId(/^wishlist-item-/).map((row) => row.props.testID as string);
+const rowIds = () =>
+  screen.queryAllByTestId(/^wishlist-item-/).map((row) => row.props.testID as string);
 
 describe('WishlistTab', () => {
   it('shows "No Item Added to Wishlist" and "View Store" for an empty wishlist', async () => {
@@ -85,14 +88,19 @@ describe('WishlistTab', () => {
     await settle();
     expect(rowIds()).toEqual(['wishlist-item-501', 'wishlist-item-503']);
     // One load for the page, however often it redrew.
-    const loads = standIn.backend.requests.filter((request) => request.method === 'GET' && request.url === WISHLIST);
+    const loads = standIn.backend.requests.filter(
+      (request) => request.method === 'GET' && request.url === WISHLIST,
+    );
     expect(loads).toHaveLength(1);
     expect(await wishlistIds()).toEqual(['501', '503']);
   });
 
   it('keeps the row when the toggle fails, and says so', async () => {
     await toggle('501');
-    standIn.backend.override('POST', WISHLIST, () => ({ status: 502, body: '<html>Bad gateway</html>' }));
+    standIn.backend.override('POST', WISHLIST, () => ({
+      status: 502,
+      body: '<html>Bad gateway</html>',
+    }));
     await openTab();
     await screen.findByTestId('wishlist-item-501');
     await act(async () => {

@@ -12,7 +12,9 @@ jest.mock('@native-html/render', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     __esModule: true,
-    default: ({ source }: { source: { html: string } }) => <Text testID="html">{source.html.replace(/<[^>]+>/g, ' ')}</Text>,
+    default: ({ source }: { source: { html: string } }) => (
+      <Text testID="html">{source.html.replace(/<[^>]+>/g, ' ')}</Text>
+    ),
   };
 });
 
@@ -33,13 +35,33 @@ afterEach(() => standIn.backend.override('GET', '/data/public/store/product/777/
 /** Serves product 777 with these values over a plain product. */
 function serveProduct(values: Record<string, unknown>) {
   const data = {
-    ID: '777', itemID: 'I777', brandID: '3', taxClassID: '1', mfgrID: '3', vendorID: '1',
-    title: 'Gravel Tyre 700x40', price: '12500.00', modelYear: '2026', systemSKU: 'RV-777', customSKU: '',
-    discountable: '1', isActive: '1', updatedOn: '2026-11-02T09:30:00Z', stock: '5', brand: 'Blue Ridge',
-    categories: [{ ID: '15', title: 'GEAR' }], photos: [{ ID: '1', photo: 'a.jpg' }, { ID: '2', photo: 'b.jpg' }, { ID: '3', photo: 'c.jpg' }],
+    ID: '777',
+    itemID: 'I777',
+    brandID: '3',
+    taxClassID: '1',
+    mfgrID: '3',
+    vendorID: '1',
+    title: 'Gravel Tyre 700x40',
+    price: '12500.00',
+    modelYear: '2026',
+    systemSKU: 'RV-777',
+    customSKU: '',
+    discountable: '1',
+    isActive: '1',
+    updatedOn: '2026-11-02T09:30:00Z',
+    stock: '5',
+    brand: 'Blue Ridge',
+    categories: [{ ID: '15', title: 'GEAR' }],
+    photos: [
+      { ID: '1', photo: 'a.jpg' },
+      { ID: '2', photo: 'b.jpg' },
+      { ID: '3', photo: 'c.jpg' },
+    ],
     ...values,
   };
-  standIn.backend.override('GET', '/data/public/store/product/777/', () => ({ body: { result: true, status: 'ok', data } }));
+  standIn.backend.override('GET', '/data/public/store/product/777/', () => ({
+    body: { result: true, status: 'ok', data },
+  }));
 }
 
 /** Lets the route transitions, and with a longer wait the snack bar, finish. */
@@ -51,10 +73,15 @@ async function settle(ms = 700): Promise<void> {
 
 const SNACK_BAR_MS = 3200;
 
-const productRequests = () => standIn.backend.requests.filter((request) => request.url.startsWith('/data/public/store/product/'));
+const productRequests = () =>
+  standIn.backend.requests.filter((request) =>
+    request.url.startsWith('/data/public/store/product/'),
+  );
 
 async function openProduct(id: string) {
-  render(<AppNavigator initialRoute="/store/home" generateRoute={RouteGenerator.generateRoute} dark />);
+  render(
+    <AppNavigator initialRoute="/store/home" generateRoute={RouteGenerator.generateRoute} dark />,
+  );
   await screen.findByText('What You Want To Buy?');
   await settle();
   await act(async () => {
@@ -75,7 +102,9 @@ const cartRow = () => screen.queryByTestId('product-cart-qty');
 describe('SingleProductDetail', () => {
   it('sends one product request and shows the product', async () => {
     await openProduct('512');
-    expect(productRequests().map((request) => request.url)).toEqual(['/data/public/store/product/512/']);
+    expect(productRequests().map((request) => request.url)).toEqual([
+      '/data/public/store/product/512/',
+    ]);
     expect(screen.getAllByText('Shamal Helmet Olive').length).toBeGreaterThan(0);
   });
 
@@ -119,7 +148,14 @@ describe('SingleProductDetail', () => {
     expect(screen.getByLabelText('Quantity 1')).toBeTruthy();
     await press(screen.getByText('Add To Cart'));
     expect(SharedPrefs.getCart()).toEqual([
-      expect.objectContaining({ id: '777', qty: 1, category: 'GEAR', pic: 'a.jpg', price: '12500.00', inWishlist: '' }),
+      expect.objectContaining({
+        id: '777',
+        qty: 1,
+        category: 'GEAR',
+        pic: 'a.jpg',
+        price: '12500.00',
+        inWishlist: '',
+      }),
     ]);
     expect(cartRow()).toHaveTextContent('1');
     expect(screen.getByText('Remove')).toBeTruthy();
@@ -133,14 +169,27 @@ describe('SingleProductDetail', () => {
     await press(screen.getByTestId('qty-dropdown'));
     await press(screen.getByTestId('qty-choice-3'));
     await press(screen.getByText('Add To Cart'));
-    expect(SharedPrefs.getCart()).toEqual([expect.objectContaining({ id: '777', qty: 3, category: '' })]);
+    expect(SharedPrefs.getCart()).toEqual([
+      expect.objectContaining({ id: '777', qty: 3, category: '' }),
+    ]);
     expect(cartRow()).toHaveTextContent('3');
     await settle(SNACK_BAR_MS);
   });
 
   it('"+" stops at the stock, "-" lowers and then removes the entry', async () => {
     serveProduct({ stock: '2' });
-    await SharedPrefs.addToCart(new StoreProduct('777', 'Gravel Tyre 700x40', '12500.00', 'Blue Ridge', 'GEAR', 'a.jpg', 2, ''));
+    await SharedPrefs.addToCart(
+      new StoreProduct(
+        '777',
+        'Gravel Tyre 700x40',
+        '12500.00',
+        'Blue Ridge',
+        'GEAR',
+        'a.jpg',
+        2,
+        '',
+      ),
+    );
     await openProduct('777');
     expect(cartRow()).toHaveTextContent('2');
     await press(screen.getByLabelText('Increase quantity'));
@@ -167,7 +216,18 @@ describe('SingleProductDetail', () => {
 
   it('"Remove" takes the entry out whatever its quantity', async () => {
     serveProduct({});
-    await SharedPrefs.addToCart(new StoreProduct('777', 'Gravel Tyre 700x40', '12500.00', 'Blue Ridge', 'GEAR', 'a.jpg', 4, ''));
+    await SharedPrefs.addToCart(
+      new StoreProduct(
+        '777',
+        'Gravel Tyre 700x40',
+        '12500.00',
+        'Blue Ridge',
+        'GEAR',
+        'a.jpg',
+        4,
+        '',
+      ),
+    );
     await openProduct('777');
     await press(screen.getByText('Remove'));
     expect(SharedPrefs.getCartCount()).toBe(0);
@@ -194,10 +254,15 @@ describe('SingleProductDetail', () => {
     await press(screen.getByTestId('heart-outline'));
     await settle();
     expect(screen.getByTestId('heart-filled')).toBeTruthy();
-    const toggles = standIn.backend.requests.filter((request) => request.method === 'POST' && request.url === '/data/public/store/wishlist');
+    const toggles = standIn.backend.requests.filter(
+      (request) => request.method === 'POST' && request.url === '/data/public/store/wishlist',
+    );
     expect(toggles.map((request) => request.body)).toEqual([{ pref: '512' }]);
 
-    standIn.backend.override('POST', '/data/public/store/wishlist', () => ({ status: 502, body: 'Bad gateway' }));
+    standIn.backend.override('POST', '/data/public/store/wishlist', () => ({
+      status: 502,
+      body: 'Bad gateway',
+    }));
     await press(screen.getByTestId('heart-filled'));
     expect(await screen.findByText('Oops! Something went wrong.')).toBeTruthy();
     expect(screen.getByTestId('heart-filled')).toBeTruthy();
