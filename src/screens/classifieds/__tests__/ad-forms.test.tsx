@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { BikeClassifiedController } from '../../../controllers/classifieds/bike-classified-controller';
-import { AppNavigator, Get } from '../../../framework';
+import { Get } from '../../../framework';
+import { AppNavigator } from '../../../framework/app-navigator';
 import { setGeocoderForTesting, type Placemark } from '../../../platform/geocoder';
 import {
   setLocationServiceForTesting,

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { GetAllClassifiedsController } from '../../../controllers/classifieds/get-all-classifieds-controller';
-import { AppNavigator, Get } from '../../../framework';
+import { Get } from '../../../framework';
+import { AppNavigator } from '../../../framework/app-navigator';
 import { setUrlLauncherForTesting, type UrlLauncher } from '../../../platform/url-launcher';
 import { RouteGenerator } from '../../../routing/route-generator';
 import { MySnackBar } from '../../../utilities/my-snack-bar';

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { GetAllClassifiedsController } from '../../../controllers/classifieds/get-all-classifieds-controller';
-import { AppNavigator, Get } from '../../../framework';
+import { Get } from '../../../framework';
+import { AppNavigator } from '../../../framework/app-navigator';
 import { RouteGenerator } from '../../../routing/route-generator';
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../__fixtures__/icon-mock'));

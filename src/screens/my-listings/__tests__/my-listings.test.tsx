@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { GetAllClassifiedsController } from '../../../controllers/classifieds/get-all-classifieds-controller';
-import { AppNavigator, Get } from '../../../framework';
+import { Get } from '../../../framework';
+import { AppNavigator } from '../../../framework/app-navigator';
 import { RouteGenerator } from '../../../routing/route-generator';
 import { SharedPrefs } from '../../../utilities/shared-prefs';
 
