@@ -12,7 +12,7 @@ import { PaymentSheetProvider } from './platform/payment-sheet';
 import { getFirstScreen } from './my-app-first-screen';
 import { routesForUrl } from './routing/url-routes';
 import { prefetchScreensWhenIdle } from './routing/prefetch';
-import { useAppFonts } from './theme/fonts';
+import { loadLaunchFonts, useAppFonts } from './theme/fonts';
 import { loadAppNavigator, type AppNavigatorComponent } from './load-app-navigator';
 
 // The root of the screen tree. Creating it registers the permanent theme
@@ -38,6 +38,7 @@ function startLaunch(firstRoute: string) {
       : undefined,
   );
   // An on-demand first screen starts loading while the fonts do.
+  loadLaunchFonts(stack.top.name);
   void RouteGenerator.prefetch([firstRoute, stack.top.name]);
   const navigator = loadAppNavigator();
   if (!(navigator instanceof Promise)) return { firstRoute, stack, navigator, pending: null };

@@ -52,14 +52,23 @@ const LAUNCH_WEIGHTS: Readonly<Record<string, readonly PoppinsWeight[]>> = {
   '/signin-screen': [400, 600],
 };
 
+function launchWeights(route: string): readonly PoppinsWeight[] {
+  return Object.prototype.hasOwnProperty.call(LAUNCH_WEIGHTS, route)
+    ? LAUNCH_WEIGHTS[route]
+    : weights;
+}
+
+/** Starts loading the weights the first screen `route` draws with (see useAppFonts). */
+export function loadLaunchFonts(route: string): void {
+  loadAppFonts(launchWeights(route));
+}
+
 /**
  * True once the weights the first screen `route` draws with are ready. Only
  * those load before it; the others start once it is up.
  */
 export function useAppFonts(route: string): boolean {
-  const needed = Object.prototype.hasOwnProperty.call(LAUNCH_WEIGHTS, route)
-    ? LAUNCH_WEIGHTS[route]
-    : weights;
+  const needed = launchWeights(route);
   const [ready, setReady] = useState(() =>
     needed.every((weight) => isFontLoaded(families[weight])),
   );
