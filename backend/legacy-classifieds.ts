@@ -2,7 +2,7 @@
 // report and the ad itself.
 import type { FastifyInstance } from 'fastify';
 
-import type { ClassifiedAdRecord } from './classifieds';
+import type { ClassifiedAdRecord } from './classifieds-state';
 import { type BackendContext, fail, requireUser } from './session';
 
 const TEXT_KEYS = [
@@ -34,21 +34,6 @@ const REQUIRED_KEYS = [
   'price',
   'contactNo',
 ] as const;
-
-export type AdPaymentRecord = {
-  userId: string;
-  paidFor: string;
-  amount: number;
-  paymentID: string;
-  paymentBody: string;
-  /** The ad it paid for, once posted. */
-  usedBy: string;
-};
-
-/** Gateway payments reported for ads; the ads themselves join the other classified ads. */
-export class LegacyAdState {
-  readonly payments: AdPaymentRecord[] = [];
-}
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { type BackendContext, fail, requireUser } from './session';
 import type { BackendState } from './state';
-import type { StoreState } from './store';
+import type { StoreState } from './store-state';
 
 export type OrderItemRecord = { productID: string; qty: number; price: string };
 
