@@ -13,6 +13,7 @@ import {
   SEED_PHOTO_PREFIX,
 } from './classifieds-state';
 import { type BackendContext, fail, identify, rejectBadToken, requireUser } from './session';
+import { isUploadAddress, UPLOADS_PATH } from './uploads';
 import type { UserRecord } from './state';
 
 /** The price of the certified option, in fils (AED 500). */
@@ -28,7 +29,7 @@ function origin(request: FastifyRequest): string {
 function photoUrls(ad: ClassifiedAdRecord, request: FastifyRequest): string[] {
   return ad.photos.map((photo) =>
     photo.startsWith(SEED_PHOTO_PREFIX)
-      ? `${origin(request)}/data/src/uploads/seed/${photo.slice(SEED_PHOTO_PREFIX.length)}`
+      ? `${origin(request)}${UPLOADS_PATH}seed/${photo.slice(SEED_PHOTO_PREFIX.length)}`
       : photo,
   );
 }
@@ -159,15 +160,17 @@ function conditionText(value: unknown): string | null {
 }
 
 /** The refusal message for a body that cannot become an ad of the type, or null. */
-function refusal(type: AdType, body: CreateBody): string | null {
+function refusal(type: AdType, body: CreateBody, hostname: string): string | null {
   if (!isText(body.title) || !body.title.trim() || !isText(body.detail) || !body.detail.trim()) {
     return 'Title and details are required';
   }
-  if (typeof body.price !== 'number' || !Number.isFinite(body.price) || body.price < 0) {
-    return 'A price is required';
-  }
+  if (typeof body.price !== 'number' || !Number.isFinite(body.price)) return 'A price is required';
+  if (body.price < 0) return 'The price cannot be negative';
   if (!Array.isArray(body.photos) || body.photos.length === 0 || !body.photos.every(isText)) {
     return 'Images are required!';
+  }
+  if (!body.photos.every((photo) => isUploadAddress(photo, hostname))) {
+    return 'Images must be photos uploaded here';
   }
   for (const key of REQUIRED_CHOICES[type]) {
     if (body[key] === null || body[key] === undefined) return 'All Fields are required!';
@@ -329,7 +332,7 @@ export function registerClassifiedRoutes(app: FastifyInstance, ctx: BackendConte
     if (!body || typeof body !== 'object' || Array.isArray(body)) {
       return fail(reply, 400, 'Expected a JSON body');
     }
-    const refused = refusal(type, body as CreateBody);
+    const refused = refusal(type, body as CreateBody, request.hostname);
     if (refused) return fail(reply, 422, refused);
     const ad = recordFrom(type, body as CreateBody, user, ctx.state.newId());
     store().ads.push(ad);
@@ -345,7 +348,7 @@ export function registerClassifiedRoutes(app: FastifyInstance, ctx: BackendConte
 
 /** Serves the seeded ad pictures under "/data/src/uploads/seed/<name>". */
 export function registerClassifiedPhotoRoute(app: FastifyInstance): void {
-  app.get<{ Params: { name: string } }>('/data/src/uploads/seed/:name', async (request, reply) => {
+  app.get<{ Params: { name: string } }>(`${UPLOADS_PATH}seed/:name`, async (request, reply) => {
     const name = request.params.name;
     const content = SEED_PHOTO_NAME.test(name)
       ? await readFile(path.join(SEED_PHOTO_DIR, name)).catch(() => null)
