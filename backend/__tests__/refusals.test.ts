@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { ordersOf } from '../orders';
 import { type Backend, startBackend } from '../server';
+import { LEGACY_AD_BODY, wheelAdBody } from '../test-ad-bodies';
 import { apiClient, type Client, type Reply } from '../test-client';
 
 // Product 501 sells at AED 349.50 with 2 in stock; 505 is out of stock.
@@ -51,67 +52,13 @@ const order = (total: number, ...items: Line[]) => ({
   items,
 });
 
-const ownPhoto = () => `${backend.url}/data/src/uploads/0f8fad5b-d9cb-469f-a165-70867728950e.jpg`;
-
-function newAd(overrides: Record<string, unknown>) {
-  return {
-    title: 'New wheels',
-    detail: 'As new',
-    price: 800.0,
-    brand: null,
-    model: null,
-    color: null,
-    modelYear: null,
-    bikeType: 'Road Bike',
-    frameSize: null,
-    frameMaterial: null,
-    gearset: null,
-    location: 'Marina',
-    locationLatitude: 25.08,
-    locationLongitude: 55.14,
-    bikeCondition: null,
-    wheelCondition: 4.5,
-    frameCondition: null,
-    gearCrankCondition: null,
-    serialNumber: null,
-    isUrgent: false,
-    isCertified: false,
-    photos: [ownPhoto()],
-    city: 'Dubai',
-    contactNumber: '501234567',
-    wheelSize: '700c',
-    ...overrides,
-  };
-}
-
-function legacyAd(overrides: Record<string, unknown>) {
-  return {
-    title: 'Road bike',
-    descr: 'Light and fast',
-    make: 'Canyon',
-    model: 'Ultimate',
-    modelYear: '2021',
-    frameSize: 'M',
-    price: '5200',
-    bikeType: 'Road',
-    frameMaterial: 'Carbon',
-    braking: '',
-    gearset: 'Shimano 105',
-    loc: 'Al Wasl Road Jumeirah 00000',
-    lat: '25.2',
-    lng: '55.27',
-    serialNo: '',
-    contactNo: '0501234567',
-    tyres: 4,
-    brakes: 5,
-    gears: 3,
-    frame: 4,
-    isCertified: 0,
-    isUrgent: 1,
-    photos: [ownPhoto()],
-    ...overrides,
-  };
-}
+const ownPhoto = () => `${backend.url}/data/src/uploads/x.jpg`;
+const newAd = (overrides: Record<string, unknown>) => wheelAdBody(backend.url, overrides);
+const legacyAd = (overrides: Record<string, unknown>) => ({
+  ...LEGACY_AD_BODY,
+  photos: [ownPhoto()],
+  ...overrides,
+});
 
 const text = (content: string) => new Uint8Array(Buffer.from(content));
 
