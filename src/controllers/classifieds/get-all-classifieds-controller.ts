@@ -52,6 +52,10 @@ export function buildClassifiedQuery(filters: ClassifiedQueryFilters): string {
  * The ads list (paged and filtered), the open ad with its similar ads, and the
  * signed-in user's approved and pending ads.
  *
+ * Filter: the choice fields (`bikeType` … `certifiedOnly`, `type`) are what the
+ * filter dialog edits; a new list takes them as its filter, and every page of
+ * that list is asked for with it, whatever the fields hold meanwhile.
+ *
  * Paging: one page request is under way at a time; `offset` is the offset of
  * the last page that arrived and moves only then; after a page shorter than
  * `limit` (or empty) no further page is asked for. A new list (an empty
@@ -81,6 +85,8 @@ export class GetAllClassifiedsController extends Controller {
   sorting: string | null = null;
   certifiedOnly = false;
 
+  /** The filter the current list was started with. */
+  private listFilter: ClassifiedQueryFilters = {};
   /** Bumped by every new list; replies of an older list are dropped. */
   private listGeneration = 0;
   private pageUnderWay = false;
@@ -130,9 +136,9 @@ export class GetAllClassifiedsController extends Controller {
     this.update();
   }
 
-  /** The query text of the current filter choices. */
-  buildQuery(): string {
-    return buildClassifiedQuery({
+  /** The filter choices as the fields hold them now. */
+  private choices(): ClassifiedQueryFilters {
+    return {
       bikeType: this.bikeType,
       brand: this.brand,
       frameMaterial: this.frameMaterial,
@@ -141,7 +147,21 @@ export class GetAllClassifiedsController extends Controller {
       sorting: this.sorting,
       certifiedOnly: this.certifiedOnly,
       type: this.type.value,
-    });
+    };
+  }
+
+  /** Puts the current list's filter back into the choice fields (the filter dialog shows them). */
+  restoreListFilter(): void {
+    const filter = this.listFilter;
+    this.bikeType = filter.bikeType ?? null;
+    this.brand = filter.brand ?? null;
+    this.frameMaterial = filter.frameMaterial ?? null;
+    this.frameSize = filter.frameSize ?? null;
+    this.gearset = filter.gearset ?? null;
+    this.sorting = filter.sorting ?? null;
+    this.certifiedOnly = filter.certifiedOnly === true;
+    this.type.value = filter.type ?? '';
+    this.update();
   }
 
   /**
@@ -154,6 +174,7 @@ export class GetAllClassifiedsController extends Controller {
   async getClassifiedAds(): Promise<ClassifiedAd[] | undefined> {
     let pageOffset: number;
     if (this.classifiedList.value.length === 0) {
+      this.listFilter = this.choices();
       this.listGeneration += 1;
       this.reachedEnd = false;
       this.loadedOffset = null;
@@ -171,7 +192,7 @@ export class GetAllClassifiedsController extends Controller {
     const reply = await API.classifiedsAPI.getAllClassified(
       pageOffset,
       this.limit.value,
-      this.buildQuery(),
+      buildClassifiedQuery(this.listFilter),
     );
     if (generation !== this.listGeneration) return undefined;
     this.pageUnderWay = false;
@@ -205,10 +226,16 @@ export class GetAllClassifiedsController extends Controller {
   }
 
   /** Apply's call: a new list from offset 0 with the current filter choices. */
-  restartList(): Promise<ClassifiedAd[] | undefined> {
+  applyFilter(): Promise<ClassifiedAd[] | undefined> {
     this.offset.value = 0;
     this.classifiedList.clear();
     return this.getClassifiedAds();
+  }
+
+  /** The pull's call: the current list again from offset 0, with its own filter. */
+  restartList(): Promise<ClassifiedAd[] | undefined> {
+    this.restoreListFilter();
+    return this.applyFilter();
   }
 
   async getSingleAd(id: string): Promise<void> {
@@ -251,19 +278,5 @@ export class GetAllClassifiedsController extends Controller {
     } catch (error) {
       logDebug('Listings', String(error));
     }
-  }
-
-  clear(): void {
-    this.isLoading.value = true;
-    this.update();
-    this.bikeType = null;
-    this.frameMaterial = null;
-    this.frameSize = null;
-    this.brand = null;
-    this.gearset = null;
-    this.sorting = null;
-    this.isLoading.value = false;
-    this.type.value = '';
-    this.update();
   }
 }

@@ -274,7 +274,7 @@ describe('paging', () => {
     await until(() => held.count === 1, 'the fourth page request');
 
     controller.type.value = 'frame';
-    const filtered = controller.restartList();
+    const filtered = controller.applyFilter();
     await until(() => held.count === 2, 'the filtered request');
     // The filtered page arrives first, the old page after it.
     standIn.backend.override('GET', LIST_PATH, null);
@@ -304,6 +304,40 @@ describe('paging', () => {
     expect(pageRequests()[2].url).toBe(`${LIST_PATH}?limit=10&offset=0&certified=1&`);
     expect(markers(controller)).toBe(1);
     expect(ads(controller).every((ad) => ad['is_certified'] === '1')).toBe(true);
+  });
+
+  it('asks for every page of a list with the filter it started with, not with choices left unapplied', async () => {
+    const controller = new GetAllClassifiedsController();
+    controller.type.value = 'bike';
+    await controller.applyFilter();
+    // Chosen in the dialog, which was then closed without Apply.
+    controller.type.value = 'wheel';
+    controller.brand = 'Velora';
+    controller.certifiedOnly = true;
+    await controller.loadNextPage();
+
+    expect(pageRequests().map((request) => request.url)).toEqual([
+      `${LIST_PATH}?limit=10&offset=0&type=bike`,
+      `${LIST_PATH}?limit=10&offset=10&type=bike`,
+    ]);
+    expect(ads(controller).every((ad) => ad['type'] === 'bike')).toBe(true);
+  });
+
+  it('a pull starts the list again with its own filter and puts it back into the choices', async () => {
+    const controller = new GetAllClassifiedsController();
+    controller.type.value = 'frame';
+    controller.sorting = 'Oldest First';
+    await controller.applyFilter();
+    controller.type.value = 'wheel';
+    controller.sorting = null;
+    await controller.restartList();
+
+    expect(pageRequests().map((request) => request.url)).toEqual([
+      `${LIST_PATH}?limit=10&offset=0&sorting=Oldest%20First&type=frame`,
+      `${LIST_PATH}?limit=10&offset=0&sorting=Oldest%20First&type=frame`,
+    ]);
+    expect([controller.type.value, controller.sorting]).toEqual(['frame', 'Oldest First']);
+    expect(markers(controller)).toBe(1);
   });
 });
 
@@ -438,38 +472,4 @@ describe("the user's lists", () => {
     expect(controller.approvedList.length).toBe(0);
     expect(controller.pendingList.length).toBe(2);
   });
-});
-
-it('clear() resets the choices but keeps certified-only, the offset and the list', () => {
-  const controller = new GetAllClassifiedsController();
-  Object.assign(controller, {
-    bikeType: 'Road Bike',
-    brand: 'Velora',
-    frameMaterial: 'Carbon',
-    frameSize: 'M',
-    gearset: '2x11',
-    sorting: 'Oldest First',
-    certifiedOnly: true,
-  });
-  controller.type.value = 'wheel';
-  controller.offset.value = 20;
-  controller.classifiedList.assignAll([{ showSearch: true }, { id: '1' }]);
-  const update = jest.spyOn(controller, 'update');
-
-  controller.clear();
-
-  expect([
-    controller.bikeType,
-    controller.brand,
-    controller.frameMaterial,
-    controller.frameSize,
-    controller.gearset,
-    controller.sorting,
-  ]).toEqual([null, null, null, null, null, null]);
-  expect(controller.type.value).toBe('');
-  expect(controller.certifiedOnly).toBe(true);
-  expect(controller.offset.value).toBe(20);
-  expect(controller.classifiedList.length).toBe(2);
-  expect(controller.isLoading.value).toBe(false);
-  expect(update).toHaveBeenCalledTimes(2);
 });

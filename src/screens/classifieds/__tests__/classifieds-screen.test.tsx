@@ -60,6 +60,14 @@ async function openList() {
   await settle();
 }
 
+/** Taps the filter bar and waits for the dialog's option lists. */
+async function openFilterDialog() {
+  fireEvent.press(screen.getByTestId('search-box'));
+  expect(await screen.findByText('Filter Pre Owned')).toBeTruthy();
+  await screen.findByLabelText(/^Brand/);
+  await settle();
+}
+
 /** Tells the list its size and scrolls it so that `y` is at the top. */
 function scrollTo(y: number, contentHeight: number) {
   const list = screen.getByTestId('classifieds-list');
@@ -150,6 +158,59 @@ describe('ClassifiedsScreen', () => {
     expect(screen.getAllByTestId('certified-badge').length).toBe(
       screen.getAllByTestId('classified-card').length,
     );
+  });
+
+  it('closing the filter dialog without Apply keeps the list and its next page as they were', async () => {
+    await openList();
+    await openFilterDialog();
+    fireEvent.press(screen.getByLabelText('Cycle'));
+    fireEvent(screen.getByLabelText('Show Only Rivo Certified'), 'valueChange', true);
+    fireEvent.press(screen.getAllByTestId('app-bar-back').at(-1)!);
+    await waitFor(() => expect(screen.queryByText('Filter Pre Owned')).toBeNull());
+
+    await act(async () => {
+      scrollTo(contentHeightFor(10) - VIEWPORT.height, contentHeightFor(10));
+      await pause(200);
+    });
+    await settle();
+    // Later pages carry no filter: the list's own filter is none.
+    expect(listRequests().length).toBeGreaterThan(1);
+    for (const [page, url] of listRequests().entries()) {
+      expect(url).toBe(`${LIST}?limit=10&offset=${page * 10}&`);
+    }
+    const types = new Set(
+      Get.find(GetAllClassifiedsController)
+        .classifiedList.value.slice(1)
+        .map((ad) => ad['type']),
+    );
+    expect(types.size).toBeGreaterThan(1);
+
+    // Opened again, the dialog shows the list's filter: none.
+    await act(async () => scrollTo(0, contentHeightFor(20)));
+    await openFilterDialog();
+    expect(screen.getByLabelText('Cycle').props.accessibilityState).toEqual({ selected: false });
+    expect(screen.getByLabelText('Show Only Rivo Certified').props.value).toBe(false);
+  });
+
+  it('opened again, the filter dialog shows the filter that was applied', async () => {
+    await openList();
+    await openFilterDialog();
+    fireEvent.press(screen.getByLabelText('Frame'));
+    fireEvent.press(screen.getByLabelText('Brand'));
+    const option = (await screen.findAllByRole('menuitem'))[0];
+    const brand = within(option).getByText(/./).props.children as string;
+    fireEvent.press(option);
+    fireEvent(screen.getByLabelText('Show Only Rivo Certified'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('filter-apply'));
+    await waitFor(() => expect(screen.queryByText('Filter Pre Owned')).toBeNull());
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
+    await settle();
+
+    await openFilterDialog();
+    expect(screen.getByLabelText('Frame').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByLabelText(`Brand: ${brand}`)).toBeTruthy();
+    expect(screen.getByLabelText('Show Only Rivo Certified').props.value).toBe(true);
+    expect(screen.getByLabelText('Bike Type')).toBeTruthy();
   });
 
   it('offers "Sort By" with no options while the list\'s own filter lists are missing', async () => {
