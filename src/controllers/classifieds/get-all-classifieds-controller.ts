@@ -3,7 +3,12 @@ import { Controller, Rx, RxList } from '../../framework';
 import { ErrorModel } from '../../models/error-model';
 import { isJsonObject, type JsonObject } from '../../models/json-reader';
 import type { ClassifiedFromAll } from '../../models/classifieds/all-classifieds-response-model';
-import { adPhotos, SEARCH_MARKER, type ClassifiedAd } from '../../models/classifieds/classified-ad';
+import {
+  adId,
+  adPhotos,
+  SEARCH_MARKER,
+  type ClassifiedAd,
+} from '../../models/classifieds/classified-ad';
 import type { ClassifiedFilters } from '../../models/classifieds/classified-filters';
 import { logDebug } from '../../utilities/logger';
 import { MySnackBar } from '../../utilities/my-snack-bar';
@@ -47,6 +52,14 @@ export function buildClassifiedQuery(filters: ClassifiedQueryFilters): string {
   if (filters.type) query += `type=${encodeURIComponent(filters.type)}`;
   return query;
 }
+
+/** What an ad's screen shows: the ad, its similar ads and the photo chosen. */
+export type OpenAd = {
+  detail: ClassifiedAd;
+  similarAds: ClassifiedAd[];
+  selectedPhoto: string;
+  selectedPhotoIndex: number;
+};
 
 /**
  * The ads list (paged and filtered), the open ad with its similar ads, and the
@@ -253,6 +266,31 @@ export class GetAllClassifiedsController extends Controller {
       if (similar !== null) this.similarAds.assignAll(similar);
     }
     this.isLoading.value = false;
+  }
+
+  /** True when the open ad is the ad `id`. */
+  isShowingAd(id: string): boolean {
+    return adId(this.classifiedDetail.value) === id;
+  }
+
+  /** The open ad as it is shown now, when it is the ad `id`; else null. */
+  openAd(id: string): OpenAd | null {
+    if (!this.isShowingAd(id)) return null;
+    return {
+      detail: this.classifiedDetail.value,
+      similarAds: [...this.similarAds.value],
+      selectedPhoto: this.selectedPhoto.value,
+      selectedPhotoIndex: this.selectedPhotoIndex.value,
+    };
+  }
+
+  /** Shows an ad again as its screen showed it; a reply still under way for another ad is dropped. */
+  showOpenAd(ad: OpenAd): void {
+    this.latestAdId = adId(ad.detail);
+    this.classifiedDetail.value = ad.detail;
+    this.similarAds.assignAll(ad.similarAds);
+    this.selectedPhoto.value = ad.selectedPhoto;
+    this.selectedPhotoIndex.value = ad.selectedPhotoIndex;
   }
 
   async getMyList(): Promise<void> {

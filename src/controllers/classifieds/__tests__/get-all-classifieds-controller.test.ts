@@ -378,6 +378,36 @@ describe('one ad', () => {
     expect(controller.selectedPhoto.value).toBe('');
   });
 
+  it('an ad shown again as its screen left it stays, when a reply for the ad above arrives late', async () => {
+    const [first, second] = await Promise.all([
+      firstAdWith(() => true),
+      firstAdWith((ad) => ad['type'] === 'wheel'),
+    ]);
+    const controller = new GetAllClassifiedsController();
+    await controller.getSingleAd(first);
+    controller.selectedPhotoIndex.value = 1;
+    const left = controller.openAd(first)!;
+    expect(controller.openAd(second)).toBeNull();
+
+    let release = () => {};
+    standIn.backend.override(
+      'GET',
+      `/data/public/classifieds/bike-ad/item/${second}`,
+      () => new Promise<undefined>((resolve) => (release = () => resolve(undefined))),
+    );
+    const late = controller.getSingleAd(second);
+    await until(() => standIn.backend.requests.some((r) => r.url.endsWith(`/${second}`)), 'it');
+    controller.showOpenAd(left);
+    release();
+    await late;
+    standIn.backend.override('GET', `/data/public/classifieds/bike-ad/item/${second}`, null);
+
+    expect(controller.isShowingAd(first)).toBe(true);
+    expect(controller.classifiedDetail.value).toBe(left.detail);
+    expect(controller.similarAds.value).toEqual(left.similarAds);
+    expect(controller.selectedPhotoIndex.value).toBe(1);
+  });
+
   it('a failure shows "Oops!" (to a guest too) and keeps the open ad', async () => {
     const controller = new GetAllClassifiedsController();
     const id = await firstAdWith(() => true);
