@@ -14,7 +14,7 @@ import { logDebug } from '../../utilities/logger';
 import { MySnackBar } from '../../utilities/my-snack-bar';
 import { SharedPrefs } from '../../utilities/shared-prefs';
 
-const SOMETHING_WENT_WRONG = 'Oops! Something went wrong.';
+export const SOMETHING_WENT_WRONG = 'Oops! Something went wrong.';
 
 /** The ad maps of a reply's key, or null when the key holds no list. */
 function adsOf(reply: JsonObject, key: string): ClassifiedAd[] | null {
@@ -97,6 +97,11 @@ export class GetAllClassifiedsController extends Controller {
   gearset: string | null = null;
   sorting: string | null = null;
   certifiedOnly = false;
+  /** True when the first page of the current list failed to load: the list is unknown, not empty. */
+  listFailed = false;
+  /** True when the last load of the user's approved or pending ads failed. */
+  readonly approvedListFailed = new Rx(false);
+  readonly pendingListFailed = new Rx(false);
 
   /** The filter the current list was started with. */
   private listFilter: ClassifiedQueryFilters = {};
@@ -106,6 +111,8 @@ export class GetAllClassifiedsController extends Controller {
   private reachedEnd = false;
   /** The offset of the last page of the current list that arrived; null before the first. */
   private loadedOffset: number | null = null;
+  /** The load of the user's lists under way, which a second call joins. */
+  private myListUnderWay: Promise<void> | null = null;
   /** The ad id of the latest `getSingleAd`; an older reply does not replace it. */
   private latestAdId: string | null = null;
 
@@ -188,6 +195,7 @@ export class GetAllClassifiedsController extends Controller {
     let pageOffset: number;
     if (this.classifiedList.value.length === 0) {
       this.listFilter = this.choices();
+      this.listFailed = false;
       this.listGeneration += 1;
       this.reachedEnd = false;
       this.loadedOffset = null;
@@ -213,6 +221,8 @@ export class GetAllClassifiedsController extends Controller {
     const data = reply['result'] === true ? adsOf(reply, 'data') : null;
     if (data === null) {
       if (this.isLoggedIn) MySnackBar.showError(SOMETHING_WENT_WRONG);
+      if (pageOffset === 0) this.listFailed = true;
+      this.update();
       this.isLoading.value = false;
       return undefined;
     }
@@ -293,28 +303,48 @@ export class GetAllClassifiedsController extends Controller {
     this.selectedPhotoIndex.value = ad.selectedPhotoIndex;
   }
 
-  async getMyList(): Promise<void> {
+  /** Loads the user's approved, then pending ads; a call while a load runs waits for that load. */
+  getMyList(): Promise<void> {
+    this.myListUnderWay ??= this.loadMyList().finally(() => {
+      this.myListUnderWay = null;
+    });
+    return this.myListUnderWay;
+  }
+
+  private async loadMyList(): Promise<void> {
     this.isLoading.value = true;
-    await this.loadUserList(() => API.classifiedsAPI.getApprovedList(), this.approvedList);
-    await this.loadUserList(() => API.classifiedsAPI.getPendingList(), this.pendingList);
+    await this.loadUserList(
+      () => API.classifiedsAPI.getApprovedList(),
+      this.approvedList,
+      this.approvedListFailed,
+    );
+    await this.loadUserList(
+      () => API.classifiedsAPI.getPendingList(),
+      this.pendingList,
+      this.pendingListFailed,
+    );
     this.isLoading.value = false;
   }
 
   private async loadUserList(
     load: () => Promise<JsonObject | ErrorModel>,
     target: RxList<ClassifiedAd>,
+    failed: Rx<boolean>,
   ): Promise<void> {
     try {
       const reply = await load();
       if (reply instanceof ErrorModel) {
         MySnackBar.showError(SOMETHING_WENT_WRONG);
+        failed.value = true;
         return;
       }
       const list = adsOf(reply, 'data');
       if (list === null) throw new TypeError('"data" must be a list of ads');
       target.assignAll(list);
+      failed.value = false;
     } catch (error) {
       logDebug('Listings', String(error));
+      failed.value = true;
     }
   }
 }

@@ -489,6 +489,23 @@ describe("the user's lists", () => {
     expect(controller.approvedList.value).toEqual([{ id: 'kept' }]);
     expect(controller.pendingList.length).toBe(2);
     expect(controller.isLoading.value).toBe(false);
+    expect([controller.approvedListFailed.value, controller.pendingListFailed.value]).toEqual([
+      true,
+      false,
+    ]);
+
+    standIn.backend.override('GET', '/data/public/classifieds/bike-ad/list/user/approved', null);
+    await controller.getMyList();
+    expect(controller.approvedListFailed.value).toBe(false);
+  });
+
+  it('a second load asked for while one runs joins it', async () => {
+    await signIn();
+    const controller = new GetAllClassifiedsController();
+    await Promise.all([controller.getMyList(), controller.getMyList()]);
+    const asked = standIn.backend.requests.map((request) => request.url);
+    expect(asked.filter((url) => url.endsWith('/user/approved'))).toHaveLength(1);
+    expect(asked.filter((url) => url.endsWith('/user/pending'))).toHaveLength(1);
   });
 
   it('a "data" that is not a list is only logged', async () => {
@@ -500,6 +517,7 @@ describe("the user's lists", () => {
     await controller.getMyList();
     expect(showError).not.toHaveBeenCalled();
     expect(controller.approvedList.length).toBe(0);
+    expect(controller.approvedListFailed.value).toBe(true);
     expect(controller.pendingList.length).toBe(2);
   });
 });

@@ -111,6 +111,30 @@ describe('ClassifiedsScreen', () => {
     expect(screen.queryByTestId('classifieds-list')).toBeNull();
   });
 
+  it('a failed first page says so, not "No Data"; a pull asks again', async () => {
+    standIn.backend.override('GET', LIST, () => ({ body: { result: false, message: 'Down' } }));
+    render(
+      <AppNavigator
+        initialRoute="/classifieds"
+        generateRoute={RouteGenerator.generateRoute}
+        dark
+      />,
+    );
+    const failed = await screen.findByTestId('classifieds-failed');
+    expect(within(failed).getByText('Oops! Something went wrong.')).toBeTruthy();
+    expect(screen.queryByText('No Data')).toBeNull();
+    expect(screen.queryAllByTestId('classified-card')).toHaveLength(0);
+
+    standIn.backend.override('GET', LIST, null);
+    const refresh = screen.getByTestId('classifieds-list').props.refreshControl;
+    await act(async () => {
+      await refresh.props.onRefresh();
+    });
+    await settle();
+    expect(screen.queryByTestId('classifieds-failed')).toBeNull();
+    expect(screen.getAllByTestId('classified-card').length).toBeGreaterThan(0);
+  });
+
   it('pulling down reloads the list from its first page', async () => {
     await openList();
     await act(async () => {
