@@ -64,7 +64,10 @@ export class BikeClassifiedController extends BikeDescriptionController {
   readonly allClassifiedController: GetAllClassifiedsController = Get.put(
     new GetAllClassifiedsController(),
   );
+  /** Busy while the option lists load: from registration until they arrive or fail. */
   readonly isLoading = new Rx(true);
+  /** True when the last load of the option lists failed; the forms say so instead of the form. */
+  readonly filtersFailed = new Rx(false);
   readonly isCertified = new Rx(false);
   readonly isUrgent = new Rx(false);
   /** The client secret of the certified ad's payment, from the create reply. */
@@ -104,6 +107,7 @@ export class BikeClassifiedController extends BikeDescriptionController {
   readonly isSubmitting = new Rx(false);
   /** True once this controller created an ad whose flow has not finished (unpaid). */
   private adPlaced = false;
+  private filtersUnderWay: Promise<void> | null = null;
 
   override onReady(): void {
     void this.getFilters();
@@ -118,14 +122,24 @@ export class BikeClassifiedController extends BikeDescriptionController {
         : this.wheelFormKey;
   }
 
-  async getFilters(): Promise<void> {
+  /** Loads the option lists; a call while a load runs waits for that load. */
+  getFilters(): Promise<void> {
+    this.filtersUnderWay ??= this.loadFilters().finally(() => {
+      this.filtersUnderWay = null;
+    });
+    return this.filtersUnderWay;
+  }
+
+  private async loadFilters(): Promise<void> {
     this.isLoading.value = true;
+    this.filtersFailed.value = false;
     const reply = await API.classifiedsAPI.getFilters();
     if (reply instanceof ErrorModel || reply.result !== true) {
       MySnackBar.showError(SOMETHING_WENT_WRONG);
-      return;
+      this.filtersFailed.value = true;
+    } else {
+      this.filters.value = reply.data;
     }
-    this.filters.value = reply.data;
     this.isLoading.value = false;
   }
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 
 import type { BikeChoice } from '../../controllers/bikes/bike-description-controller';
 import {
@@ -42,6 +42,10 @@ function useAdFormController(): BikeClassifiedController {
   usePut(() => new GetAllClassifiedsController());
   const controller = usePut(() => new BikeClassifiedController());
   usePut(() => new ImagePickerController());
+  // A controller whose lists failed before (kept by a route below) loads them again.
+  useEffect(() => {
+    if (controller.filtersFailed.value) void controller.getFilters();
+  }, [controller]);
   return controller;
 }
 
