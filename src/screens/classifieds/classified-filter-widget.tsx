@@ -83,7 +83,7 @@ export function ClassifiedFilterWidget({ controller }: Props) {
                           key={tab.type}
                           accessibilityRole="tab"
                           accessibilityLabel={tab.label}
-                          accessibilityState={{ selected }}
+                          aria-selected={selected}
                           onPress={() => {
                             all.type.value = tab.type;
                             all.update();

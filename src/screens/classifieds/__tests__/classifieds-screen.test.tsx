@@ -166,7 +166,7 @@ describe('ClassifiedsScreen', () => {
     await screen.findByLabelText('Brand');
 
     fireEvent.press(screen.getByLabelText('Cycle'));
-    expect(screen.getByLabelText('Cycle').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByLabelText('Cycle').props.accessibilityState?.selected).toBe(true);
     fireEvent(screen.getByLabelText('Show Only Rivo Certified'), 'valueChange', true);
     fireEvent.press(screen.getByTestId('filter-apply'));
 
@@ -212,7 +212,7 @@ describe('ClassifiedsScreen', () => {
     // Opened again, the dialog shows the list's filter: none.
     await act(async () => scrollTo(0, contentHeightFor(20)));
     await openFilterDialog();
-    expect(screen.getByLabelText('Cycle').props.accessibilityState).toEqual({ selected: false });
+    expect(screen.getByLabelText('Cycle').props.accessibilityState?.selected).toBe(false);
     expect(screen.getByLabelText('Show Only Rivo Certified').props.value).toBe(false);
   });
 
@@ -231,7 +231,7 @@ describe('ClassifiedsScreen', () => {
     await settle();
 
     await openFilterDialog();
-    expect(screen.getByLabelText('Frame').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByLabelText('Frame').props.accessibilityState?.selected).toBe(true);
     expect(screen.getByLabelText(`Brand: ${brand}`)).toBeTruthy();
     expect(screen.getByLabelText('Show Only Rivo Certified').props.value).toBe(true);
     expect(screen.getByLabelText('Bike Type')).toBeTruthy();
