@@ -1,14 +1,14 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { renderRoute } from '../../../../test/render-route';
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { BikeClassifiedController } from '../../../controllers/classifieds/bike-classified-controller';
-import { AppNavigator, Get } from '../../../framework';
+import { Get } from '../../../framework';
 import { setGeocoderForTesting, type Placemark } from '../../../platform/geocoder';
 import {
   setLocationServiceForTesting,
   type LocationService,
 } from '../../../platform/location-service';
-import { RouteGenerator } from '../../../routing/route-generator';
 import { MySnackBar } from '../../../utilities/my-snack-bar';
 import { SharedPrefs } from '../../../utilities/shared-prefs';
 import { ratingForTap } from '../star-rating-bar';
@@ -69,7 +69,7 @@ async function settle(ms = 400) {
 }
 
 async function openForm(route: string, title: string) {
-  render(<AppNavigator initialRoute={route} generateRoute={RouteGenerator.generateRoute} dark />);
+  renderRoute(route);
   expect(await screen.findByText(title)).toBeTruthy();
   // The form shows once the option lists have arrived.
   await waitFor(() => expect(screen.getByText('Upload Photo')).toBeTruthy());
@@ -125,13 +125,7 @@ describe('the ad forms', () => {
 
   it('option lists that fail to load show "Oops!" in place of the form, and a pull loads them', async () => {
     standIn.backend.override('GET', FILTERS, () => ({ body: { result: false, message: 'Down' } }));
-    render(
-      <AppNavigator
-        initialRoute="/my-listings/wheel/create"
-        generateRoute={RouteGenerator.generateRoute}
-        dark
-      />,
-    );
+    renderRoute('/my-listings/wheel/create');
     const failed = await screen.findByTestId('ad-form-failed');
     expect(within(failed).getByText('Oops! Something went wrong.')).toBeTruthy();
     expect(showError).toHaveBeenCalledWith('Oops! Something went wrong.');

@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { renderRoute } from '../../../../test/render-route';
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { GetAllClassifiedsController } from '../../../controllers/classifieds/get-all-classifieds-controller';
-import { AppNavigator, Get } from '../../../framework';
+import { Get } from '../../../framework';
 import { setUrlLauncherForTesting, type UrlLauncher } from '../../../platform/url-launcher';
-import { RouteGenerator } from '../../../routing/route-generator';
 import { MySnackBar } from '../../../utilities/my-snack-bar';
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../__fixtures__/icon-mock'));
@@ -48,9 +48,7 @@ function visibleDetail() {
 }
 
 async function openFirstAd() {
-  render(
-    <AppNavigator initialRoute="/classifieds" generateRoute={RouteGenerator.generateRoute} dark />,
-  );
+  renderRoute('/classifieds');
   await waitFor(() => expect(screen.getAllByTestId('classified-card').length).toBeGreaterThan(0));
   await settle(200);
   const card = screen.getAllByTestId('classified-card')[0];
@@ -151,13 +149,7 @@ describe('ClassifiedDetailScreen', () => {
 
   it('says so when the only ad it was asked for fails to load', async () => {
     const showError = jest.spyOn(MySnackBar, 'showError').mockImplementation(() => {});
-    render(
-      <AppNavigator
-        initialRoute="/classifieds"
-        generateRoute={RouteGenerator.generateRoute}
-        dark
-      />,
-    );
+    renderRoute('/classifieds');
     await waitFor(() => expect(screen.getAllByTestId('classified-card').length).toBeGreaterThan(0));
     await settle(200);
     await act(async () => {

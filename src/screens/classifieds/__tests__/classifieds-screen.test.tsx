@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { renderRoute } from '../../../../test/render-route';
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { GetAllClassifiedsController } from '../../../controllers/classifieds/get-all-classifieds-controller';
-import { AppNavigator, Get } from '../../../framework';
-import { RouteGenerator } from '../../../routing/route-generator';
+import { Get } from '../../../framework';
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../__fixtures__/icon-mock'));
 
@@ -46,9 +46,7 @@ async function settle() {
 }
 
 async function openList() {
-  render(
-    <AppNavigator initialRoute="/classifieds" generateRoute={RouteGenerator.generateRoute} dark />,
-  );
+  renderRoute('/classifieds');
   await screen.findByText('Pre-Owned Bikes');
   // The ready hook's requests: all ads, the filter lists and the first page.
   await waitFor(() => {
@@ -98,13 +96,7 @@ describe('ClassifiedsScreen', () => {
     standIn.backend.override('GET', LIST, () => ({
       body: { result: true, message: 'ok', data: [] },
     }));
-    render(
-      <AppNavigator
-        initialRoute="/classifieds"
-        generateRoute={RouteGenerator.generateRoute}
-        dark
-      />,
-    );
+    renderRoute('/classifieds');
     expect(await screen.findByText('No Data')).toBeTruthy();
     await settle();
     expect(screen.getByText('Filter')).toBeTruthy();
@@ -113,13 +105,7 @@ describe('ClassifiedsScreen', () => {
 
   it('a failed first page says so, not "No Data"; a pull asks again', async () => {
     standIn.backend.override('GET', LIST, () => ({ body: { result: false, message: 'Down' } }));
-    render(
-      <AppNavigator
-        initialRoute="/classifieds"
-        generateRoute={RouteGenerator.generateRoute}
-        dark
-      />,
-    );
+    renderRoute('/classifieds');
     const failed = await screen.findByTestId('classifieds-failed');
     expect(within(failed).getByText('Oops! Something went wrong.')).toBeTruthy();
     expect(screen.queryByText('No Data')).toBeNull();

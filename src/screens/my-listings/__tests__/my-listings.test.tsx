@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { renderRoute } from '../../../../test/render-route';
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { GetAllClassifiedsController } from '../../../controllers/classifieds/get-all-classifieds-controller';
-import { AppNavigator, Get } from '../../../framework';
-import { RouteGenerator } from '../../../routing/route-generator';
+import { Get } from '../../../framework';
 import { SharedPrefs } from '../../../utilities/shared-prefs';
 
 jest.mock('@expo/vector-icons/Ionicons', () =>
@@ -44,9 +44,7 @@ async function settle(ms = 600) {
 }
 
 async function openListings() {
-  render(
-    <AppNavigator initialRoute="/my-listings" generateRoute={RouteGenerator.generateRoute} dark />,
-  );
+  renderRoute('/my-listings');
   await screen.findByText('My Listings');
   await waitFor(() => expect(screen.getByText('Pending For Approval')).toBeTruthy());
   await settle();
@@ -78,13 +76,7 @@ describe('MyListings', () => {
   });
 
   it('opened over the ads list, shows the lists as they are now', async () => {
-    render(
-      <AppNavigator
-        initialRoute="/classifieds"
-        generateRoute={RouteGenerator.generateRoute}
-        dark
-      />,
-    );
+    renderRoute('/classifieds');
     await waitFor(() => expect(screen.getAllByTestId('classified-card').length).toBeGreaterThan(0));
     await waitFor(() => expect(asked(PENDING)).toBe(1));
     await settle(200);
