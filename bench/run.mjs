@@ -17,7 +17,7 @@ import { chromium } from 'playwright-core';
 import { freePort } from '../scripts/free-port.mjs';
 import { run, startProcess, stopProcess, waitForHttp } from '../scripts/processes.mjs';
 import { serveStatic } from '../e2e/static-server.mjs';
-import { deferSharedChunk } from '../scripts/defer-shared-chunk.mjs';
+import { finishWebExport } from '../scripts/finish-web-export.mjs';
 
 const { values: options } = parseArgs({
   options: {
@@ -47,7 +47,7 @@ async function exportWeb(projectDir, outputDir) {
       cwd: projectDir,
     },
   );
-  deferSharedChunk(outputDir);
+  finishWebExport(outputDir);
 }
 
 // Lighthouse's mobile network: 150 ms round trip, 1.6 Mbit/s down, 750 Kbit/s up.

@@ -1,8 +1,8 @@
-// npm run build:web [-- --clear]: exports the web app into dist/ and stops
-// index.html loading the shared chunk before the first screen (see
-// defer-shared-chunk.mjs). Extra arguments go to `expo export`.
+// npm run build:web [-- --clear]: exports the web app into dist/ and readies
+// its index.html for a quick start (see finish-web-export.mjs). Extra
+// arguments go to `expo export`.
 import { run } from './processes.mjs';
-import { deferSharedChunk } from './defer-shared-chunk.mjs';
+import { finishWebExport } from './finish-web-export.mjs';
 
 await run('npx', [
   'expo',
@@ -13,4 +13,4 @@ await run('npx', [
   'dist',
   ...process.argv.slice(2),
 ]);
-deferSharedChunk('dist');
+finishWebExport('dist');

@@ -11,7 +11,7 @@ import { ThemeProvider } from './theme/app-theme-context';
 import { PaymentSheetProvider } from './platform/payment-sheet';
 import { getFirstScreen } from './my-app-first-screen';
 import { routesForUrl } from './routing/url-routes';
-import { prefetchScreensWhenIdle } from './routing/prefetch';
+import { browserIdle, prefetchScreensWhenIdle } from './routing/prefetch';
 import { loadLaunchFonts, useAppFonts } from './theme/fonts';
 import { loadAppNavigator, type AppNavigatorComponent } from './load-app-navigator';
 
@@ -40,15 +40,14 @@ function startLaunch(firstRoute: string) {
   // An on-demand first screen starts loading while the fonts do.
   loadLaunchFonts(stack.top.name);
   void RouteGenerator.prefetch([firstRoute, stack.top.name]);
-  const navigator = loadAppNavigator();
-  if (!(navigator instanceof Promise)) {
-    return { firstRoute, stack, navigator, pending: null, drawAhead: false };
+  if (Platform.OS !== 'web') {
+    return { firstRoute, stack, navigator: loadAppNavigator(), drawAhead: false };
   }
   // In the browser the top page of the launch path is drawn on its own until
   // the navigator's code is there; other pages use the navigator's hooks and wait.
   holdNavigationFor(stack);
   const drawAhead = DRAWN_AHEAD.has(stack.top.name);
-  return { firstRoute, stack, navigator: null, pending: navigator, drawAhead };
+  return { firstRoute, stack, navigator: null, drawAhead };
 }
 
 /** The pages that need nothing of the navigator to draw. */
@@ -63,13 +62,20 @@ export function MyAppView({ app }: { app: MyApp }) {
   const theme = themeController.darkMode ? Themes.darkTheme : Themes.lightTheme;
   const fontsReady = useAppFonts(launch.stack.top.name);
   useEffect(() => {
-    if (!fontsReady || !launch.pending) return;
+    if (!fontsReady || launch.navigator) return;
     let mounted = true;
-    launch.pending.then((component) => {
-      if (mounted) setNavigator(() => component);
-    });
+    const load = () => {
+      void Promise.resolve(loadAppNavigator()).then((component) => {
+        if (mounted) setNavigator(() => component);
+      });
+    };
+    // A page drawn ahead is left the network and the processor until it is up.
+    const idle = browserIdle();
+    const handle = launch.drawAhead ? idle.schedule(load) : null;
+    if (handle === null) load();
     return () => {
       mounted = false;
+      if (handle !== null) idle.cancel(handle);
     };
   }, [fontsReady, launch]);
   // Once the app is up, the other screens' code loads in idle moments: in the

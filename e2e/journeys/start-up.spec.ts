@@ -55,3 +55,23 @@ test('a tap on the intro before the navigator is there opens onboarding once it 
   await expect(page.getByTestId('intro-screen')).toHaveCount(0);
   await page.screenshot({ path: 'e2e/artifacts/start-up-intro.png' });
 });
+
+test('the navigator is asked for only once the intro is drawn', async ({ page }) => {
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.body?.textContent?.includes('Buy  |  Sell  |  Trust')) return;
+      (window as { introDrawnAt?: number }).introDrawnAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await navigatorMounted(page);
+  const { introDrawnAt, navigatorAskedAt } = await page.evaluate(() => ({
+    introDrawnAt: (window as { introDrawnAt?: number }).introDrawnAt,
+    navigatorAskedAt: performance
+      .getEntriesByType('resource')
+      .find((entry) => /\/app-navigator-[0-9a-f]+\.js$/.test(entry.name))?.startTime,
+  }));
+  expect(introDrawnAt).toBeDefined();
+  expect(navigatorAskedAt).toBeGreaterThan(introDrawnAt!);
+});

@@ -142,13 +142,16 @@ export function PaymentSheetProvider({ children }: PaymentSheetProviderProps): R
   return (
     <>
       {children}
-      <WebPaymentSheetHost
-        visible={state.visible}
-        merchantDisplayName={state.merchantDisplayName}
-        confirming={state.confirming}
-        onPay={() => void pay()}
-        onCancel={cancel}
-      />
+      {/* Drawn only while shown: its code then stays out of the app's start. */}
+      {state.visible && (
+        <WebPaymentSheetHost
+          visible
+          merchantDisplayName={state.merchantDisplayName}
+          confirming={state.confirming}
+          onPay={() => void pay()}
+          onCancel={cancel}
+        />
+      )}
     </>
   );
 }

@@ -1,8 +1,8 @@
 import { RouteGenerator } from './route-generator';
 
-type Idle = { schedule: (callback: () => void) => number; cancel: (handle: number) => void };
+export type Idle = { schedule: (callback: () => void) => number; cancel: (handle: number) => void };
 
-const browserIdle = (): Idle =>
+export const browserIdle = (): Idle =>
   typeof requestIdleCallback === 'function'
     ? {
         schedule: (callback) => requestIdleCallback(callback, { timeout: 2000 }),
