@@ -14,11 +14,14 @@ import {
 import { PreferencesStore } from './utilities/preferences-store';
 import { logDebug } from './utilities/logger';
 import { loadSharedChunkWithChunks } from './shared-chunk';
+import { loadLaunchFonts } from './theme/fonts';
 
 const BAR_COLOR = '#002037';
 
 /** Everything that runs before the first screen, in order. */
 export async function launch(): Promise<MyApp> {
+  // A first visit opens on the intro: its font weights load while the rest starts.
+  loadLaunchFonts('/intro');
   await setPublishableKey(config.stripePublishableKey);
   Get.put(await PreferencesStore.open(), { permanent: true });
   try {
