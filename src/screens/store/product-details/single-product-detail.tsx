@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { CircularLoading } from '../../../common/widgets/circular-loading';
 import { Images } from '../../../common/widgets/images';
+import { useSettleGuard } from '../../../common/widgets/settle-guard';
 import { config } from '../../../config';
 import { StoreController } from '../../../controllers/store/store-controller';
 import { Obx, useController, usePut } from '../../../framework';
@@ -148,41 +149,54 @@ export function SingleProductDetail({ refId }: { refId: string }) {
 }
 
 function CartRow({ store, stock }: { store: StoreController; stock: number }) {
-  if (store.isInCart) {
-    return (
-      <View style={styles.cartRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Decrease quantity"
-          onPress={() => removeProductFromCart(store)}
-          style={styles.stepper}
-        >
-          <Text style={styles.stepperText}>-</Text>
-        </Pressable>
-        <Text style={styles.cartQty} testID="product-cart-qty">
-          {String(store.cartItemQty)}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Increase quantity"
-          onPress={() => {
-            if (store.cartItemQty < stock) store.addToCart();
-            else MySnackBar.showError(`Only ${store.cartItemQty} items left`);
-          }}
-          style={styles.stepper}
-        >
-          <Text style={styles.stepperText}>+</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => removeWholeEntry(store)}
-          style={styles.wideButton}
-        >
-          <Text style={styles.wideButtonText}>Remove</Text>
-        </Pressable>
-      </View>
-    );
-  }
+  // Each state of the row is its own part, so the one that has just come in
+  // starts its settle time: the second tap of a double tap lands on nothing.
+  return store.isInCart ? (
+    <InCartRow store={store} stock={stock} />
+  ) : (
+    <AddToCartRow store={store} stock={stock} />
+  );
+}
+
+function InCartRow({ store, stock }: { store: StoreController; stock: number }) {
+  const settled = useSettleGuard();
+  return (
+    <View style={styles.cartRow}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Decrease quantity"
+        onPress={settled(() => removeProductFromCart(store))}
+        style={styles.stepper}
+      >
+        <Text style={styles.stepperText}>-</Text>
+      </Pressable>
+      <Text style={styles.cartQty} testID="product-cart-qty">
+        {String(store.cartItemQty)}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Increase quantity"
+        onPress={settled(() => {
+          if (store.cartItemQty < stock) store.addToCart();
+          else MySnackBar.showError(`Only ${store.cartItemQty} items left`);
+        })}
+        style={styles.stepper}
+      >
+        <Text style={styles.stepperText}>+</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        onPress={settled(() => removeWholeEntry(store))}
+        style={styles.wideButton}
+      >
+        <Text style={styles.wideButtonText}>Remove</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function AddToCartRow({ store, stock }: { store: StoreController; stock: number }) {
+  const settled = useSettleGuard();
   const out = stock < 1;
   return (
     <View style={styles.cartRow}>
@@ -202,7 +216,7 @@ function CartRow({ store, stock }: { store: StoreController; stock: number }) {
       )}
       <Pressable
         accessibilityRole="button"
-        onPress={() => addProductToCart(store, stock)}
+        onPress={settled(() => addProductToCart(store, stock))}
         style={[styles.wideButton, out && styles.dimmed]}
         testID="add-to-cart"
       >
