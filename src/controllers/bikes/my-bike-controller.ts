@@ -19,6 +19,8 @@ const required = (field: TextEditingController) => () => (field.text === '' ? RE
 export class MyBikeController extends Controller {
   readonly isLoading = new Rx(false);
   bikes: JsonObject[] = [];
+  /** The last load of the bikes failed: "My Bikes" says so instead of "No Data". */
+  listFailed = false;
   readonly photos = new RxList<string>();
   readonly filters = new Rx<ClassifiedFilters>(ClassifiedFilters.empty());
   bikeType: string | null = null;
@@ -69,6 +71,7 @@ export class MyBikeController extends Controller {
 
   async getMyList(): Promise<void> {
     this.isLoading.value = true;
+    this.listFailed = false;
     const reply = await API.bikeAPI.getList();
     const list = reply instanceof ErrorModel ? null : entriesOf(reply);
     if (list) {
@@ -76,6 +79,7 @@ export class MyBikeController extends Controller {
       this.update();
     } else {
       MySnackBar.showError(SOMETHING_WENT_WRONG);
+      this.listFailed = true;
     }
     this.isLoading.value = false;
     this.update();
