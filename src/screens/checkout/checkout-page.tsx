@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '../../common/widgets/app-bar';
@@ -57,13 +58,19 @@ export function CheckoutPage() {
   const controller = useController(usePut(() => new CheckoutController()));
   const isPaying = useObx(() => controller.isPaying.value);
   const theme = useAppTheme();
+  // One payment-option sheet at a time: a second press before it is up opens no other.
+  const choosing = useRef(false);
 
   const proceed = () => {
+    if (choosing.current) return;
     if (controller.selectedAddress.ID === '') {
       MySnackBar.showError('Please select/add Address!');
       return;
     }
-    void proceedToPayment(controller);
+    choosing.current = true;
+    void proceedToPayment(controller).finally(() => {
+      choosing.current = false;
+    });
   };
 
   return (

@@ -14,6 +14,7 @@ import {
 import { AppBar } from '../../common/widgets/app-bar';
 import { CircularLoading } from '../../common/widgets/circular-loading';
 import { RoundedButton } from '../../common/widgets/rounded-button';
+import { useSettleGuard } from '../../common/widgets/settle-guard';
 import { dateOfBirthBounds } from '../../controllers/auth/date-of-birth';
 import { ProfileController } from '../../controllers/profile/profile-controller';
 import { Get, Obx, useController, usePut } from '../../framework';
@@ -26,6 +27,29 @@ import { ProfileTextField } from './profile-text-field';
 import { showProfileUploadPopUp } from './profile-upload-pop-up';
 
 const PAGE_COLOR = '#E51C4B';
+
+/**
+ * "Update": one request per press. The form comes back from its spinner as
+ * soon as a quick reply is in, so the second tap of a double tap would land
+ * on a new "Update"; that tap does nothing.
+ */
+function UpdateButton({
+  controller,
+  backgroundColor,
+}: {
+  controller: ProfileController;
+  backgroundColor: string;
+}) {
+  const settled = useSettleGuard();
+  return (
+    <RoundedButton
+      label="Update"
+      fullWidth
+      backgroundColor={backgroundColor}
+      onPress={settled(() => void controller.editProfile())}
+    />
+  );
+}
 
 /** The route "/profile/edit": picture, fields, date of birth and Update. */
 export function EditProfile() {
@@ -126,12 +150,7 @@ export function EditProfile() {
                       </Text>
                     )}
                   </DatePickerField>
-                  <RoundedButton
-                    label="Update"
-                    fullWidth
-                    backgroundColor={submitColor}
-                    onPress={() => void controller.editProfile()}
-                  />
+                  <UpdateButton controller={controller} backgroundColor={submitColor} />
                 </ScrollView>
               </View>
             </View>

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { ordersOf } from '../../../../backend/orders';
 import * as thankYou from '../../../common/widgets/thank-you-dialog';
@@ -143,7 +145,8 @@ describe('CheckoutController', () => {
     await first.getUserAddress();
     first.selectAddress(0);
     sheet.presentPaymentSheet.mockReturnValueOnce(new Promise(() => {})); // the page reloads while it shows
-    await first.makePayment();
+    void first.makePayment();
+    await waitFor(() => expect(sheet.presentPaymentSheet).toHaveBeenCalled());
 
     const second = new CheckoutController();
     await second.getUserAddress();
