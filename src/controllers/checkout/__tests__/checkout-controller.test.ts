@@ -103,6 +103,32 @@ describe('CheckoutController', () => {
     await expect(controller.placeOrder()).resolves.toBe(true);
   });
 
+  it('a late order reply ends at the time limit with "Oops!", and the next press orders', async () => {
+    process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = '300';
+    try {
+      const controller = await readyCheckout();
+      let answered!: () => void;
+      const lateReply = new Promise<void>((resolve) => (answered = resolve));
+      standIn.backend.override('POST', '/data/public/store/order', async () => {
+        await new Promise((resolve) => setTimeout(resolve, 1_000));
+        answered();
+        return { body: { result: true, message: 'placed' } };
+      });
+      await expect(controller.placeOrder()).resolves.toBe(false);
+      expect(showError.mock.calls).toEqual([[OOPS]]);
+      expect([controller.isPaying.value, controller.isLoading]).toEqual([false, false]);
+      await lateReply;
+      await tick();
+      expect(SharedPrefs.getCartCount()).toBe(1);
+      expect(to).not.toHaveBeenCalled();
+
+      standIn.backend.override('POST', '/data/public/store/order', null);
+      await expect(controller.placeOrder()).resolves.toBe(true);
+    } finally {
+      delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
+    }
+  });
+
   it('pays the same card order again after a cancelled sheet: one order, paid once', async () => {
     const controller = await readyCheckout();
     sheet.presentPaymentSheet.mockRejectedValueOnce(
