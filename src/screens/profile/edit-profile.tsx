@@ -17,7 +17,7 @@ import { RoundedButton } from '../../common/widgets/rounded-button';
 import { useSettleGuard } from '../../common/widgets/settle-guard';
 import { dateOfBirthBounds } from '../../controllers/auth/date-of-birth';
 import { ProfileController } from '../../controllers/profile/profile-controller';
-import { Get, Obx, useController, usePut } from '../../framework';
+import { Get, Obx, useController, useObx, usePut } from '../../framework';
 import { DatePickerField } from '../../platform/date-picker';
 import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
@@ -28,32 +28,12 @@ import { showProfileUploadPopUp } from './profile-upload-pop-up';
 
 const PAGE_COLOR = '#E51C4B';
 
-/**
- * "Update": one request per press. The form comes back from its spinner as
- * soon as a quick reply is in, so the second tap of a double tap would land
- * on a new "Update"; that tap does nothing.
- */
-function UpdateButton({
-  controller,
-  backgroundColor,
-}: {
-  controller: ProfileController;
-  backgroundColor: string;
-}) {
-  const settled = useSettleGuard();
-  return (
-    <RoundedButton
-      label="Update"
-      fullWidth
-      backgroundColor={backgroundColor}
-      onPress={settled(() => void controller.editProfile())}
-    />
-  );
-}
-
 /** The route "/profile/edit": picture, fields, date of birth and Update. */
 export function EditProfile() {
   const controller = useController(usePut(() => new ProfileController()));
+  // A quick reply brings the form back from its spinner under the finger:
+  // the second tap of a double tap on "Update" sends nothing.
+  const settled = useSettleGuard(useObx(() => controller.isLoading.value));
   const theme = useAppTheme();
   const submitColor = useSubmitColor();
   const nicknameRef = useRef<TextInput>(null);
@@ -150,7 +130,12 @@ export function EditProfile() {
                       </Text>
                     )}
                   </DatePickerField>
-                  <UpdateButton controller={controller} backgroundColor={submitColor} />
+                  <RoundedButton
+                    label="Update"
+                    fullWidth
+                    backgroundColor={submitColor}
+                    onPress={settled(() => void controller.editProfile())}
+                  />
                 </ScrollView>
               </View>
             </View>

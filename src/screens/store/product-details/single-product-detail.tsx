@@ -149,54 +149,43 @@ export function SingleProductDetail({ refId }: { refId: string }) {
 }
 
 function CartRow({ store, stock }: { store: StoreController; stock: number }) {
-  // Each state of the row is its own part, so the one that has just come in
-  // starts its settle time: the second tap of a double tap lands on nothing.
-  return store.isInCart ? (
-    <InCartRow store={store} stock={stock} />
-  ) : (
-    <AddToCartRow store={store} stock={stock} />
-  );
-}
-
-function InCartRow({ store, stock }: { store: StoreController; stock: number }) {
-  const settled = useSettleGuard();
-  return (
-    <View style={styles.cartRow}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Decrease quantity"
-        onPress={settled(() => removeProductFromCart(store))}
-        style={styles.stepper}
-      >
-        <Text style={styles.stepperText}>-</Text>
-      </Pressable>
-      <Text style={styles.cartQty} testID="product-cart-qty">
-        {String(store.cartItemQty)}
-      </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Increase quantity"
-        onPress={settled(() => {
-          if (store.cartItemQty < stock) store.addToCart();
-          else MySnackBar.showError(`Only ${store.cartItemQty} items left`);
-        })}
-        style={styles.stepper}
-      >
-        <Text style={styles.stepperText}>+</Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        onPress={settled(() => removeWholeEntry(store))}
-        style={styles.wideButton}
-      >
-        <Text style={styles.wideButtonText}>Remove</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-function AddToCartRow({ store, stock }: { store: StoreController; stock: number }) {
-  const settled = useSettleGuard();
+  // The row turns into the other one under the finger: the second tap of a double tap does nothing.
+  const settled = useSettleGuard(store.isInCart);
+  if (store.isInCart) {
+    return (
+      <View style={styles.cartRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Decrease quantity"
+          onPress={settled(() => removeProductFromCart(store))}
+          style={styles.stepper}
+        >
+          <Text style={styles.stepperText}>-</Text>
+        </Pressable>
+        <Text style={styles.cartQty} testID="product-cart-qty">
+          {String(store.cartItemQty)}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Increase quantity"
+          onPress={settled(() => {
+            if (store.cartItemQty < stock) store.addToCart();
+            else MySnackBar.showError(`Only ${store.cartItemQty} items left`);
+          })}
+          style={styles.stepper}
+        >
+          <Text style={styles.stepperText}>+</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={settled(() => removeWholeEntry(store))}
+          style={styles.wideButton}
+        >
+          <Text style={styles.wideButtonText}>Remove</Text>
+        </Pressable>
+      </View>
+    );
+  }
   const out = stock < 1;
   return (
     <View style={styles.cartRow}>
