@@ -13,6 +13,19 @@ export const PHOTO = Buffer.from(
 
 export type Login = { token: string; expires: number };
 
+// Two of the seeded helmet: 2 × 349.50 = 699.0.
+/** A cart entry as the app stores it. */
+export const HELMET = {
+  ID: '501',
+  title: 'Aero MIPS Helmet Matte Black',
+  price: '349.50',
+  brand: 'Helmo',
+  category: '10',
+  pic: 'store-helmets.jpg',
+  qty: 2,
+  inWishlist: '0',
+};
+
 /** Logs the demo user in through the API. */
 export async function logIn(request: APIRequestContext): Promise<Login> {
   const reply = await request.post(`${API}/auth/login`, {

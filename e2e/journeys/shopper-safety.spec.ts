@@ -11,6 +11,7 @@ import {
   asUser,
   button,
   dataOf,
+  HELMET,
   logIn,
   visibleTestId,
   visibleText,
@@ -24,17 +25,6 @@ const cartOf = (page: Page) =>
       (entry) => JSON.parse(entry) as CartEntry,
     ),
   );
-
-const HELMET = {
-  ID: '501',
-  title: 'Aero MIPS Helmet Matte Black',
-  price: '349.50',
-  brand: 'Helmo',
-  category: '10',
-  pic: 'store-helmets.jpg',
-  qty: 2,
-  inWishlist: '0',
-};
 
 /**
  * A stand-in of the test's own behind the app: the app's requests to the
