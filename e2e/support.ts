@@ -13,8 +13,7 @@ export const PHOTO = Buffer.from(
 
 export type Login = { token: string; expires: number };
 
-// Two of the seeded helmet: 2 × 349.50 = 699.0.
-/** A cart entry as the app stores it. */
+/** Two of the seeded helmet as the app's cart stores them: 2 × 349.50 = 699.0. */
 export const HELMET = {
   ID: '501',
   title: 'Aero MIPS Helmet Matte Black',
