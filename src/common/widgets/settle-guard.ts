@@ -10,6 +10,9 @@ export const SETTLE_MS = 400;
 /** How far apart, in points, the two taps of one double tap may land. */
 const SAME_SPOT = 30;
 
+/** The clock the guard reads; tests move it by hand. */
+export const settleClock = { now: (): number => Date.now() };
+
 /** Where a press landed; 'unknown' when its event says nothing of it. */
 type Spot = { x: number; y: number } | 'unknown';
 
@@ -24,32 +27,35 @@ function sameSpot(a: Spot, b: Spot): boolean {
   return Math.abs(a.x - b.x) <= SAME_SPOT && Math.abs(a.y - b.y) <= SAME_SPOT;
 }
 
+/** The last press that a guarded control took, whichever control it was. */
+let lastPress: { spot: Spot; at: number } | null = null;
+
 /**
- * For controls that take the place of others when `state` changes (a row that
- * turns into another, a form back from its spinner): wraps their press
- * handlers so that a press landing within `SETTLE_MS` of the change on the
- * spot of the press before it, the second tap of a double tap meant for the
- * control that was there, does nothing. The state a screen opens with is no
- * change.
+ * For controls that come up under the finger: a row that turns into another
+ * (`state` changes), a form back from its spinner, a sheet that opens. Wraps
+ * their press handlers so that the second tap of a double tap, a press on the
+ * spot of the last guarded press within `SETTLE_MS` of it, does nothing on a
+ * control that appeared or changed after that press.
  */
 export function useSettleGuard(
-  state: unknown,
+  state?: unknown,
 ): (action: () => void) => (event?: GestureResponderEvent) => void {
-  const shown = useRef(state);
-  const changedAt = useRef(-Infinity);
-  const lastPress = useRef<Spot | null>(null);
-  // Runs before the browser or the device takes the next tap.
+  const shownAt = useRef(0);
   useLayoutEffect(() => {
-    if (Object.is(shown.current, state)) return;
-    shown.current = state;
-    changedAt.current = Date.now();
+    shownAt.current = settleClock.now();
   }, [state]);
   return (action) => (event) => {
+    const now = settleClock.now();
     const spot = spotOf(event);
-    const press = lastPress.current;
-    const settling = Date.now() - changedAt.current < SETTLE_MS;
-    if (press !== null && settling && sameSpot(spot, press)) return;
-    lastPress.current = spot;
+    if (
+      lastPress !== null &&
+      lastPress.at <= shownAt.current &&
+      now - lastPress.at < SETTLE_MS &&
+      sameSpot(spot, lastPress.spot)
+    ) {
+      return;
+    }
+    lastPress = { spot, at: now };
     action();
   };
 }

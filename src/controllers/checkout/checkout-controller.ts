@@ -28,6 +28,8 @@ export class CheckoutController extends Controller {
   clientSecret: string | null = null;
   selectedAddress: OrderAddress = Object.assign(new OrderAddress(), { selected: true });
 
+  /** True while the page's payment-option sheet is open. */
+  isChoosingPayment = false;
   /** True from a payment choice until its order has ended; a second choice meanwhile does nothing. */
   private placing = false;
   /** The card order whose payment is still open, to present it again instead of ordering twice. */

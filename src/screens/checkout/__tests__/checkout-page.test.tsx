@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { untilTransitionsEnd } from '../../../../test/settle';
+import { SETTLE_MS, settleClock } from '../../../common/widgets/settle-guard';
 import { CheckoutController } from '../../../controllers/checkout/checkout-controller';
 import { AppNavigator, Get } from '../../../framework';
 import { StoreProduct } from '../../../models/store/store-product';
@@ -9,6 +10,23 @@ import { RouteGenerator } from '../../../routing/route-generator';
 import { SharedPrefs } from '../../../utilities/shared-prefs';
 
 const standIn = withStandIn({ login: true });
+jest.mock('../../../common/widgets/thank-you-dialog', () => ({
+  showThankYouDialog: async () => {},
+}));
+
+afterEach(() => jest.restoreAllMocks());
+
+async function openCheckout(): Promise<void> {
+  render(
+    <AppNavigator
+      initialRoute="/store/checkout"
+      generateRoute={RouteGenerator.generateRoute}
+      dark
+    />,
+  );
+  await waitFor(() => expect(Get.find(CheckoutController).addresses.length).toBeGreaterThan(0));
+  await act(async () => Get.find(CheckoutController).selectAddress(0));
+}
 
 beforeEach(async () => {
   await freshAppState();
@@ -45,4 +63,28 @@ it('two presses of "Proceed To Secure Payment" in the same frame open one paymen
   await act(async () => fireEvent.press(screen.getByText('Proceed To Secure Payment')));
   await untilTransitionsEnd();
   expect(screen.getAllByTestId('payment-option-sheet')).toHaveLength(1);
+  await act(async () => Get.back());
+  await untilTransitionsEnd();
+});
+
+it('the second tap of a double tap on "Proceed To Secure Payment" chooses no option of the sheet it opened', async () => {
+  const clock = jest.spyOn(settleClock, 'now').mockReturnValue(1_000);
+  await openCheckout();
+  const orders = () =>
+    standIn.backend.requests.filter((request) =>
+      request.url.startsWith('/data/public/store/order'),
+    );
+
+  clock.mockReturnValue(5_000);
+  await act(async () => fireEvent.press(screen.getByText('Proceed To Secure Payment')));
+  const cash = await screen.findByText('Cash On Delivery');
+  clock.mockReturnValue(5_000 + SETTLE_MS - 100);
+  await act(async () => fireEvent.press(cash));
+  expect(orders()).toHaveLength(0);
+  expect(screen.getByTestId('payment-option-sheet')).toBeTruthy();
+
+  clock.mockReturnValue(5_000 + SETTLE_MS + 100);
+  await act(async () => fireEvent.press(screen.getByText('Cash On Delivery')));
+  await waitFor(() => expect(orders()).toHaveLength(1));
+  await untilTransitionsEnd();
 });
