@@ -1,10 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
+import { renderRoute } from '../../../test/render-route';
 import { freshAppState, withStandIn } from '../../../test/stand-in';
 import { untilTransitionsEnd } from '../../../test/settle';
 import { TabsController } from '../../controllers/tabs/tabs-controller';
-import { AppNavigator, Get } from '../../framework';
-import { RouteGenerator } from '../../routing/route-generator';
+import { Get } from '../../framework';
 import { MySnackBar } from '../../utilities/my-snack-bar';
 import { SharedPrefs } from '../../utilities/shared-prefs';
 
@@ -97,7 +97,7 @@ const lists: [
 
 describe.each(lists)('%s', (_name, opening, path, { emptyReply, emptyText, listed }) => {
   it('after a failed load shows the failure, no empty list, and loads again at the next opening', async () => {
-    render(<AppNavigator initialRoute="/base" generateRoute={RouteGenerator.generateRoute} dark />);
+    renderRoute('/base');
     await untilTransitionsEnd();
     standIn.backend.override('GET', path, () => ({
       status: 502,

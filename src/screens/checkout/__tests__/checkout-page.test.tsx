@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { renderRoute } from '../../../../test/render-route';
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { untilTransitionsEnd } from '../../../../test/settle';
 import { SETTLE_MS, settleClock } from '../../../common/widgets/settle-guard';
 import { CheckoutController } from '../../../controllers/checkout/checkout-controller';
-import { AppNavigator, Get } from '../../../framework';
+import { Get } from '../../../framework';
 import { StoreProduct } from '../../../models/store/store-product';
-import { RouteGenerator } from '../../../routing/route-generator';
 import { SharedPrefs } from '../../../utilities/shared-prefs';
 
 const standIn = withStandIn({ login: true });
@@ -17,13 +17,7 @@ jest.mock('../../../common/widgets/thank-you-dialog', () => ({
 afterEach(() => jest.restoreAllMocks());
 
 async function openCheckout(): Promise<void> {
-  render(
-    <AppNavigator
-      initialRoute="/store/checkout"
-      generateRoute={RouteGenerator.generateRoute}
-      dark
-    />,
-  );
+  renderRoute('/store/checkout');
   await waitFor(() => expect(Get.find(CheckoutController).addresses.length).toBeGreaterThan(0));
   await act(async () => Get.find(CheckoutController).selectAddress(0));
 }
@@ -38,15 +32,7 @@ beforeEach(async () => {
 });
 
 it('two presses of "Proceed To Secure Payment" in the same frame open one payment-option sheet', async () => {
-  render(
-    <AppNavigator
-      initialRoute="/store/checkout"
-      generateRoute={RouteGenerator.generateRoute}
-      dark
-    />,
-  );
-  await waitFor(() => expect(Get.find(CheckoutController).addresses.length).toBeGreaterThan(0));
-  await act(async () => Get.find(CheckoutController).selectAddress(0));
+  await openCheckout();
 
   const proceed = screen.getByText('Proceed To Secure Payment');
   await act(async () => {
