@@ -18,6 +18,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function openCheckout(): Promise<void> {
   renderRoute('/store/checkout');
+  await screen.findByText('Proceed To Secure Payment');
   await waitFor(() => expect(Get.find(CheckoutController).addresses.length).toBeGreaterThan(0));
   await act(async () => Get.find(CheckoutController).selectAddress(0));
 }
