@@ -18,6 +18,8 @@ const SOMETHING_WENT_WRONG = 'Oops! Something went wrong.';
 export class MyBikeController extends BikeDescriptionController {
   readonly isLoading = new Rx(false);
   bikes: JsonObject[] = [];
+  /** The last load of the bikes failed: "My Bikes" says so instead of "No Data". */
+  listFailed = false;
   readonly filters = new Rx<ClassifiedFilters>(ClassifiedFilters.empty());
   readonly formKey = new FormKey(this.bikeTextChecks());
   protected readonly photoKind = 'bike';
@@ -45,6 +47,7 @@ export class MyBikeController extends BikeDescriptionController {
 
   async getMyList(): Promise<void> {
     this.isLoading.value = true;
+    this.listFailed = false;
     const reply = await API.bikeAPI.getList();
     const list = reply instanceof ErrorModel ? null : entriesOf(reply);
     if (list) {
@@ -52,6 +55,7 @@ export class MyBikeController extends BikeDescriptionController {
       this.update();
     } else {
       MySnackBar.showError(SOMETHING_WENT_WRONG);
+      this.listFailed = true;
     }
     this.isLoading.value = false;
     this.update();

@@ -9,6 +9,8 @@ export class OrderController extends Controller {
   readonly isLoading = new Rx(false);
   /** The reply's "data", in the server's order. */
   orders: JsonObject[] = [];
+  /** The last load failed: the screen says so instead of "No Order Placed". */
+  loadFailed = false;
 
   override onReady(): void {
     void this.getMyOrders();
@@ -16,11 +18,13 @@ export class OrderController extends Controller {
 
   async getMyOrders(): Promise<void> {
     this.isLoading.value = true;
+    this.loadFailed = false;
     const reply = await API.orderAPI.getMyOrder();
     const data = reply instanceof ErrorModel ? null : reply['data'];
     if (!Array.isArray(data)) {
       // Say so and stop the spinner rather than spin until the user leaves.
       MySnackBar.showError('Oops! Something went wrong.');
+      this.loadFailed = true;
       this.isLoading.value = false;
       return;
     }

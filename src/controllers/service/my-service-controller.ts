@@ -9,6 +9,8 @@ import { MySnackBar } from '../../utilities/my-snack-bar';
 export class MyServiceController extends Controller {
   readonly isLoading = new Rx(false);
   requests: JsonObject[] = [];
+  /** The last load failed: the screen says so instead of "No Service Booked". */
+  loadFailed = false;
 
   override onReady(): void {
     void this.getMyService();
@@ -16,6 +18,7 @@ export class MyServiceController extends Controller {
 
   async getMyService(): Promise<void> {
     this.isLoading.value = true;
+    this.loadFailed = false;
     this.update();
     const reply = await API.serviceAPI.getMyServices();
     const list = reply instanceof ErrorModel ? null : entriesOf(reply);
@@ -24,6 +27,7 @@ export class MyServiceController extends Controller {
       this.update();
     } else {
       MySnackBar.showError('Oops! Something went wrong.');
+      this.loadFailed = true;
     }
     this.isLoading.value = false;
     this.update();

@@ -8,6 +8,8 @@ import { MySnackBar } from '../../utilities/my-snack-bar';
 export class PackageController extends Controller {
   readonly isLoading = new Rx(false);
   packages: Package[] = [];
+  /** The last load failed: the screen says so instead of an empty list. */
+  loadFailed = false;
 
   override onReady(): void {
     void this.getPackages();
@@ -15,11 +17,13 @@ export class PackageController extends Controller {
 
   async getPackages(): Promise<void> {
     this.isLoading.value = true;
+    this.loadFailed = false;
     const reply = await API.packageAPI.getAll();
     if (!(reply instanceof ErrorModel) && reply.result === true) {
       this.packages = reply.data;
     } else {
       MySnackBar.showError('Oops! Something went wrong.');
+      this.loadFailed = true;
     }
     this.isLoading.value = false;
   }

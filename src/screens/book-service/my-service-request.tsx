@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Images } from '../../common/widgets/images';
 import { CircularLoading } from '../../common/widgets/circular-loading';
+import { LoadFailed } from '../../common/widgets/load-failed';
 import { RoundedButton } from '../../common/widgets/rounded-button';
 import { MyServiceController } from '../../controllers/service/my-service-controller';
 import { Get, Obx, usePut } from '../../framework';
@@ -80,6 +81,7 @@ export function MyServiceRequest() {
             );
           }
           if (controller.requests.length === 0) {
+            if (controller.loadFailed) return <LoadFailed />;
             return (
               <View style={styles.centre}>
                 <View style={styles.emptyBox}>

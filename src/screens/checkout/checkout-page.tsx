@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppBar } from '../../common/widgets/app-bar';
 import { CircularLoading } from '../../common/widgets/circular-loading';
 import { RoundedButton } from '../../common/widgets/rounded-button';
+import { useSettleGuard } from '../../common/widgets/settle-guard';
 import { SvgIcon } from '../../common/widgets/svg-icon';
 import { CheckoutController } from '../../controllers/checkout/checkout-controller';
 import { Get, useController, useObx, usePut } from '../../framework';
@@ -30,10 +31,17 @@ function populateAddresses(controller: CheckoutController) {
   );
 }
 
-function proceedToPayment(controller: CheckoutController): Promise<unknown> {
-  return Get.bottomSheet(<PaymentOptionSheet controller={controller} />, {
-    backgroundColor: '#002B49',
-  });
+/** One payment-option sheet at a time: a second press before it is up opens no other. */
+async function proceedToPayment(controller: CheckoutController): Promise<void> {
+  if (controller.isChoosingPayment) return;
+  controller.isChoosingPayment = true;
+  try {
+    await Get.bottomSheet(<PaymentOptionSheet controller={controller} />, {
+      backgroundColor: '#002B49',
+    });
+  } finally {
+    controller.isChoosingPayment = false;
+  }
 }
 
 function StepHeader({ color }: { color: string }) {
@@ -57,6 +65,7 @@ export function CheckoutPage() {
   const controller = useController(usePut(() => new CheckoutController()));
   const isPaying = useObx(() => controller.isPaying.value);
   const theme = useAppTheme();
+  const settled = useSettleGuard(isPaying);
 
   const proceed = () => {
     if (controller.selectedAddress.ID === '') {
@@ -106,7 +115,7 @@ export function CheckoutPage() {
               backgroundColor="#E51C4B"
               fullWidth
               fontSize={16}
-              onPress={proceed}
+              onPress={settled(proceed)}
             />
           </View>
         </>

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CircularLoading } from '../../common/widgets/circular-loading';
+import { LoadFailed } from '../../common/widgets/load-failed';
 import { Images } from '../../common/widgets/images';
 import { MyBikeController } from '../../controllers/bikes/my-bike-controller';
 import { Get, GetBuilder } from '../../framework';
@@ -84,6 +85,7 @@ export function MyBikesScreen() {
             );
           }
           if (controller.bikes.length === 0) {
+            if (controller.listFailed) return <LoadFailed />;
             return (
               <View style={styles.emptyBox}>
                 <Text style={[styles.emptyText, { color: theme.textColor }]}>No Data</Text>

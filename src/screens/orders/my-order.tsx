@@ -6,6 +6,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { AppBar } from '../../common/widgets/app-bar';
 import { CircularLoading } from '../../common/widgets/circular-loading';
 import { Images } from '../../common/widgets/images';
+import { LoadFailed } from '../../common/widgets/load-failed';
 import { config } from '../../config';
 import { OrderController } from '../../controllers/order/order-controller';
 import { Get, Obx, useController, usePut } from '../../framework';
@@ -78,6 +79,7 @@ export function MyOrder() {
             );
           }
           if (controller.orders.length === 0) {
+            if (controller.loadFailed) return <LoadFailed />;
             return (
               <View style={styles.emptyBox}>
                 <Text style={styles.emptyText}>No Order Placed</Text>

@@ -14,9 +14,10 @@ import {
 import { AppBar } from '../../common/widgets/app-bar';
 import { CircularLoading } from '../../common/widgets/circular-loading';
 import { RoundedButton } from '../../common/widgets/rounded-button';
+import { useSettleGuard } from '../../common/widgets/settle-guard';
 import { dateOfBirthBounds } from '../../controllers/auth/date-of-birth';
 import { ProfileController } from '../../controllers/profile/profile-controller';
-import { Get, Obx, useController, usePut } from '../../framework';
+import { Get, Obx, useController, useObx, usePut } from '../../framework';
 import { DatePickerField } from '../../platform/date-picker';
 import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
@@ -30,6 +31,9 @@ const PAGE_COLOR = '#E51C4B';
 /** The route "/profile/edit": picture, fields, date of birth and Update. */
 export function EditProfile() {
   const controller = useController(usePut(() => new ProfileController()));
+  // A quick reply brings the form back from its spinner under the finger:
+  // the second tap of a double tap on "Update" sends nothing.
+  const settled = useSettleGuard(useObx(() => controller.isLoading.value));
   const theme = useAppTheme();
   const submitColor = useSubmitColor();
   const nicknameRef = useRef<TextInput>(null);
@@ -130,7 +134,7 @@ export function EditProfile() {
                     label="Update"
                     fullWidth
                     backgroundColor={submitColor}
-                    onPress={() => void controller.editProfile()}
+                    onPress={settled(() => void controller.editProfile())}
                   />
                 </ScrollView>
               </View>

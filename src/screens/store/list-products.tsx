@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CircularLoading } from '../../common/widgets/circular-loading';
+import { LoadFailed } from '../../common/widgets/load-failed';
 import type { ImageName } from '../../common/widgets/images';
 import { RoundedButton } from '../../common/widgets/rounded-button';
 import { StoreController } from '../../controllers/store/store-controller';
@@ -108,7 +109,7 @@ export function ListProducts({ categoryId }: Props) {
               >{`New ${store.category.title}`}</Text>
             </View>
           }
-          empty={<NoProductFound />}
+          empty={store.pageFailed ? <LoadFailed /> : <NoProductFound />}
           footer={
             store.searchProducts.length > 0 && store.endReached.value !== 1 ? (
               <LoadMore

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { ordersOf } from '../../../../backend/orders';
 import * as thankYou from '../../../common/widgets/thank-you-dialog';
@@ -101,6 +103,32 @@ describe('CheckoutController', () => {
     await expect(controller.placeOrder()).resolves.toBe(true);
   });
 
+  it('a late order reply ends at the time limit with "Oops!", and the next press orders', async () => {
+    process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = '300';
+    try {
+      const controller = await readyCheckout();
+      let answered!: () => void;
+      const lateReply = new Promise<void>((resolve) => (answered = resolve));
+      standIn.backend.override('POST', '/data/public/store/order', async () => {
+        await new Promise((resolve) => setTimeout(resolve, 1_000));
+        answered();
+        return { body: { result: true, message: 'placed' } };
+      });
+      await expect(controller.placeOrder()).resolves.toBe(false);
+      expect(showError.mock.calls).toEqual([[OOPS]]);
+      expect([controller.isPaying.value, controller.isLoading]).toEqual([false, false]);
+      await lateReply;
+      await tick();
+      expect(SharedPrefs.getCartCount()).toBe(1);
+      expect(to).not.toHaveBeenCalled();
+
+      standIn.backend.override('POST', '/data/public/store/order', null);
+      await expect(controller.placeOrder()).resolves.toBe(true);
+    } finally {
+      delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
+    }
+  });
+
   it('pays the same card order again after a cancelled sheet: one order, paid once', async () => {
     const controller = await readyCheckout();
     sheet.presentPaymentSheet.mockRejectedValueOnce(
@@ -143,7 +171,8 @@ describe('CheckoutController', () => {
     await first.getUserAddress();
     first.selectAddress(0);
     sheet.presentPaymentSheet.mockReturnValueOnce(new Promise(() => {})); // the page reloads while it shows
-    await first.makePayment();
+    void first.makePayment();
+    await waitFor(() => expect(sheet.presentPaymentSheet).toHaveBeenCalled());
 
     const second = new CheckoutController();
     await second.getUserAddress();

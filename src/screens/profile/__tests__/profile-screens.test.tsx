@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Platform } from 'react-native';
 
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
+import { SETTLE_MS, settleClock } from '../../../common/widgets/settle-guard';
 import { config } from '../../../config';
 import { whatsappChatLink } from '../../../controllers/profile/whatsapp-link';
 import { TabsController } from '../../../controllers/tabs/tabs-controller';
@@ -123,6 +124,29 @@ describe('EditProfile', () => {
       await settle();
       expect(screen.queryByText('Select image from')).toBeNull();
     }
+  });
+
+  it('"Update" sends one request for a double tap that lands on the form back from its spinner', async () => {
+    const clock = jest.spyOn(settleClock, 'now').mockReturnValue(1_000);
+    open('/profile/edit');
+    await screen.findByDisplayValue('Demo Rider');
+    const updates = () =>
+      standIn.backend.requests.filter((request) => request.url === '/data/public/edit-profile');
+    const before = updates().length;
+
+    clock.mockReturnValue(5_000);
+    await act(async () => fireEvent.press(screen.getByText('Update')));
+    await waitFor(() => expect(updates()).toHaveLength(before + 1));
+    // The quick reply brings the form back under the finger: the second tap lands on it.
+    const again = await screen.findByText('Update');
+    clock.mockReturnValue(5_000 + SETTLE_MS - 100);
+    await act(async () => fireEvent.press(again));
+    expect(updates()).toHaveLength(before + 1);
+
+    // A press once the form has settled sends again.
+    clock.mockReturnValue(5_000 + SETTLE_MS + 100);
+    await act(async () => fireEvent.press(screen.getByText('Update')));
+    await waitFor(() => expect(updates()).toHaveLength(before + 2));
   });
 
   it('the delete icon opens "/account/delete", whose home icon opens "/base" above it', async () => {

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { CircularLoading } from '../../../common/widgets/circular-loading';
 import { Images } from '../../../common/widgets/images';
+import { useSettleGuard } from '../../../common/widgets/settle-guard';
 import { config } from '../../../config';
 import { StoreController } from '../../../controllers/store/store-controller';
 import { Obx, useController, usePut } from '../../../framework';
@@ -148,13 +149,15 @@ export function SingleProductDetail({ refId }: { refId: string }) {
 }
 
 function CartRow({ store, stock }: { store: StoreController; stock: number }) {
+  // The row turns into the other one under the finger: the second tap of a double tap does nothing.
+  const settled = useSettleGuard(store.isInCart);
   if (store.isInCart) {
     return (
       <View style={styles.cartRow}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Decrease quantity"
-          onPress={() => removeProductFromCart(store)}
+          onPress={settled(() => removeProductFromCart(store))}
           style={styles.stepper}
         >
           <Text style={styles.stepperText}>-</Text>
@@ -165,17 +168,17 @@ function CartRow({ store, stock }: { store: StoreController; stock: number }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Increase quantity"
-          onPress={() => {
+          onPress={settled(() => {
             if (store.cartItemQty < stock) store.addToCart();
             else MySnackBar.showError(`Only ${store.cartItemQty} items left`);
-          }}
+          })}
           style={styles.stepper}
         >
           <Text style={styles.stepperText}>+</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          onPress={() => removeWholeEntry(store)}
+          onPress={settled(() => removeWholeEntry(store))}
           style={styles.wideButton}
         >
           <Text style={styles.wideButtonText}>Remove</Text>
@@ -202,7 +205,7 @@ function CartRow({ store, stock }: { store: StoreController; stock: number }) {
       )}
       <Pressable
         accessibilityRole="button"
-        onPress={() => addProductToCart(store, stock)}
+        onPress={settled(() => addProductToCart(store, stock))}
         style={[styles.wideButton, out && styles.dimmed]}
         testID="add-to-cart"
       >

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { freshAppState, withStandIn } from '../../../../../test/stand-in';
 import { Get } from '../../../../framework';
@@ -7,6 +7,8 @@ import { RouteGenerator } from '../../../../routing/route-generator';
 import { StoreProduct } from '../../../../models/store/store-product';
 import { SharedPrefs } from '../../../../utilities/shared-prefs';
 import { shareText } from '../../../../platform/share';
+import { SETTLE_MS } from '../../../../common/widgets/settle-guard';
+import { MySnackBar } from '../../../../utilities/my-snack-bar';
 
 // The HTML renderer's own packages are ES modules that jest does not transform.
 jest.mock('@native-html/render', () => {
@@ -236,6 +238,44 @@ describe('SingleProductDetail', () => {
     await settle(SNACK_BAR_MS);
   });
 
+  describe('a double tap on a cart control that changes the row', () => {
+    const inCart = () =>
+      SharedPrefs.addToCart(
+        new StoreProduct('777', 'Gravel Tyre 700x40', '12500.00', 'Blue Ridge', 'GEAR', '', 1, ''),
+      );
+
+    it.each([
+      ['"Add To Cart"', 'Remove', false, [['777', 1]]],
+      ['"Add To Cart"', 'Increase quantity', false, [['777', 1]]],
+      ['"Add To Cart"', 'Decrease quantity', false, [['777', 1]]],
+      ['"Remove"', 'Add To Cart', true, []],
+    ])(
+      '%s: the second tap, on "%s" in its place, does nothing',
+      async (_first, second, startInCart, cart) => {
+        const success = jest.spyOn(MySnackBar, 'showSuccess');
+        serveProduct({});
+        if (startInCart) await inCart();
+        await openProduct('777');
+        await press(screen.getByText(startInCart ? 'Remove' : 'Add To Cart'));
+        await press(screen.queryByLabelText(second) ?? screen.getByText(second));
+        expect(SharedPrefs.getCart().map((entry) => [entry.id, entry.qty])).toEqual(cart);
+        expect(success).toHaveBeenCalledTimes(1);
+        success.mockRestore();
+        await settle(SNACK_BAR_MS);
+      },
+    );
+
+    it('a tap once the row has settled goes through', async () => {
+      serveProduct({});
+      await openProduct('777');
+      await press(screen.getByText('Add To Cart'));
+      await settle(SETTLE_MS + 100);
+      await press(screen.getByText('Remove'));
+      expect(SharedPrefs.getCartCount()).toBe(0);
+      await settle(SNACK_BAR_MS);
+    });
+  });
+
   it.each([
     [false, '/signin-screen'],
     [true, '/base'],
@@ -268,9 +308,31 @@ describe('SingleProductDetail', () => {
     expect(await screen.findByText('Oops! Something went wrong.')).toBeTruthy();
     expect(screen.getByTestId('heart-filled')).toBeTruthy();
     standIn.backend.override('POST', '/data/public/store/wishlist', null);
-    // Leave the demo user's wishlist as it was.
+    // Leave the demo user's wishlist as it was (a tap right after the last one would count as its double tap).
+    await settle(SETTLE_MS);
     await press(screen.getByTestId('heart-filled'));
     await settle(SNACK_BAR_MS);
+  });
+
+  it('two quick taps on the heart send one toggle, and the heart ends as the server has it', async () => {
+    await SharedPrefs.setLoggedIn(true);
+    await SharedPrefs.setJWTToken(standIn.token);
+    await openProduct('512');
+    await press(screen.getByTestId('heart-outline'));
+    await press(screen.getByTestId('heart-filled'));
+    const toggles = () =>
+      standIn.backend.requests.filter(
+        (request) => request.method === 'POST' && request.url === '/data/public/store/wishlist',
+      );
+    await waitFor(() => expect(toggles()).toHaveLength(1));
+    await settle();
+    expect(toggles()).toHaveLength(1);
+    expect(screen.getByTestId('heart-filled')).toBeTruthy();
+    // Leave the demo user's wishlist as it was.
+    await settle(SETTLE_MS);
+    await press(screen.getByTestId('heart-filled'));
+    await waitFor(() => expect(toggles()).toHaveLength(2));
+    await waitFor(() => expect(screen.getByTestId('heart-outline')).toBeTruthy());
   });
 
   it('shares the fixed text with the web address', async () => {
