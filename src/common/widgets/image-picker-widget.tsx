@@ -1,12 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ImagePickerController } from '../../controllers/image-picker/image-picker-controller';
 import { Obx } from '../../framework';
 import { useAppTheme } from '../../theme/app-theme-context';
 import { Images } from './images';
 
-type Props = { controller: ImagePickerController };
+/** What the strip shows and does: the picked photos, adding one, removing one. */
+export type PickedPhotos = {
+  readonly images: { readonly value: readonly { readonly uri: string }[] };
+  getImage(): Promise<void>;
+  removeImage(index: number): void;
+};
+
+type Props = { controller: PickedPhotos };
 
 /** The legacy ad screen's photo strip: thumbnails with close buttons, then the "Upload Photo" tile. */
 export function ImagePickerWidget({ controller }: Props) {

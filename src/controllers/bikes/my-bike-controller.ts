@@ -6,7 +6,7 @@ import { ClassifiedFilters } from '../../models/classifieds/classified-filters';
 import { ErrorModel } from '../../models/error-model';
 import type { JsonObject } from '../../models/json-reader';
 import { MySnackBar } from '../../utilities/my-snack-bar';
-import { pickAndUploadPhoto, type PhotoSource } from '../../utilities/photo-upload';
+import { pickAndUploadPhoto, type PhotoSource } from '../image-picker/photo-upload';
 import { FormKey } from '../auth/form-key';
 import { TextEditingController } from '../auth/text-editing-controller';
 

@@ -9,7 +9,7 @@ import { presentPaymentSheet } from '../../platform/payment-sheet';
 import { initRivoPaymentSheet } from '../../utilities/payment-sheet-settings';
 import { logDebug } from '../../utilities/logger';
 import { MySnackBar } from '../../utilities/my-snack-bar';
-import { pickAndUploadPhoto, type PhotoSource } from '../../utilities/photo-upload';
+import { pickAndUploadPhoto, type PhotoSource } from '../image-picker/photo-upload';
 import { FormKey } from '../auth/form-key';
 import { TextEditingController } from '../auth/text-editing-controller';
 import { showAdThankYouDialog } from './ad-thank-you-dialog';

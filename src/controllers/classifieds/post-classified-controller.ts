@@ -15,7 +15,7 @@ import { PAID_STATUSES, paymentChannel } from '../../platform/payment-channel';
 import type { MapCenter } from '../../platform/tile-map-types';
 import { LocationHelper } from '../../utilities/location';
 import { MySnackBar } from '../../utilities/my-snack-bar';
-import { photoAddress } from '../../utilities/photo-upload';
+import { photoAddress } from '../image-picker/photo-upload';
 import { FormKey } from '../auth/form-key';
 import { TextEditingController } from '../auth/text-editing-controller';
 import type { ImagePickerController } from '../image-picker/image-picker-controller';

@@ -5,7 +5,7 @@ import { Controller, Get, Rx } from '../../framework';
 import { ErrorModel } from '../../models/error-model';
 import { isJsonObject, type JsonObject } from '../../models/json-reader';
 import { MySnackBar } from '../../utilities/my-snack-bar';
-import { pickAndUploadPhoto } from '../../utilities/photo-upload';
+import { pickAndUploadPhoto } from '../image-picker/photo-upload';
 import { TextEditingController } from '../auth/text-editing-controller';
 import { confirmAccountDeletion, showContactThankYou } from './profile-dialogs';
 

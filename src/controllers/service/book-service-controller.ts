@@ -11,7 +11,7 @@ import { initRivoPaymentSheet } from '../../utilities/payment-sheet-settings';
 import { getCurrentLocation } from '../../utilities/location';
 import { logDebug } from '../../utilities/logger';
 import { MySnackBar } from '../../utilities/my-snack-bar';
-import { pickAndUploadPhoto, type PhotoSource } from '../../utilities/photo-upload';
+import { pickAndUploadPhoto, type PhotoSource } from '../image-picker/photo-upload';
 import { FormKey } from '../auth/form-key';
 import { TextEditingController } from '../auth/text-editing-controller';
 import { confirmBooking } from './confirm-booking-dialog';

@@ -26,7 +26,7 @@ import { LIGHT_BLUE } from './classified-card';
 import { toggle } from './ad-form-fields';
 import { showCornerDialog } from './corner-dialog';
 import { StarRatingBar } from './star-rating-bar';
-import { UploadPopUp } from '../../common/widgets/upload-pop-up';
+import { AdUploadPopUp } from './ad-upload-pop-up';
 import { useScreenFrame } from './screen-frame';
 
 const RED = '#E51C4B';
@@ -77,7 +77,7 @@ function PhotoStrip({ controller }: { controller: BikeClassifiedController }) {
         accessibilityLabel="Add photo"
         testID="add-photo"
         style={styles.addTile}
-        onPress={() => void showCornerDialog(<UploadPopUp />)}
+        onPress={() => void showCornerDialog(<AdUploadPopUp />)}
       >
         <Image source={Images['assets/icons/plus.png']} style={styles.plus} />
       </Pressable>

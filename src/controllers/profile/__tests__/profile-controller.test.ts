@@ -3,7 +3,7 @@ import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { NetworkClient } from '../../../apis/network-client';
 import { Get } from '../../../framework';
 import { MySnackBar } from '../../../utilities/my-snack-bar';
-import { pickAndUploadPhoto } from '../../../utilities/photo-upload';
+import { pickAndUploadPhoto } from '../../image-picker/photo-upload';
 import { SharedPrefs } from '../../../utilities/shared-prefs';
 import { confirmAccountDeletion, showContactThankYou } from '../profile-dialogs';
 import { ProfileController } from '../profile-controller';
@@ -12,7 +12,7 @@ jest.mock('../profile-dialogs', () => ({
   confirmAccountDeletion: jest.fn(async () => true),
   showContactThankYou: jest.fn(async () => undefined),
 }));
-jest.mock('../../../utilities/photo-upload', () => ({
+jest.mock('../../image-picker/photo-upload', () => ({
   pickAndUploadPhoto: jest.fn(async () => null),
 }));
 

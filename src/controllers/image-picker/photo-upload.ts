@@ -1,14 +1,14 @@
 import { createElement } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { ImageUploadAPI, type UploadKind } from '../apis/image-upload-api';
-import { NetworkClient } from '../apis/network-client';
-import { config } from '../config';
-import { Get } from '../framework';
-import { ErrorModel } from '../models/error-model';
-import type { JsonObject } from '../models/json-reader';
-import { photoPicker, type PhotoSource } from '../platform/photo-picker';
-import { MySnackBar } from './my-snack-bar';
+import { ImageUploadAPI, type UploadKind } from '../../apis/image-upload-api';
+import { NetworkClient } from '../../apis/network-client';
+import { config } from '../../config';
+import { Get } from '../../framework';
+import { ErrorModel } from '../../models/error-model';
+import type { JsonObject } from '../../models/json-reader';
+import { photoPicker, type PhotoSource } from '../../platform/photo-picker';
+import { MySnackBar } from '../../utilities/my-snack-bar';
 
 export type { PhotoSource, UploadKind };
 
