@@ -37,6 +37,7 @@ describe('import layers', () => {
   const eslint = new ESLint({
     cwd: root,
     overrideConfigFile: true,
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     overrideConfig: require('../../eslint.config.js'),
   });
 

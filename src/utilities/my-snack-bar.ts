@@ -1,5 +1,8 @@
 import { Get } from '../framework';
 
+/** The error text shown when a request or a step fails without a message of its own. */
+export const SOMETHING_WENT_WRONG = 'Oops! Something went wrong.';
+
 const ERROR_COLOR = '#E51C4B';
 const SUCCESS_COLOR = '#12B971';
 

@@ -5,12 +5,11 @@ import { entriesOf } from '../../models/bikes/bike-entry';
 import { ClassifiedFilters } from '../../models/classifieds/classified-filters';
 import { ErrorModel } from '../../models/error-model';
 import type { JsonObject } from '../../models/json-reader';
-import { MySnackBar } from '../../utilities/my-snack-bar';
+import { MySnackBar, SOMETHING_WENT_WRONG } from '../../utilities/my-snack-bar';
 import { pickAndUploadPhoto, type PhotoSource } from '../image-picker/photo-upload';
 import { FormKey } from '../auth/form-key';
 import { TextEditingController } from '../auth/text-editing-controller';
 
-const SOMETHING_WENT_WRONG = 'Oops! Something went wrong.';
 const REQUIRED = 'This field is required';
 
 const required = (field: TextEditingController) => () => (field.text === '' ? REQUIRED : null);

@@ -7,7 +7,7 @@ import { OrderAddress } from '../../models/user/order-address';
 import { presentPaymentSheet } from '../../platform/payment-sheet';
 import { initRivoPaymentSheet } from '../../utilities/payment-sheet-settings';
 import { logDebug } from '../../utilities/logger';
-import { MySnackBar } from '../../utilities/my-snack-bar';
+import { MySnackBar, SOMETHING_WENT_WRONG as OOPS } from '../../utilities/my-snack-bar';
 import { SharedPrefs } from '../../utilities/shared-prefs';
 import type { FormKey } from '../auth/form-key';
 import {
@@ -15,8 +15,6 @@ import {
   orderBodyJson,
   type OrderBody,
 } from '../../models/store/order-request-model';
-
-const OOPS = 'Oops! Something went wrong.';
 
 /** Checkout: the user's delivery addresses, the emirates, the chosen address and the placing of the order. */
 export class CheckoutController extends Controller {

@@ -8,14 +8,13 @@ import type { JsonObject } from '../../models/json-reader';
 import { presentPaymentSheet } from '../../platform/payment-sheet';
 import { initRivoPaymentSheet } from '../../utilities/payment-sheet-settings';
 import { logDebug } from '../../utilities/logger';
-import { MySnackBar } from '../../utilities/my-snack-bar';
+import { MySnackBar, SOMETHING_WENT_WRONG } from '../../utilities/my-snack-bar';
 import { pickAndUploadPhoto, type PhotoSource } from '../image-picker/photo-upload';
 import { FormKey } from '../auth/form-key';
 import { TextEditingController } from '../auth/text-editing-controller';
 import { showAdThankYouDialog } from './ad-thank-you-dialog';
 import { GetAllClassifiedsController } from './get-all-classifieds-controller';
 
-const SOMETHING_WENT_WRONG = 'Oops! Something went wrong.';
 export const FIELD_REQUIRED = 'This field is required';
 
 /** The kinds of ad the three forms post. */

@@ -6,10 +6,8 @@ import type { ClassifiedFromAll } from '../../models/classifieds/all-classifieds
 import { adPhotos, SEARCH_MARKER, type ClassifiedAd } from '../../models/classifieds/classified-ad';
 import type { ClassifiedFilters } from '../../models/classifieds/classified-filters';
 import { logDebug } from '../../utilities/logger';
-import { MySnackBar } from '../../utilities/my-snack-bar';
+import { MySnackBar, SOMETHING_WENT_WRONG } from '../../utilities/my-snack-bar';
 import { SharedPrefs } from '../../utilities/shared-prefs';
-
-const SOMETHING_WENT_WRONG = 'Oops! Something went wrong.';
 
 /** The ad maps of a reply's key, or null when the key holds no list. */
 function adsOf(reply: JsonObject, key: string): ClassifiedAd[] | null {

@@ -8,11 +8,10 @@ import { Get } from '../../framework';
 import { ErrorModel } from '../../models/error-model';
 import type { JsonObject } from '../../models/json-reader';
 import { photoPicker, type PhotoSource } from '../../platform/photo-picker';
-import { MySnackBar } from '../../utilities/my-snack-bar';
+import { MySnackBar, SOMETHING_WENT_WRONG } from '../../utilities/my-snack-bar';
 
 export type { PhotoSource, UploadKind };
 
-const SOMETHING_WENT_WRONG = 'Oops! Something went wrong.';
 const DIALOG_BACKGROUND = '#032A4A';
 
 export type PhotoUploadOptions = {

@@ -10,7 +10,7 @@ import { presentPaymentSheet } from '../../platform/payment-sheet';
 import { initRivoPaymentSheet } from '../../utilities/payment-sheet-settings';
 import { getCurrentLocation } from '../../utilities/location';
 import { logDebug } from '../../utilities/logger';
-import { MySnackBar } from '../../utilities/my-snack-bar';
+import { MySnackBar, SOMETHING_WENT_WRONG } from '../../utilities/my-snack-bar';
 import { pickAndUploadPhoto, type PhotoSource } from '../image-picker/photo-upload';
 import { FormKey } from '../auth/form-key';
 import { TextEditingController } from '../auth/text-editing-controller';
@@ -18,7 +18,6 @@ import { confirmBooking } from './confirm-booking-dialog';
 import { parseFils } from '../../utilities/money';
 import { PackageController } from './package-controller';
 
-const SOMETHING_WENT_WRONG = 'Oops! Something went wrong.';
 const NO_EMIRATE = 'Please select an emirate';
 
 type Payment = 'cash' | 'card';

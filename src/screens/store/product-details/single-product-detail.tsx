@@ -9,7 +9,7 @@ import { StoreController } from '../../../controllers/store/store-controller';
 import { Obx, useController, usePut } from '../../../framework';
 import { shareText } from '../../../platform/share';
 import { poppins } from '../../../theme/fonts';
-import { MySnackBar } from '../../../utilities/my-snack-bar';
+import { MySnackBar, SOMETHING_WENT_WRONG } from '../../../utilities/my-snack-bar';
 import { SharedPrefs } from '../../../utilities/shared-prefs';
 import { NumberFormat } from '../widgets/number-format';
 import { StoreAppBar } from '../widgets/store-app-bar';
@@ -33,7 +33,7 @@ async function shareProductPage(): Promise<void> {
     const outcome = await shareText(`check out my website ${config.shareWebsiteUrl}`);
     if (outcome === 'copied') MySnackBar.showSuccess('Link copied to the clipboard');
   } catch {
-    MySnackBar.showError('Oops! Something went wrong.');
+    MySnackBar.showError(SOMETHING_WENT_WRONG);
   }
 }
 
