@@ -9,7 +9,7 @@ import { Get, useController, useObx } from '../../framework';
 import { OrderAddress } from '../../models/user/order-address';
 import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
-import { AuthTextField } from '../signin/auth-text-field';
+import { FormTextField } from '../../common/widgets/form-text-field';
 import { EmirateDropdown } from './emirate-dropdown';
 
 /** At least 2 characters, else the message. */
@@ -127,14 +127,14 @@ export function AddressForm({ controller, address }: Props) {
       keyboardShouldPersistTaps="handled"
       testID="address-form"
     >
-      <AuthTextField
+      <FormTextField
         variant="outline"
         controller={state.firstName}
         hint="*First Name"
         next={lastNameRef}
         errorText={errors.firstName}
       />
-      <AuthTextField
+      <FormTextField
         variant="outline"
         controller={state.lastName}
         hint="*Last Name"
@@ -142,21 +142,21 @@ export function AddressForm({ controller, address }: Props) {
         next={buildingRef}
         errorText={errors.lastName}
       />
-      <AuthTextField
+      <FormTextField
         variant="outline"
         controller={state.building}
         hint="Building Name/No."
         inputRef={buildingRef}
         next={floorRef}
       />
-      <AuthTextField
+      <FormTextField
         variant="outline"
         controller={state.floor}
         hint="Floor, Apartment, or Villa No."
         inputRef={floorRef}
         next={streetRef}
       />
-      <AuthTextField
+      <FormTextField
         variant="outline"
         controller={state.street}
         hint="*Street Name"
@@ -164,7 +164,7 @@ export function AddressForm({ controller, address }: Props) {
         next={areaRef}
         errorText={errors.street}
       />
-      <AuthTextField
+      <FormTextField
         variant="outline"
         controller={state.area}
         hint="*Area"
@@ -182,7 +182,7 @@ export function AddressForm({ controller, address }: Props) {
         }}
       />
       {cityMissing ? <Text style={styles.error}>Please choose an emirate</Text> : null}
-      <AuthTextField
+      <FormTextField
         variant="outline"
         controller={state.phone}
         hint="*Phone Number"

@@ -14,7 +14,7 @@ import {
   SectionTitle,
   WhatsAppRow,
 } from '../profile/account-screen-parts';
-import { ProfileTextField } from '../profile/profile-text-field';
+import { FormTextField } from '../../common/widgets/form-text-field';
 import { useSubmitColor } from '../signin/auth-screen-frame';
 
 export const SHOP_LABEL = 'RIVO Cycling';
@@ -50,14 +50,16 @@ export function ContactScreen() {
         </View>
         <WhatsAppRow />
         <SectionTitle>How Can We Help?</SectionTitle>
-        <ProfileTextField
+        <FormTextField
+          variant="rounded"
           controller={controller.contactEmail}
           hint="Your Email ID"
           keyboardType="email-address"
           next={messageRef}
         />
         <View>
-          <ProfileTextField
+          <FormTextField
+            variant="rounded"
             controller={controller.contactMessage}
             hint="Your Message"
             keyboardType="email-address"

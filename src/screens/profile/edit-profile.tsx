@@ -22,7 +22,7 @@ import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
 import { useSubmitColor } from '../signin/auth-screen-frame';
 import { Avatar } from './avatar';
-import { ProfileTextField } from './profile-text-field';
+import { FormTextField } from '../../common/widgets/form-text-field';
 import { showProfileUploadPopUp } from './profile-upload-pop-up';
 
 const PAGE_COLOR = '#E51C4B';
@@ -87,21 +87,29 @@ export function EditProfile() {
               </View>
               <View style={[styles.panel, { backgroundColor: theme.scaffoldBackgroundColor }]}>
                 <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-                  <ProfileTextField controller={controller.name} hint="Name" next={nicknameRef} />
-                  <ProfileTextField
+                  <FormTextField
+                    variant="rounded"
+                    controller={controller.name}
+                    hint="Name"
+                    next={nicknameRef}
+                  />
+                  <FormTextField
+                    variant="rounded"
                     controller={controller.nickname}
                     hint="Nick Name"
                     inputRef={nicknameRef}
                     next={emailRef}
                   />
-                  <ProfileTextField
+                  <FormTextField
+                    variant="rounded"
                     controller={controller.email}
                     hint="Email"
                     keyboardType="email-address"
                     inputRef={emailRef}
                     next={mobileRef}
                   />
-                  <ProfileTextField
+                  <FormTextField
+                    variant="rounded"
                     controller={controller.mobile}
                     hint="Phone"
                     keyboardType="phone-pad"
