@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image as NetworkImage } from 'expo-image';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   Image,
   Pressable,
@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { AppBar } from '../../common/widgets/app-bar';
+import { StarRatingBar } from '../../common/widgets/star-rating-bar';
 import { CircularLoading } from '../../common/widgets/circular-loading';
 import { Images } from '../../common/widgets/images';
 import type { TextEditingController } from '../../controllers/auth/text-editing-controller';
@@ -23,9 +24,9 @@ import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
 import { getCurrentLocation } from '../../utilities/location';
 import { LIGHT_BLUE } from './classified-card';
+import { AMBER } from './star-rating-display';
 import { toggle } from './ad-form-fields';
 import { showCornerDialog } from './corner-dialog';
-import { StarRatingBar } from './star-rating-bar';
 import { AdUploadPopUp } from './ad-upload-pop-up';
 import { useScreenFrame } from './screen-frame';
 
@@ -188,10 +189,23 @@ export function RatingRow({
   label: string;
   onRatingUpdate: (rating: number) => void;
 }) {
+  const [rating, setRating] = useState(0);
   return (
     <View style={styles.ratingRow}>
       <Text style={styles.ratingLabel}>{label}</Text>
-      <StarRatingBar label={label} onRatingUpdate={onRatingUpdate} />
+      <StarRatingBar
+        label={label}
+        rating={rating}
+        onRate={(value) => {
+          setRating(value);
+          onRatingUpdate(value);
+        }}
+        halves
+        size={25}
+        gap={2}
+        filledColor={AMBER}
+        emptyColor={AMBER}
+      />
     </View>
   );
 }
@@ -318,6 +332,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingVertical: 4,
+    minHeight: 35,
   },
   ratingLabel: { color: LIGHT_BLUE, fontSize: 16, fontFamily: poppins(500), fontWeight: '500' },
   contactRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },

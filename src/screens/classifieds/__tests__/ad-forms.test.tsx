@@ -11,7 +11,6 @@ import {
 import { RouteGenerator } from '../../../routing/route-generator';
 import { MySnackBar } from '../../../utilities/my-snack-bar';
 import { SharedPrefs } from '../../../utilities/shared-prefs';
-import { ratingForTap } from '../star-rating-bar';
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../__fixtures__/icon-mock'));
 
@@ -161,32 +160,18 @@ describe('the ad forms', () => {
   it('the stars give half steps from 1 and store each rating without a redraw', async () => {
     const controller = await openForm('/my-listings/wheel/create', 'Post Your Wheel Ad');
     const updates = controller.updateCount;
-    const tap = (star: number, x: number) =>
-      fireEvent.press(screen.getByLabelText(`Wheel Condition ${star} stars`), {
-        nativeEvent: { locationX: x },
-      });
-    tap(1, 3);
+    const tap = (stars: string) =>
+      fireEvent.press(screen.getByLabelText(`Wheel Condition ${stars}`, { exact: true }));
+    tap('0.5 stars');
     expect(controller.wheelCondition).toBe(1);
-    tap(4, 5);
+    tap('3.5 stars');
     expect(controller.wheelCondition).toBe(3.5);
-    tap(3, 20);
+    tap('3 stars');
     expect(controller.wheelCondition).toBe(3);
     expect(controller.updateCount).toBe(updates);
     await settle(50);
     expect(screen.getByTestId('rating-Wheel Condition').props.accessibilityLabel).toBe(
       'Wheel Condition: 3 of 5 stars',
     );
-  });
-});
-
-describe('ratingForTap', () => {
-  it.each([
-    [1, true, 1],
-    [1, false, 1],
-    [2, true, 1.5],
-    [5, false, 5],
-    [5, true, 4.5],
-  ])('star %p, left half %p gives %p', (star, leftHalf, rating) => {
-    expect(ratingForTap(star, leftHalf)).toBe(rating);
   });
 });

@@ -5,7 +5,6 @@ import { AppNavigator, Get } from '../../../framework';
 import { RouteGenerator } from '../../../routing/route-generator';
 import { MySnackBar } from '../../../utilities/my-snack-bar';
 import { SharedPrefs } from '../../../utilities/shared-prefs';
-import { ratingOfTap } from '../condition-rating-bar';
 
 const standIn = withStandIn({ login: true });
 const LIST = '/data/public/bike/list';
@@ -107,7 +106,7 @@ describe('AddBikeScreen', () => {
     await openForm();
     await act(async () => fireEvent.press(screen.getByLabelText('Bike Condition 3.5 stars')));
     expect(Get.find(MyBikeController).bikeCondition).toBe(3.5);
-    expect(screen.getByLabelText('Bike Condition: 3.5 of 5')).toBeTruthy();
+    expect(screen.getByLabelText('Bike Condition: 3.5 of 5 stars')).toBeTruthy();
   });
 
   it('forgets choices held from an earlier visit, which its dropdowns no longer show', async () => {
@@ -123,13 +122,4 @@ describe('AddBikeScreen', () => {
     expect([controller.brand, controller.bikeCondition]).toEqual([null, null]);
     expect(controller.titleController.text).toBe('Kept');
   });
-});
-
-it.each([
-  [1, false, 1],
-  [1, true, 1],
-  [3, false, 2.5],
-  [5, true, 5],
-])('a tap on star %s (right half: %s) rates %s', (star, right, rating) => {
-  expect(ratingOfTap(star, right)).toBe(rating);
 });
