@@ -10,6 +10,7 @@ import {
 import { useObx, type Rx } from '../../framework';
 import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
+import { Palette } from '../../theme/palette';
 
 /** The text a field shows and edits (a text editing controller). */
 export type FieldText = { readonly value: Rx<string>; setText(text: string): void };
@@ -57,7 +58,7 @@ export function FormTextField({
 }: Props) {
   const theme = useAppTheme();
   const text = useObx(() => controller.value.value);
-  const lineColor = errorText ? '#E51C4B' : theme.inputUnderline.enabledColor;
+  const lineColor = errorText ? Palette.red : theme.inputUnderline.enabledColor;
   const frame =
     variant === 'underline'
       ? {
@@ -119,5 +120,5 @@ const styles = StyleSheet.create({
   roundedInput: { fontSize: 15, lineHeight: LINE_HEIGHT, minHeight: 48 },
   // The box shows the field; the browser's focus ring would draw a second one.
   webInput: (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as object,
-  error: { color: '#E51C4B', fontSize: 12, marginTop: 4, marginLeft: 12 },
+  error: { color: Palette.red, fontSize: 12, marginTop: 4, marginLeft: 12 },
 });

@@ -4,6 +4,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { Obx } from '../../framework';
 import { useAppTheme } from '../../theme/app-theme-context';
 import { Images } from './images';
+import { Palette } from '../../theme/palette';
 
 /** What the strip shows and does: the picked photos, adding one, removing one. */
 export type PickedPhotos = {
@@ -36,7 +37,7 @@ export function ImagePickerWidget({ controller }: Props) {
                   style={styles.close}
                   onPress={() => controller.removeImage(index)}
                 >
-                  <Ionicons name="close" size={12} color="#002037" />
+                  <Ionicons name="close" size={12} color={Palette.midnight} />
                 </Pressable>
               </View>
             )}
@@ -47,7 +48,7 @@ export function ImagePickerWidget({ controller }: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Upload Photo"
-        style={[styles.tile, { borderColor: theme.dark ? '#6EA7D6' : '#032A4A' }]}
+        style={[styles.tile, { borderColor: theme.dark ? Palette.lightBlue : Palette.navy }]}
         onPress={() => void controller.getImage()}
       >
         <Image

@@ -3,8 +3,9 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { Obx, type Rx } from '../../framework';
 import { useAppTheme } from '../../theme/app-theme-context';
 import { StarRatingBar } from './star-rating-bar';
+import { Palette } from '../../theme/palette';
 
-const FILLED_TINT = '#E51C4B';
+const FILLED_TINT = Palette.red;
 
 export type RatingTextFieldWidgetProps = {
   /** The hint of the row's text field. */

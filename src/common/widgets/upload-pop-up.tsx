@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../theme/app-theme-context';
+import { Palette } from '../../theme/palette';
 
-const ACCENT = '#E51C4B';
-const PANEL = '#002B49';
+const PANEL = Palette.darkBlue;
 
 function SourceButton({
   label,
@@ -23,7 +23,7 @@ function SourceButton({
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Ionicons name={icon} size={32} color={ACCENT} />
+      <Ionicons name={icon} size={32} color={Palette.red} />
       <Text style={[theme.textTheme.bodyMedium, styles.label]}>{label}</Text>
     </Pressable>
   );

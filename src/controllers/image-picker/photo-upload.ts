@@ -9,10 +9,11 @@ import { ErrorModel } from '../../models/error-model';
 import type { JsonObject } from '../../models/json-reader';
 import { photoPicker, type PhotoSource } from '../../platform/photo-picker';
 import { MySnackBar, SOMETHING_WENT_WRONG } from '../../utilities/my-snack-bar';
+import { Palette } from '../../theme/palette';
 
 export type { PhotoSource, UploadKind };
 
-const DIALOG_BACKGROUND = '#032A4A';
+const DIALOG_BACKGROUND = Palette.navy;
 
 export type PhotoUploadOptions = {
   /**
