@@ -11,6 +11,7 @@ import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
 import { FormTextField } from '../../common/widgets/form-text-field';
 import { EmirateDropdown } from './emirate-dropdown';
+import { Palette } from '../../theme/palette';
 
 /** At least 2 characters, else the message. */
 const atLeastTwo = (field: TextEditingController, message: string) => () =>
@@ -192,7 +193,7 @@ export function AddressForm({ controller, address }: Props) {
       />
       <RoundedButton
         label="Save Address"
-        backgroundColor="#E51C4B"
+        backgroundColor={Palette.red}
         fullWidth
         fontSize={16}
         onPress={() => void save()}
@@ -205,6 +206,6 @@ export function AddressForm({ controller, address }: Props) {
 const styles = StyleSheet.create({
   form: { padding: 16, gap: 12 },
   label: { color: 'white', fontFamily: poppins(500), marginTop: 4 },
-  error: { color: '#E51C4B', fontSize: 12, marginLeft: 12 },
+  error: { color: Palette.red, fontSize: 12, marginLeft: 12 },
   save: { marginTop: 12 },
 });

@@ -25,6 +25,7 @@ import {
 import { PhotoPager } from './photo-pager';
 import { QtyDropdownButton } from './qty-dropdown-button';
 import { SpecificationTable } from './specification-table';
+import { Palette } from '../../../theme/palette';
 
 const PHOTO_HEIGHT = 300;
 
@@ -77,7 +78,7 @@ export function SingleProductDetail({ refId }: { refId: string }) {
                 <Ionicons
                   name={product.wishlist ? 'heart' : 'heart-outline'}
                   size={22}
-                  color={product.wishlist ? '#E51C4B' : '#032A4A'}
+                  color={product.wishlist ? Palette.red : Palette.navy}
                 />
               </Pressable>
               <Pressable
@@ -87,7 +88,7 @@ export function SingleProductDetail({ refId }: { refId: string }) {
                 onPress={() => void shareProductPage()}
                 style={styles.roundButton}
               >
-                <Ionicons name="share-social-outline" size={22} color="#032A4A" />
+                <Ionicons name="share-social-outline" size={22} color={Palette.navy} />
               </Pressable>
             </View>
           </View>
@@ -106,9 +107,9 @@ export function SingleProductDetail({ refId }: { refId: string }) {
 
           <View style={styles.details}>
             {stock >= 1 ? (
-              <Text style={[styles.stockLine, { color: '#12B971' }]}>In Stock</Text>
+              <Text style={[styles.stockLine, { color: Palette.green }]}>In Stock</Text>
             ) : (
-              <Text style={[styles.stockLine, { color: '#E51C4B' }]}>Out of stock</Text>
+              <Text style={[styles.stockLine, { color: Palette.red }]}>Out of stock</Text>
             )}
             <Text style={styles.line}>{`Item #${product.systemSKU}`}</Text>
             {product.rider_size !== '' ? (
@@ -224,7 +225,7 @@ function removeWholeEntry(store: StoreController) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#002037' },
+  screen: { flex: 1, backgroundColor: Palette.midnight },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { paddingBottom: 30 },
   photoActions: { position: 'absolute', top: 10, right: 10, gap: 10 },
@@ -236,9 +237,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buyBox: { backgroundColor: '#032A4A', padding: 16, gap: 6, zIndex: 5 },
+  buyBox: { backgroundColor: Palette.navy, padding: 16, gap: 6, zIndex: 5 },
   title: { color: 'white', fontSize: 18, fontFamily: poppins(600) },
-  price: { color: '#E51C4B', fontSize: 20, fontFamily: poppins(700) },
+  price: { color: Palette.red, fontSize: 20, fontFamily: poppins(700) },
   line: { color: 'white', fontSize: 13, fontFamily: poppins(400) },
   cartRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 8 },
   stepper: {
@@ -246,7 +247,7 @@ const styles = StyleSheet.create({
     height: 40,
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: '#6EA7D6',
+    borderColor: Palette.lightBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -262,7 +263,7 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 42,
     borderRadius: 8,
-    backgroundColor: '#E51C4B',
+    backgroundColor: Palette.red,
     alignItems: 'center',
     justifyContent: 'center',
   },

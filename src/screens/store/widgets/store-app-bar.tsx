@@ -7,6 +7,7 @@ import { Images } from '../../../common/widgets/images';
 import { Get } from '../../../framework';
 import { poppins } from '../../../theme/fonts';
 import { CartIcon } from './cart-icon';
+import { Palette } from '../../../theme/palette';
 
 /** Home for a signed-in user, sign-in for a guest. */
 export function HomeAction({ loggedIn }: { loggedIn: boolean }) {
@@ -56,7 +57,7 @@ export function StoreAppBar({
           />
         )
       }
-      backgroundColor="#032A4A"
+      backgroundColor={Palette.navy}
       titleStyle={styles.title}
       showBack={showBack}
       onBack={onBack}

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { AppBar } from '../../../common/widgets/app-bar';
 import { poppins } from '../../../theme/fonts';
+import { Palette } from '../../../theme/palette';
 
 type Props = { title: string; showBack: boolean };
 
@@ -10,7 +11,7 @@ export function StoreTitleBar({ title, showBack }: Props) {
   return (
     <AppBar
       title={title}
-      backgroundColor="#032A4A"
+      backgroundColor={Palette.navy}
       titleStyle={styles.title}
       showBack={showBack}
       style={styles.bar}
