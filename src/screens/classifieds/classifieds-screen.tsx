@@ -21,6 +21,7 @@ import { CARD_HEIGHT, ClassifiedCard, LIST_CARD_GAP } from './classified-card';
 import { HomeAction } from './home-action';
 import { SEARCH_BOX_HEIGHT, SearchBox } from './search-box';
 import { useScreenFrame } from './screen-frame';
+import { Palette } from '../../theme/palette';
 
 const CARD_ROW = CARD_HEIGHT + LIST_CARD_GAP;
 
@@ -113,7 +114,7 @@ export function ClassifiedsScreen() {
     >
       <AppBar
         title="Pre-Owned Bikes"
-        backgroundColor="#032A4A"
+        backgroundColor={Palette.navy}
         titleStyle={styles.title}
         actions={<HomeAction />}
       />
@@ -133,7 +134,7 @@ const styles = StyleSheet.create({
   empty: {
     height: 140,
     marginTop: 10,
-    backgroundColor: '#002B49',
+    backgroundColor: Palette.darkBlue,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',

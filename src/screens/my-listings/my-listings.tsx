@@ -13,8 +13,7 @@ import { showCornerDialog } from '../classifieds/corner-dialog';
 import { HomeAction } from '../classifieds/home-action';
 import { TestDialog } from './test-dialog';
 import { useScreenFrame } from '../classifieds/screen-frame';
-
-const RED = '#E51C4B';
+import { Palette } from '../../theme/palette';
 
 /** The route "/my-listings": the user's ads awaiting approval and approved. */
 export function MyListings() {
@@ -52,7 +51,7 @@ export function MyListings() {
     <View style={[frame, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="my-listings">
       <AppBar
         title="My Listings"
-        backgroundColor="#032A4A"
+        backgroundColor={Palette.navy}
         titleStyle={styles.title}
         actions={<HomeAction />}
       />
@@ -92,7 +91,7 @@ const styles = StyleSheet.create({
   empty: {
     height: 140,
     padding: 10,
-    backgroundColor: '#002B49',
+    backgroundColor: Palette.darkBlue,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
@@ -106,7 +105,7 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: RED,
+    backgroundColor: Palette.red,
     alignItems: 'center',
     justifyContent: 'center',
   },
