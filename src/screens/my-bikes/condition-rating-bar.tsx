@@ -3,8 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { StarRatingBar } from '../../common/widgets/star-rating-bar';
 import { useAppTheme } from '../../theme/app-theme-context';
-
-const AMBER = '#FFC107';
+import { Palette } from '../../theme/palette';
 
 type Props = { caption: string; onChanged: (rating: number) => void };
 
@@ -27,8 +26,8 @@ export function ConditionRatingBar({ caption, onChanged }: Props) {
         halves
         size={25}
         gap={4}
-        filledColor={AMBER}
-        emptyColor={AMBER}
+        filledColor={Palette.amber}
+        emptyColor={Palette.amber}
       />
     </View>
   );
