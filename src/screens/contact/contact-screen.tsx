@@ -16,6 +16,7 @@ import {
 } from '../profile/account-screen-parts';
 import { FormTextField } from '../../common/widgets/form-text-field';
 import { useSubmitColor } from '../signin/auth-screen-frame';
+import { Palette } from '../../theme/palette';
 
 export const SHOP_LABEL = 'RIVO Cycling';
 const MESSAGE_LIMIT = 500;
@@ -92,5 +93,5 @@ const styles = StyleSheet.create({
   text: { color: 'white', fontSize: 14, fontFamily: poppins(400) },
   map: { width: '100%', height: 150, borderRadius: 12 },
   hours: { gap: 4 },
-  counter: { color: '#6EA7D6', fontSize: 12, alignSelf: 'flex-end', marginTop: 4 },
+  counter: { color: Palette.lightBlue, fontSize: 12, alignSelf: 'flex-end', marginTop: 4 },
 });

@@ -24,8 +24,9 @@ import { useSubmitColor } from '../signin/auth-screen-frame';
 import { Avatar } from './avatar';
 import { FormTextField } from '../../common/widgets/form-text-field';
 import { showProfileUploadPopUp } from './profile-upload-pop-up';
+import { Palette } from '../../theme/palette';
 
-const PAGE_COLOR = '#E51C4B';
+const PAGE_COLOR = Palette.red;
 
 /** The route "/profile/edit": picture, fields, date of birth and Update. */
 export function EditProfile() {
@@ -125,7 +126,9 @@ export function EditProfile() {
                     style={[styles.dateRow, { borderColor: theme.inputUnderline.enabledColor }]}
                   >
                     {controller.dob === '' ? (
-                      <Text style={[styles.dateText, { color: '#6EA7D6' }]}>Date of Birth</Text>
+                      <Text style={[styles.dateText, { color: Palette.lightBlue }]}>
+                        Date of Birth
+                      </Text>
                     ) : (
                       <Text
                         style={[styles.dateText, { color: theme.dark ? 'white' : theme.textColor }]}
@@ -171,7 +174,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 8,
-    backgroundColor: '#032A4A',
+    backgroundColor: Palette.navy,
     alignItems: 'center',
     justifyContent: 'center',
   },
