@@ -7,3 +7,11 @@ export async function untilTransitionsEnd(ms = 400): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, ms));
   });
 }
+
+// Ready hooks run one frame after their instance is put: a frame asked for
+// afterwards comes when they have run (and started what they start).
+export async function afterReadyHooks(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  });
+}
