@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { untilSnackBarGone, untilTransitionsEnd } from '../../../../../test/settle';
 import { freshAppState, withStandIn } from '../../../../../test/stand-in';
 import { AppNavigator, Get } from '../../../../framework';
 import { RouteGenerator } from '../../../../routing/route-generator';
@@ -64,15 +65,6 @@ function serveProduct(values: Record<string, unknown>) {
   }));
 }
 
-/** Lets the route transitions, and with a longer wait the snack bar, finish. */
-async function settle(ms = 700): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
-
-const SNACK_BAR_MS = 3200;
-
 const productRequests = () =>
   standIn.backend.requests.filter((request) =>
     request.url.startsWith('/data/public/store/product/'),
@@ -83,12 +75,12 @@ async function openProduct(id: string) {
     <AppNavigator initialRoute="/store/home" generateRoute={RouteGenerator.generateRoute} dark />,
   );
   await screen.findByText('What You Want To Buy?');
-  await settle();
+  await untilTransitionsEnd();
   await act(async () => {
     void Get.to('/store/product-details', id);
   });
   await screen.findByText(/^Item #/);
-  await settle();
+  await untilTransitionsEnd();
 }
 
 const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
@@ -160,7 +152,7 @@ describe('SingleProductDetail', () => {
     expect(cartRow()).toHaveTextContent('1');
     expect(screen.getByText('Remove')).toBeTruthy();
     expect(screen.queryByText('Add To Cart')).toBeNull();
-    await settle(SNACK_BAR_MS);
+    await untilSnackBarGone();
   });
 
   it('stores the picked quantity', async () => {
@@ -173,7 +165,7 @@ describe('SingleProductDetail', () => {
       expect.objectContaining({ id: '777', qty: 3, category: '' }),
     ]);
     expect(cartRow()).toHaveTextContent('3');
-    await settle(SNACK_BAR_MS);
+    await untilSnackBarGone();
   });
 
   it('"+" stops at the stock, "-" lowers and then removes the entry', async () => {
@@ -200,7 +192,7 @@ describe('SingleProductDetail', () => {
     await press(screen.getByLabelText('Decrease quantity'));
     expect(SharedPrefs.getCartCount()).toBe(0);
     expect(screen.getByText('Add To Cart')).toBeTruthy();
-    await settle(SNACK_BAR_MS);
+    await untilSnackBarGone();
   });
 
   it('a product out of stock says so and "Add To Cart" stores nothing', async () => {
@@ -211,7 +203,7 @@ describe('SingleProductDetail', () => {
     await press(screen.getByText('Add To Cart'));
     expect(await screen.findByText('Out of Stock!')).toBeTruthy();
     expect(SharedPrefs.getCartCount()).toBe(0);
-    await settle(SNACK_BAR_MS);
+    await untilSnackBarGone();
   });
 
   it('"Remove" takes the entry out whatever its quantity', async () => {
@@ -232,7 +224,7 @@ describe('SingleProductDetail', () => {
     await press(screen.getByText('Remove'));
     expect(SharedPrefs.getCartCount()).toBe(0);
     expect(screen.getByText('Add To Cart')).toBeTruthy();
-    await settle(SNACK_BAR_MS);
+    await untilSnackBarGone();
   });
 
   it.each([
@@ -243,8 +235,8 @@ describe('SingleProductDetail', () => {
     serveProduct({});
     await openProduct('777');
     await press(screen.getByTestId('home-action'));
-    await settle();
-    expect(Get.currentRoute).toBe(route);
+    await waitFor(() => expect(Get.currentRoute).toBe(route));
+    await untilTransitionsEnd();
   });
 
   it('the heart flips at once and goes back when the toggle fails', async () => {
@@ -252,12 +244,14 @@ describe('SingleProductDetail', () => {
     await SharedPrefs.setJWTToken(standIn.token);
     await openProduct('512');
     await press(screen.getByTestId('heart-outline'));
-    await settle();
     expect(screen.getByTestId('heart-filled')).toBeTruthy();
-    const toggles = standIn.backend.requests.filter(
-      (request) => request.method === 'POST' && request.url === '/data/public/store/wishlist',
+    const toggles = () =>
+      standIn.backend.requests.filter(
+        (request) => request.method === 'POST' && request.url === '/data/public/store/wishlist',
+      );
+    await waitFor(() =>
+      expect(toggles().map((request) => request.body)).toEqual([{ pref: '512' }]),
     );
-    expect(toggles.map((request) => request.body)).toEqual([{ pref: '512' }]);
 
     standIn.backend.override('POST', '/data/public/store/wishlist', () => ({
       status: 502,
@@ -269,7 +263,7 @@ describe('SingleProductDetail', () => {
     standIn.backend.override('POST', '/data/public/store/wishlist', null);
     // Leave the demo user's wishlist as it was.
     await press(screen.getByTestId('heart-filled'));
-    await settle(SNACK_BAR_MS);
+    await untilSnackBarGone();
   });
 
   it('shares the fixed text with the web address', async () => {
