@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { untilTransitionsEnd } from '../../../../test/settle';
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { GetAllClassifiedsController } from '../../../controllers/classifieds/get-all-classifieds-controller';
 import { AppNavigator, Get } from '../../../framework';
@@ -12,7 +13,6 @@ jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../__fixtures
 const standIn = withStandIn();
 const ITEM = '/data/public/classifieds/bike-ad/item/';
 const LIST = '/data/public/classifieds/bike-ad/list?';
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 let launcher: { openUrl: jest.Mock; openMap: jest.Mock };
 
@@ -34,13 +34,6 @@ afterEach(() => {
 const requestsTo = (prefix: string) =>
   standIn.backend.requests.filter((request) => request.url.startsWith(prefix)).map((r) => r.url);
 
-/** Lets the replies under way arrive and the stack finish its transitions. */
-async function settle(ms = 600) {
-  await act(async () => {
-    await pause(ms);
-  });
-}
-
 function visibleDetail() {
   const details = screen.getAllByTestId('classified-detail');
   return details[details.length - 1];
@@ -51,12 +44,11 @@ async function openFirstAd() {
     <AppNavigator initialRoute="/classifieds" generateRoute={RouteGenerator.generateRoute} dark />,
   );
   await waitFor(() => expect(screen.getAllByTestId('classified-card').length).toBeGreaterThan(0));
-  await settle(200);
   const card = screen.getAllByTestId('classified-card')[0];
   const title = card.props.accessibilityLabel as string;
   fireEvent.press(card);
-  await waitFor(() => expect(screen.getAllByTestId('classified-detail').length).toBe(1));
-  await settle();
+  await waitFor(() => expect(screen.getAllByTestId('seller-initial').length).toBe(1));
+  await untilTransitionsEnd();
   return title;
 }
 
@@ -87,8 +79,7 @@ describe('ClassifiedDetailScreen', () => {
 
     const before = standIn.backend.requests.length;
     fireEvent.press(screen.getAllByTestId('app-bar-back').at(-1)!);
-    await settle();
-    expect(screen.queryByTestId('classified-detail')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('classified-detail')).toBeNull());
     expect(screen.getAllByTestId('classified-card').length).toBeGreaterThan(0);
     expect(standIn.backend.requests.length).toBe(before);
   });
@@ -101,18 +92,18 @@ describe('ClassifiedDetailScreen', () => {
     fireEvent.press(similar);
     // A similar card leaves the spinner off.
     expect(controller.isLoading.value).toBe(false);
-    await settle();
+    await untilTransitionsEnd(600);
     expect(screen.getAllByTestId('app-bar-back').length).toBeGreaterThan(0);
     expect(requestsTo(ITEM)).toHaveLength(2);
     expect(within(visibleDetail()).getAllByText(similarTitle).length).toBeGreaterThan(0);
 
     fireEvent.press(screen.getAllByTestId('app-bar-back').at(-1)!);
-    await settle();
+    await untilTransitionsEnd(600);
     // The first detail is on top again and shows the similar ad.
     expect(Get.currentRoute).toBe('/classifieds-details');
     expect(within(visibleDetail()).getAllByText(similarTitle).length).toBeGreaterThan(0);
     fireEvent.press(screen.getAllByTestId('app-bar-back').at(-1)!);
-    await settle();
+    await waitFor(() => expect(screen.queryByTestId('classified-detail')).toBeNull());
     expect(Get.currentRoute).toBe('/classifieds');
     expect(controller.classifiedDetail.value['title']).toBe(similarTitle);
     expect(requestsTo(ITEM)).toHaveLength(2);
@@ -129,12 +120,11 @@ describe('ClassifiedDetailScreen', () => {
       />,
     );
     await waitFor(() => expect(screen.getAllByTestId('classified-card').length).toBeGreaterThan(0));
-    await settle(200);
     await act(async () => {
       void Get.to('/classifieds-details', 'no-such-ad');
     });
-    await settle();
-    expect(showError).toHaveBeenCalledWith('Oops! Something went wrong.');
-    expect(screen.getByText('No Data')).toBeTruthy();
+    expect(await screen.findByText('No Data')).toBeTruthy();
+    await waitFor(() => expect(showError).toHaveBeenCalledWith('Oops! Something went wrong.'));
+    await untilTransitionsEnd();
   });
 });
