@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { untilTransitionsEnd } from '../../../../test/settle';
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { MyBikeController } from '../../../controllers/bikes/my-bike-controller';
 import { AppNavigator, Get } from '../../../framework';
@@ -21,7 +22,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  await untilTransitionsEnd();
   standIn.backend.override('GET', LIST, null);
   jest.restoreAllMocks();
 });
@@ -118,8 +119,8 @@ describe('AddBikeScreen', () => {
     controller.titleController.setText('Kept');
     await act(async () => void Get.to('/my-bikes/add'));
     await screen.findByPlaceholderText('Bike Title');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
-    expect([controller.brand, controller.bikeCondition]).toEqual([null, null]);
+    await waitFor(() => expect([controller.brand, controller.bikeCondition]).toEqual([null, null]));
+    await untilTransitionsEnd();
     expect(controller.titleController.text).toBe('Kept');
   });
 });
