@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { freshAppState, withStandIn } from '../../../../../test/stand-in';
 import { GetAllClassifiedsController } from '../../../../controllers/classifieds/get-all-classifieds-controller';
 import { StoreController } from '../../../../controllers/store/store-controller';
