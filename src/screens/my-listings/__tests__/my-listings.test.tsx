@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { untilTransitionsEnd } from '../../../../test/settle';
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { GetAllClassifiedsController } from '../../../controllers/classifieds/get-all-classifieds-controller';
 import { AppNavigator, Get } from '../../../framework';
@@ -12,7 +13,6 @@ jest.mock('@expo/vector-icons/Ionicons', () =>
 );
 
 const standIn = withStandIn({ login: true });
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 let seededAds: typeof standIn.backend.state.classifieds.ads = [];
 
@@ -28,19 +28,13 @@ beforeEach(async () => {
   standIn.backend.requests.length = 0;
 });
 
-async function settle(ms = 600) {
-  await act(async () => {
-    await pause(ms);
-  });
-}
-
 async function openListings() {
   render(
     <AppNavigator initialRoute="/my-listings" generateRoute={RouteGenerator.generateRoute} dark />,
   );
   await screen.findByText('My Listings');
   await waitFor(() => expect(screen.getByText('Pending For Approval')).toBeTruthy());
-  await settle();
+  await untilTransitionsEnd();
 }
 
 describe('MyListings', () => {
@@ -69,10 +63,9 @@ describe('MyListings', () => {
     const title = card.props.accessibilityLabel as string;
     fireEvent.press(card);
     expect(Get.find(GetAllClassifiedsController).isLoading.value).toBe(true);
-    await settle();
-    expect(Get.currentRoute).toBe('/classifieds-details');
+    await waitFor(() => expect(Get.currentRoute).toBe('/classifieds-details'));
     await waitFor(() => expect(screen.getAllByText(title).length).toBeGreaterThan(0));
-    await settle(200);
+    await untilTransitionsEnd();
   });
 
   it('shows both headings with "No Data" for a user without ads', async () => {
@@ -89,11 +82,10 @@ describe('MyListings', () => {
     await openListings();
     const cards = screen.getAllByTestId('classified-card').length;
     fireEvent.press(screen.getByTestId('sell-button'));
-    await settle(300);
-    expect(screen.getByText('What you want to sell?')).toBeTruthy();
+    expect(await screen.findByText('What you want to sell?')).toBeTruthy();
+    await untilTransitionsEnd();
     fireEvent.press(screen.getAllByTestId('overlay-barrier').at(-1)!);
-    await settle();
-    expect(screen.queryByText('What you want to sell?')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('What you want to sell?')).toBeNull());
     expect(Get.currentRoute).toBe('/my-listings');
     expect(screen.getAllByTestId('classified-card')).toHaveLength(cards);
 
@@ -103,14 +95,13 @@ describe('MyListings', () => {
       ['Frame', 'Post Your Frame Ad'],
     ]) {
       fireEvent.press(screen.getByTestId('sell-button'));
-      await settle(300);
-      fireEvent.press(screen.getByLabelText(choice));
-      await settle();
-      expect(screen.getByText(title)).toBeTruthy();
+      fireEvent.press(await screen.findByLabelText(choice));
+      expect(await screen.findByText(title)).toBeTruthy();
+      await untilTransitionsEnd();
       // Back from the form, then out of the dialog beneath it.
       await act(async () => Get.close(2));
-      await settle();
-      expect(Get.currentRoute).toBe('/my-listings');
+      await waitFor(() => expect(Get.currentRoute).toBe('/my-listings'));
+      await untilTransitionsEnd();
     }
   }, 20_000);
 });
