@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { untilTransitionsEnd } from '../../../../test/settle';
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { BikeClassifiedController } from '../../../controllers/classifieds/bike-classified-controller';
 import { AppNavigator, Get } from '../../../framework';
@@ -15,7 +16,6 @@ import { SharedPrefs } from '../../../utilities/shared-prefs';
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../__fixtures__/icon-mock'));
 
 const standIn = withStandIn({ login: true });
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const CREATE = /\/classifieds\/(bike|wheel|frame)-ad\/create$/;
 
 const position = {
@@ -59,18 +59,12 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function settle(ms = 400) {
-  await act(async () => {
-    await pause(ms);
-  });
-}
-
 async function openForm(route: string, title: string) {
   render(<AppNavigator initialRoute={route} generateRoute={RouteGenerator.generateRoute} dark />);
   expect(await screen.findByText(title)).toBeTruthy();
   // The form shows once the option lists have arrived.
   await waitFor(() => expect(screen.getByText('Upload Photo')).toBeTruthy());
-  await settle();
+  await untilTransitionsEnd();
   return Get.find(BikeClassifiedController);
 }
 
@@ -105,17 +99,17 @@ describe('the ad forms', () => {
     async (route, title, required) => {
       await openForm(route, title);
       fireEvent.press(screen.getByTestId('post-ad'));
-      await settle(100);
-      expect(screen.getAllByText('This field is required')).toHaveLength(required.length);
+      await waitFor(() =>
+        expect(screen.getAllByText('This field is required')).toHaveLength(required.length),
+      );
       for (const hint of required) expect(screen.getByLabelText(hint)).toBeTruthy();
       expect(created()).toHaveLength(0);
 
       // Every required text filled (a single space passes): the controller's first check follows.
       for (const hint of required) fireEvent.changeText(screen.getByLabelText(hint), ' ');
       fireEvent.press(screen.getByTestId('post-ad'));
-      await settle(100);
+      await waitFor(() => expect(showError).toHaveBeenCalledWith('Images are required!'));
       expect(screen.queryByText('This field is required')).toBeNull();
-      expect(showError).toHaveBeenCalledWith('Images are required!');
       expect(created()).toHaveLength(0);
     },
   );
@@ -130,15 +124,15 @@ describe('the ad forms', () => {
 
     fireEvent.changeText(screen.getByLabelText('Location'), 'typed by hand');
     fireEvent.press(screen.getByTestId('my-location'));
-    await settle(100);
+    await waitFor(() => expect(lookup).toHaveBeenCalledTimes(1));
+    await act(() => lookup.mock.results[0].value);
     expect(screen.getByLabelText('Location').props.value).toBe('typed by hand');
     expect(controller.latitude).toBeNull();
     expect(showError).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByTestId('my-location'));
-    await settle(100);
+    await waitFor(() => expect(screen.getByLabelText('Location').props.value).toBe('Al Wasl Road'));
     expect(lookup).toHaveBeenLastCalledWith(25.1975, 55.2429, 'en_UK');
-    expect(screen.getByLabelText('Location').props.value).toBe('Al Wasl Road');
     expect([controller.latitude, controller.longitude]).toEqual([25.1975, 55.2429]);
   });
 
@@ -147,10 +141,11 @@ describe('the ad forms', () => {
     const row = screen.getByRole('checkbox', { name: 'Certified' });
     fireEvent.press(row);
     expect(controller.isCertified.value).toBe(true);
-    await settle(50);
-    expect(screen.getByRole('checkbox', { name: 'Certified' }).props.accessibilityState).toEqual({
-      checked: true,
-    });
+    await waitFor(() =>
+      expect(screen.getByRole('checkbox', { name: 'Certified' }).props.accessibilityState).toEqual({
+        checked: true,
+      }),
+    );
     fireEvent.press(screen.getByRole('checkbox', { name: 'Certified' }));
     expect(controller.isCertified.value).toBe(false);
     fireEvent.press(screen.getByRole('checkbox', { name: 'For Urgent Sale' }));
@@ -169,9 +164,10 @@ describe('the ad forms', () => {
     tap('3 stars');
     expect(controller.wheelCondition).toBe(3);
     expect(controller.updateCount).toBe(updates);
-    await settle(50);
-    expect(screen.getByTestId('rating-Wheel Condition').props.accessibilityLabel).toBe(
-      'Wheel Condition: 3 of 5 stars',
+    await waitFor(() =>
+      expect(screen.getByTestId('rating-Wheel Condition').props.accessibilityLabel).toBe(
+        'Wheel Condition: 3 of 5 stars',
+      ),
     );
   });
 });
