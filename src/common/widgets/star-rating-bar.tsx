@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Images } from './images';
@@ -7,6 +8,18 @@ const STARS = [1, 2, 3, 4, 5] as const;
 /** The rating a tap on star n (1 to 5) gives: its left half takes half a star off, never below 1. */
 export function ratingForTap(star: number, leftHalf: boolean): number {
   return Math.max(1, leftHalf ? star - 0.5 : star);
+}
+
+/** A rating held by the form's row: none at first, each change reported. */
+export function useRating(onChange: (rating: number) => void): [number, (rating: number) => void] {
+  const [rating, setRating] = useState(0);
+  return [
+    rating,
+    (value) => {
+      setRating(value);
+      onChange(value);
+    },
+  ];
 }
 
 type StarLook = { size: number; filledColor: string; emptyColor: string };

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image as NetworkImage } from 'expo-image';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   Image,
   Pressable,
@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { AppBar } from '../../common/widgets/app-bar';
-import { StarRatingBar } from '../../common/widgets/star-rating-bar';
+import { StarRatingBar, useRating } from '../../common/widgets/star-rating-bar';
 import { CircularLoading } from '../../common/widgets/circular-loading';
 import { Images } from '../../common/widgets/images';
 import type { TextEditingController } from '../../controllers/auth/text-editing-controller';
@@ -186,17 +186,14 @@ export function RatingRow({
   label: string;
   onRatingUpdate: (rating: number) => void;
 }) {
-  const [rating, setRating] = useState(0);
+  const [rating, rate] = useRating(onRatingUpdate);
   return (
     <View style={styles.ratingRow}>
       <Text style={styles.ratingLabel}>{label}</Text>
       <StarRatingBar
         label={label}
         rating={rating}
-        onRate={(value) => {
-          setRating(value);
-          onRatingUpdate(value);
-        }}
+        onRate={rate}
         halves
         size={25}
         gap={2}

@@ -1,7 +1,6 @@
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { StarRatingBar } from '../../common/widgets/star-rating-bar';
+import { StarRatingBar, useRating } from '../../common/widgets/star-rating-bar';
 import { useAppTheme } from '../../theme/app-theme-context';
 import { Palette } from '../../theme/palette';
 
@@ -10,7 +9,7 @@ type Props = { caption: string; onChanged: (rating: number) => void };
 /** A caption and five amber stars, starting empty, rated in half steps from 1 to 5. */
 export function ConditionRatingBar({ caption, onChanged }: Props) {
   const theme = useAppTheme();
-  const [rating, setRating] = useState(0);
+  const [rating, rate] = useRating(onChanged);
   return (
     <View style={styles.row}>
       <Text style={[theme.textTheme.bodyMedium, styles.caption, { color: theme.textColor }]}>
@@ -19,10 +18,7 @@ export function ConditionRatingBar({ caption, onChanged }: Props) {
       <StarRatingBar
         label={caption}
         rating={rating}
-        onRate={(value) => {
-          setRating(value);
-          onChanged(value);
-        }}
+        onRate={rate}
         halves
         size={25}
         gap={4}
