@@ -9,8 +9,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
-import { Get } from '../../framework';
+import { Get, useCanGoBack } from '../../framework';
 
 type Props = {
   title?: ReactNode;
@@ -42,8 +41,8 @@ export function AppBar({
   sideWidth = 48,
   style,
 }: Props) {
-  const navigation = useNavigation();
-  const canGoBack = showBack ?? navigation.canGoBack();
+  const routeBelow = useCanGoBack();
+  const canGoBack = showBack ?? routeBelow;
   const side = { width: sideWidth };
   return (
     <View style={[styles.bar, { backgroundColor }, style]}>

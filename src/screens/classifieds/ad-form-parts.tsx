@@ -16,6 +16,7 @@ import { AppBar } from '../../common/widgets/app-bar';
 import { StarRatingBar, useRating } from '../../common/widgets/star-rating-bar';
 import { CircularLoading } from '../../common/widgets/circular-loading';
 import { Images } from '../../common/widgets/images';
+import { useRefreshControl } from '../../common/widgets/refresh-widget';
 import type { TextEditingController } from '../../controllers/auth/text-editing-controller';
 import type { BikeClassifiedController } from '../../controllers/classifieds/bike-classified-controller';
 import { Obx, useObx, type Rx } from '../../framework';
@@ -23,6 +24,7 @@ import { geocoder } from '../../platform/geocoder';
 import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
 import { getCurrentLocation } from '../../utilities/location';
+import { SOMETHING_WENT_WRONG } from '../../utilities/my-snack-bar';
 import { toggle } from './ad-form-fields';
 import { showCornerDialog } from './corner-dialog';
 import { AdUploadPopUp } from './ad-upload-pop-up';
@@ -35,6 +37,22 @@ type ScreenProps = {
   /** The controls under the photo strip, drawn once the option lists have arrived. */
   children: () => ReactNode;
 };
+
+/** In place of the form when its option lists failed to load; a pull loads them again. */
+function ListsFailed({ controller }: { controller: BikeClassifiedController }) {
+  const theme = useAppTheme();
+  const refreshControl = useRefreshControl(() => controller.getFilters());
+  return (
+    <ScrollView
+      testID="ad-form-failed"
+      contentContainerStyle={styles.failed}
+      alwaysBounceVertical
+      refreshControl={refreshControl}
+    >
+      <Text style={[styles.failedText, { color: theme.textColor }]}>{SOMETHING_WENT_WRONG}</Text>
+    </ScrollView>
+  );
+}
 
 /** An ad form: app bar, then a spinner until the option lists are there, then photos and controls. */
 export function AdFormScreen({ title, controller, children }: ScreenProps) {
@@ -49,6 +67,8 @@ export function AdFormScreen({ title, controller, children }: ScreenProps) {
             <View style={styles.loading}>
               <CircularLoading />
             </View>
+          ) : controller.filtersFailed.value ? (
+            <ListsFailed controller={controller} />
           ) : (
             <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
               <PhotoStrip controller={controller} />
@@ -290,6 +310,8 @@ export function PostButton({ onPress }: { onPress: () => void }) {
 const styles = StyleSheet.create({
   title: { color: 'white', fontSize: 18 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failed: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 15 },
+  failedText: { fontSize: 15, fontFamily: poppins(400) },
   body: { padding: 15, paddingBottom: 40 },
   strip: { gap: 10, paddingVertical: 5 },
   addTile: {

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { untilSnackBarGone, untilTransitionsEnd } from '../../../../../test/settle';
 import { freshAppState, withStandIn } from '../../../../../test/stand-in';
-import { AppNavigator, Get } from '../../../../framework';
+import { Get } from '../../../../framework';
+import { AppNavigator } from '../../../../framework/app-navigator';
 import { RouteGenerator } from '../../../../routing/route-generator';
 import { StoreProduct } from '../../../../models/store/store-product';
 import { SharedPrefs } from '../../../../utilities/shared-prefs';
