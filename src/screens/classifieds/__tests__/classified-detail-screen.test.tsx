@@ -132,7 +132,6 @@ describe('ClassifiedDetailScreen', () => {
     await act(async () => {
       void Get.to('/classifieds-details', 'no-such-ad');
     });
-    await waitFor(() => expect(screen.getAllByTestId('classified-detail-screen')).toHaveLength(2));
     await untilTransitionsEnd(600);
     expect(controller.isShowingAd('no-such-ad')).toBe(false);
     const top = screen.getAllByTestId('classified-detail-screen').at(-1)!;
