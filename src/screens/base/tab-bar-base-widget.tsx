@@ -9,9 +9,10 @@ import { setSystemBarsStyle } from '../../platform/system-bars';
 import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
 import { CartTabIcon, putStoreController, tabPage } from './tab-pages';
+import { Palette } from '../../theme/palette';
 
-const BAR_COLOR = '#002037';
-const ACTIVE_COLOR = '#6EA7D6';
+const BAR_COLOR = Palette.midnight;
+const ACTIVE_COLOR = Palette.lightBlue;
 
 type State = { tabsController: TabsController };
 
@@ -53,7 +54,7 @@ export function TabBarBaseWidget() {
       </View>
       <View
         role="tablist"
-        style={[styles.bar, { backgroundColor: theme.dark ? '#002B49' : '#FCF9F9' }]}
+        style={[styles.bar, { backgroundColor: theme.dark ? Palette.darkBlue : Palette.snow }]}
       >
         {tabsController.titles.map((title, index) => {
           const active = index === currentIndex;

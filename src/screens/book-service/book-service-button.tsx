@@ -9,6 +9,7 @@ import { Get, useController, useObx } from '../../framework';
 import type { Package } from '../../models/service/package';
 import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
+import { Palette } from '../../theme/palette';
 
 function PaymentOptions({
   controller,
@@ -69,7 +70,7 @@ export function BookServiceButton({
     <RoundedButton
       label="BOOK"
       fullWidth
-      backgroundColor="#E51C4B"
+      backgroundColor={Palette.red}
       testID="book-button"
       onPress={() => {
         Keyboard.dismiss();

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { poppins } from '../../theme/fonts';
 import { NetworkPicture } from '../store/widgets/network-picture';
 import { QtyControls } from './qty-controls';
+import { Palette } from '../../theme/palette';
 
 /** What a cart row shows of a cart entry. */
 export type CartEntry = {
@@ -51,7 +52,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   texts: { flex: 1 },
-  category: { color: '#6EA7D6', fontSize: 11, fontFamily: poppins(600) },
-  title: { color: '#002B49', fontSize: 14, fontFamily: poppins(600) },
-  price: { color: '#E51C4B', fontSize: 14, fontFamily: poppins(600) },
+  category: { color: Palette.lightBlue, fontSize: 11, fontFamily: poppins(600) },
+  title: { color: Palette.darkBlue, fontSize: 14, fontFamily: poppins(600) },
+  price: { color: Palette.red, fontSize: 14, fontFamily: poppins(600) },
 });

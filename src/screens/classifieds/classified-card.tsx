@@ -13,9 +13,9 @@ import {
   type ClassifiedAd,
 } from '../../models/classifieds/classified-ad';
 import { StarRatingDisplay } from './star-rating-display';
+import { Palette } from '../../theme/palette';
 
-export const LIGHT_BLUE = '#6EA7D6';
-const BOX = '#002B49';
+const BOX = Palette.darkBlue;
 
 /**
  * Where a card stands: the ads list, the two sections of My Listings, or
@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 1 },
   label: { color: 'white', fontSize: 11, fontFamily: poppins(400), marginRight: 5 },
-  value: { color: LIGHT_BLUE, fontSize: 11, fontFamily: poppins(400), flexShrink: 1 },
+  value: { color: Palette.lightBlue, fontSize: 11, fontFamily: poppins(400), flexShrink: 1 },
   bottom: {
     marginTop: 'auto',
     flexDirection: 'row',

@@ -12,6 +12,7 @@ import { bikeCardOf, type BikeCard } from '../../models/bikes/bike-entry';
 import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
 import { ServiceAppBar } from '../book-service/service-app-bar';
+import { Palette } from '../../theme/palette';
 
 function BikePicture({ photo }: { photo: string | null }) {
   const [failed, setFailed] = useState(false);
@@ -134,7 +135,12 @@ const styles = StyleSheet.create({
   brand: { fontSize: 13, flexShrink: 1 },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   timeAgo: { fontSize: 11 },
-  book: { backgroundColor: '#E51C4B', borderRadius: 6, paddingHorizontal: 10, paddingVertical: 5 },
+  book: {
+    backgroundColor: Palette.red,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
   bookText: { color: 'white', fontSize: 11, fontFamily: poppins(600) },
   fab: {
     position: 'absolute',
@@ -143,7 +149,7 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: '#E51C4B',
+    backgroundColor: Palette.red,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Get } from '../../framework';
 import { poppins } from '../../theme/fonts';
 import { NetworkPicture } from '../store/widgets/network-picture';
+import { Palette } from '../../theme/palette';
 
 /** What a wishlist row shows of a product. */
 export type WishlistProduct = {
@@ -45,7 +46,7 @@ export function WishlistItem({ product, onRemove }: Props) {
         hitSlop={8}
         style={styles.heart}
       >
-        <Ionicons name="heart" size={22} color="#E51C4B" />
+        <Ionicons name="heart" size={22} color={Palette.red} />
       </Pressable>
     </View>
   );
@@ -55,8 +56,8 @@ const styles = StyleSheet.create({
   card: { backgroundColor: 'white', borderRadius: 10, padding: 10 },
   tappable: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingRight: 28 },
   texts: { flex: 1 },
-  category: { color: '#6EA7D6', fontSize: 11, fontFamily: poppins(600) },
-  title: { color: '#002B49', fontSize: 14, fontFamily: poppins(600) },
-  price: { color: '#E51C4B', fontSize: 14, fontFamily: poppins(600) },
+  category: { color: Palette.lightBlue, fontSize: 11, fontFamily: poppins(600) },
+  title: { color: Palette.darkBlue, fontSize: 14, fontFamily: poppins(600) },
+  price: { color: Palette.red, fontSize: 14, fontFamily: poppins(600) },
   heart: { position: 'absolute', top: 8, right: 8 },
 });

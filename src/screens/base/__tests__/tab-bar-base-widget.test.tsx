@@ -3,6 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, FlatList, Text } from 'react-native';
 
+import { afterReadyHooks, untilTransitionsEnd } from '../../../../test/settle';
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { StoreController } from '../../../controllers/store/store-controller';
 import { TabsController } from '../../../controllers/tabs/tabs-controller';
@@ -41,7 +42,6 @@ function openShell() {
 }
 
 /** Lets the stack finish its transitions inside act. */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 700)));
 
 async function tapTab(name: string): Promise<void> {
   await act(async () => {
@@ -102,7 +102,9 @@ describe('TabBarBaseWidget', () => {
     openShell();
     expect(await screen.findByTestId('home-screen')).toBeTruthy();
     expect(screen.queryByTestId('profile-tab')).toBeNull();
-    await settle();
+    // A profile page drawn at the start would have asked for the profile by now.
+    await afterReadyHooks();
+    await untilTransitionsEnd();
     expect(asked('/data/public/my-profile')).toBe(0);
     expect(selectedTab()).toBe('Home');
   });
@@ -113,11 +115,11 @@ describe('TabBarBaseWidget', () => {
     await tapTab('Cart');
     for (const name of ['Wishlist', 'Profile']) {
       await tapTab(name);
-      await settle();
-      expect(Get.currentRoute).toBe('/signin-screen');
+      await waitFor(() => expect(Get.currentRoute).toBe('/signin-screen'));
+      await untilTransitionsEnd();
       await act(async () => Get.back());
-      await settle();
-      expect(Get.currentRoute).toBe('/base');
+      await waitFor(() => expect(Get.currentRoute).toBe('/base'));
+      await untilTransitionsEnd();
     }
     expect(selectedTab()).toBe('Cart');
     expect(asked(LIST)).toBe(0);

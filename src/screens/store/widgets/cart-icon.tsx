@@ -7,6 +7,7 @@ import { StoreController } from '../../../controllers/store/store-controller';
 import { Get, useController, useObx } from '../../../framework';
 import { useAppTheme } from '../../../theme/app-theme-context';
 import { SharedPrefs } from '../../../utilities/shared-prefs';
+import { Palette } from '../../../theme/palette';
 
 type Props = {
   size?: number;
@@ -66,7 +67,7 @@ const styles = StyleSheet.create({
     height: 14,
     borderRadius: 7,
     paddingHorizontal: 3,
-    backgroundColor: '#E51C4B',
+    backgroundColor: Palette.red,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -5,6 +5,7 @@ import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Images } from '../../../common/widgets/images';
 import { config } from '../../../config';
+import { Palette } from '../../../theme/palette';
 
 const PLACEHOLDER = Images['assets/images/placeholder-image.png'];
 
@@ -54,7 +55,7 @@ export function NetworkPicture({
   if (failed) {
     return (
       <View style={[size, styles.center]} testID={testID ? `${testID}-error` : 'picture-error'}>
-        <Ionicons name="alert-circle-outline" size={28} color="#E51C4B" />
+        <Ionicons name="alert-circle-outline" size={28} color={Palette.red} />
       </View>
     );
   }

@@ -5,6 +5,7 @@ import { Get } from '../../../framework';
 import { poppins } from '../../../theme/fonts';
 import { NetworkPicture } from './network-picture';
 import type { NumberFormat } from './number-format';
+import { Palette } from '../../../theme/palette';
 
 /** What a card shows of a product of the lists. */
 export type CardProduct = {
@@ -102,7 +103,7 @@ export function CardFrame(props: FrameProps) {
           <Ionicons
             name={hearted ? 'heart' : 'heart-outline'}
             size={22}
-            color={hearted ? '#E51C4B' : '#6EA7D6'}
+            color={hearted ? Palette.red : Palette.lightBlue}
           />
         </Pressable>
       </View>
@@ -119,14 +120,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 6,
   },
-  brand: { color: '#6EA7D6', fontSize: 11, fontFamily: poppins(600) },
-  title: { color: '#002B49', fontSize: 13, fontFamily: poppins(600) },
-  outOfStock: { color: '#E51C4B', fontSize: 11, fontFamily: poppins(400) },
+  brand: { color: Palette.lightBlue, fontSize: 11, fontFamily: poppins(600) },
+  title: { color: Palette.darkBlue, fontSize: 13, fontFamily: poppins(600) },
+  outOfStock: { color: Palette.red, fontSize: 11, fontFamily: poppins(400) },
   bottom: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingTop: 4,
   },
-  price: { color: '#E51C4B', fontSize: 14, fontFamily: poppins(600) },
+  price: { color: Palette.red, fontSize: 14, fontFamily: poppins(600) },
 });

@@ -6,6 +6,7 @@ import { SvgIcon } from '../../../common/widgets/svg-icon';
 import { Get } from '../../../framework';
 import { poppins } from '../../../theme/fonts';
 import { NetworkPicture } from './network-picture';
+import { Palette } from '../../../theme/palette';
 
 type ImageButtonProps = { title: string; picture: ImageName; onTap: () => void };
 
@@ -103,7 +104,7 @@ const styles = StyleSheet.create({
   grid: {
     flex: 1,
     aspectRatio: 1,
-    backgroundColor: '#E51C4B',
+    backgroundColor: Palette.red,
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
