@@ -66,6 +66,7 @@ export function ClassifiedDetailBody({
           source={{ uri: selectedPhoto }}
           style={styles.photo}
           contentFit="cover"
+          accessibilityLabel={adText(ad, 'title')}
           testID="detail-photo"
         />
       ) : (
@@ -90,7 +91,12 @@ export function ClassifiedDetailBody({
             style={{ opacity: index === selectedPhotoIndex ? 1 : 0.4 }}
             testID="detail-thumbnail"
           >
-            <Image source={{ uri: url }} style={styles.thumbnail} contentFit="cover" />
+            <Image
+              source={{ uri: url }}
+              style={styles.thumbnail}
+              contentFit="cover"
+              accessibilityLabel=""
+            />
           </Pressable>
         ))}
       </ScrollView>

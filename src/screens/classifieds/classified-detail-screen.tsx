@@ -36,6 +36,7 @@ function SellerTitle({ controller }: { controller: GetAllClassifiedsController }
                 source={{ uri: seller.pic }}
                 style={styles.avatar}
                 contentFit="cover"
+                accessibilityLabel=""
                 testID="seller-picture"
               />
             ) : (

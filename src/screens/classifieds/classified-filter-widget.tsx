@@ -75,7 +75,7 @@ export function ClassifiedFilterWidget({ controller }: Props) {
               };
               return (
                 <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-                  <View style={styles.tabs}>
+                  <View style={styles.tabs} role="tablist">
                     {TABS.map((tab) => {
                       const selected = all.type.value === tab.type;
                       return (
@@ -83,7 +83,7 @@ export function ClassifiedFilterWidget({ controller }: Props) {
                           key={tab.type}
                           accessibilityRole="tab"
                           accessibilityLabel={tab.label}
-                          accessibilityState={{ selected }}
+                          aria-selected={selected}
                           onPress={() => {
                             all.type.value = tab.type;
                             all.update();

@@ -12,7 +12,7 @@ import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
 import { ServiceAppBar } from '../book-service/service-app-bar';
 
-function BikePicture({ photo }: { photo: string | null }) {
+function BikePicture({ photo, title }: { photo: string | null; title: string }) {
   const [failed, setFailed] = useState(false);
   return photo === null || failed ? (
     <View style={[styles.picture, styles.placeholderBox]}>
@@ -20,6 +20,7 @@ function BikePicture({ photo }: { photo: string | null }) {
         source={Images['assets/images/placeholder-image.png']}
         style={styles.placeholder}
         contentFit="contain"
+        accessibilityLabel=""
       />
     </View>
   ) : (
@@ -29,6 +30,7 @@ function BikePicture({ photo }: { photo: string | null }) {
       contentFit="cover"
       cachePolicy="memory-disk"
       onError={() => setFailed(true)}
+      accessibilityLabel={title}
       testID="bike-photo"
     />
   );
@@ -38,7 +40,7 @@ function BikeCardView({ card }: { card: BikeCard }) {
   const theme = useAppTheme();
   return (
     <View style={[styles.card, { backgroundColor: theme.cardColor }]} testID="bike-card">
-      <BikePicture photo={card.photo} />
+      <BikePicture photo={card.photo} title={card.title} />
       <View style={styles.panel}>
         <Text numberOfLines={2} style={[styles.title, { color: theme.textColor }]}>
           {card.title}

@@ -15,10 +15,12 @@ import { orderCardData, type OrderLine } from './order-lines';
 
 const PLACEHOLDER = Images['assets/images/placeholder-image.png'];
 
-function LinePicture({ photo }: { photo: string }) {
+function LinePicture({ photo, title }: { photo: string; title: string }) {
   const [failed, setFailed] = useState(false);
   if (!photo || failed)
-    return <Image source={PLACEHOLDER} style={styles.picture} contentFit="cover" />;
+    return (
+      <Image source={PLACEHOLDER} style={styles.picture} contentFit="cover" accessibilityLabel="" />
+    );
   return (
     <Image
       source={{ uri: config.uploadsBaseUrl + photo }}
@@ -26,6 +28,7 @@ function LinePicture({ photo }: { photo: string }) {
       contentFit="cover"
       cachePolicy="memory-disk"
       onError={() => setFailed(true)}
+      accessibilityLabel={title}
       testID="order-line-photo"
     />
   );
@@ -34,7 +37,7 @@ function LinePicture({ photo }: { photo: string }) {
 function OrderLineRow({ line }: { line: OrderLine }) {
   return (
     <View style={styles.line}>
-      <LinePicture photo={line.photo} />
+      <LinePicture photo={line.photo} title={line.title} />
       <View style={styles.lineText}>
         <Text style={styles.brand}>{line.brand}</Text>
         <Text style={styles.title}>{line.title}</Text>

@@ -53,7 +53,7 @@ async function openFirstAd() {
   await waitFor(() => expect(screen.getAllByTestId('classified-card').length).toBeGreaterThan(0));
   await settle(200);
   const card = screen.getAllByTestId('classified-card')[0];
-  const title = card.props.accessibilityLabel as string;
+  const title = within(card).getByTestId('card-title').props.children as string;
   fireEvent.press(card);
   await waitFor(() => expect(screen.getAllByTestId('classified-detail').length).toBe(1));
   await settle();
@@ -97,7 +97,7 @@ describe('ClassifiedDetailScreen', () => {
     await openFirstAd();
     const controller = Get.find(GetAllClassifiedsController);
     const similar = within(visibleDetail()).getAllByTestId('classified-card')[1];
-    const similarTitle = similar.props.accessibilityLabel as string;
+    const similarTitle = within(similar).getByTestId('card-title').props.children as string;
     fireEvent.press(similar);
     // A similar card leaves the spinner off.
     expect(controller.isLoading.value).toBe(false);

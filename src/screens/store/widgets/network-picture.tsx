@@ -11,6 +11,8 @@ const PLACEHOLDER = Images['assets/images/placeholder-image.png'];
 type Props = {
   /** File name under the uploads address; empty shows the placeholder picture. */
   fileName: string;
+  /** What the picture shows, for assistive tech; empty for a decorative one. */
+  accessibilityLabel: string;
   width: number;
   height: number;
   contentFit?: ImageContentFit;
@@ -28,6 +30,7 @@ type Props = {
 /** A product picture from the uploads address, of a fixed size. */
 export function NetworkPicture({
   fileName,
+  accessibilityLabel,
   width,
   height,
   contentFit = 'contain',
@@ -47,6 +50,7 @@ export function NetworkPicture({
         source={PLACEHOLDER}
         style={size}
         contentFit="cover"
+        accessibilityLabel=""
         testID={testID ? `${testID}-placeholder` : 'picture-placeholder'}
       />
     );
@@ -65,6 +69,7 @@ export function NetworkPicture({
           source={loadingPicture}
           style={[StyleSheet.absoluteFill, size]}
           contentFit={loadingPicture === PLACEHOLDER ? 'cover' : 'contain'}
+          accessibilityLabel=""
           testID="picture-loading"
         />
       )}
@@ -77,6 +82,7 @@ export function NetworkPicture({
         onLoad={() => setLoaded(true)}
         onError={() => setFailed(true)}
         recyclingKey={fileName}
+        accessibilityLabel={accessibilityLabel}
         testID={testID ?? 'picture'}
       />
     </View>
