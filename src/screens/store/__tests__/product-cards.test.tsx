@@ -1,9 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
+import { ThemeProvider } from '../../../theme/app-theme-context';
+import { Themes } from '../../../theme/themes';
 import { BrandProductCard } from '../widgets/brand-product-card';
 import { NumberFormat } from '../widgets/number-format';
 import { ProductCard, type CardProduct } from '../widgets/product-card';
+import { BrandButton } from '../widgets/store-tiles';
 
 const formatter = new NumberFormat('#,###,##0');
 
@@ -158,5 +163,78 @@ describe('BrandProductCard', () => {
       />,
     );
     expect(screen.getByTestId('heart-filled')).toBeTruthy();
+  });
+});
+
+describe('the white cards on either theme', () => {
+  const cards: [string, string, () => ReactElement][] = [
+    [
+      'a product card',
+      'product-card-7',
+      () => (
+        <ProductCard
+          product={product()}
+          onWishlist={jest.fn()}
+          formatter={formatter}
+          width={180}
+          height={270}
+        />
+      ),
+    ],
+    [
+      'a brand page card',
+      'product-card-9',
+      () => (
+        <BrandProductCard
+          product={{ ID: '9', title: 'Gravel tyre', price: '250.50', qty: '3', inWishlist: 0 }}
+          onWishlist={jest.fn()}
+          formatter={formatter}
+          width={180}
+          height={270}
+        />
+      ),
+    ],
+    [
+      'a brand tile',
+      'brand-button',
+      () => <BrandButton brand={{ name: 'Blue Ridge', logo: '' }} />,
+    ],
+  ];
+
+  const cardStyle = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+  it.each(cards)(
+    '%s stands out from the white page of the light theme by an edge; its content stays put',
+    (_what, testID, card) => {
+      render(<ThemeProvider value={Themes.darkTheme}>{card()}</ThemeProvider>);
+      const onDark = cardStyle(testID);
+      screen.unmount();
+      render(<ThemeProvider value={Themes.lightTheme}>{card()}</ThemeProvider>);
+      const onLight = cardStyle(testID);
+
+      // The dark page sets the white card off by itself.
+      expect(onDark.borderWidth ?? 0).toBe(0);
+      expect(onLight.backgroundColor).toBe(onDark.backgroundColor);
+      expect(onLight.borderWidth).toBeGreaterThan(0);
+      expect(String(onLight.borderColor).toUpperCase()).not.toMatch(/^(WHITE|#FFFFFF|#FFF)$/);
+      // The edge takes its width from the padding, so nothing inside moves.
+      expect(Number(onLight.padding) + Number(onLight.borderWidth)).toBe(onDark.padding);
+    },
+  );
+
+  it.each([
+    ['in stock', 4, 'Blue Ridge, Trail helmet'],
+    ['out of stock', 0, 'Blue Ridge, Trail helmet, Out of Stock'],
+  ])('a product card %s is named by the texts it shows', (_what, qty, name) => {
+    render(
+      <ProductCard
+        product={product({ qty })}
+        onWishlist={jest.fn()}
+        formatter={formatter}
+        width={180}
+        height={270}
+      />,
+    );
+    expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 });
