@@ -221,7 +221,9 @@ describe('the white cards on either theme', () => {
       expect(Number(onLight.padding) + Number(onLight.borderWidth)).toBe(onDark.padding);
     },
   );
+});
 
+describe('ProductCard name', () => {
   it.each([
     ['in stock', 4, 'Blue Ridge, Trail helmet'],
     ['out of stock', 0, 'Blue Ridge, Trail helmet, Out of Stock'],
