@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import {
   API,
   asGuest,
@@ -42,27 +42,33 @@ async function openAt(page: Page, path: string, mark: string) {
   await expect(visibleText(page, mark).first()).toBeVisible();
 }
 
-async function tap(page: Page, name: string, mark: string) {
-  await button(page, name).first().click();
-  await expect(visibleText(page, mark).first()).toBeVisible();
+/**
+ * Taps `target` until `shows` is visible: a tap that lands while the screen
+ * is still sliding in may do nothing, and the user would tap again.
+ */
+async function tapUntil(target: Locator, shows: Locator) {
+  await expect(async () => {
+    if (!(await shows.isVisible())) await target.click({ timeout: 2_000 });
+    await expect(shows).toBeVisible({ timeout: 2_000 });
+  }).toPass();
 }
 
 async function openTab(page: Page, name: string, mark: string) {
   await openAt(page, '/base', 'Pre-Owned Bike');
-  await page.getByRole('tab', { name, exact: true }).click();
-  await expect(visibleText(page, mark).first()).toBeVisible();
+  await tapUntil(page.getByRole('tab', { name, exact: true }), visibleText(page, mark).first());
 }
 
 async function openHelmets(page: Page) {
   await openAt(page, '/store/home', 'New To RIVO');
-  await tap(page, 'Helmets', 'KEEP SAFE');
-  await expect(visibleTestId(page, 'product-card-501')).toBeVisible();
+  await tapUntil(button(page, 'Helmets').first(), visibleTestId(page, 'product-card-501'));
 }
 
 async function openFirstAd(page: Page) {
   await openAt(page, '/classifieds', 'Pre-Owned Bikes');
-  await visibleTestId(page, 'classified-card').first().click();
-  await expect(visibleTestId(page, 'detail-seller')).toBeVisible();
+  await tapUntil(
+    visibleTestId(page, 'classified-card').first(),
+    visibleTestId(page, 'detail-seller'),
+  );
 }
 
 const STORE_AND_ADS: Screen[] = [
@@ -72,8 +78,7 @@ const STORE_AND_ADS: Screen[] = [
     name: 'product page',
     open: async (page) => {
       await openHelmets(page);
-      await visibleTestId(page, 'product-card-501').click();
-      await expect(visibleText(page, 'Item #RV-00501')).toBeVisible();
+      await tapUntil(visibleTestId(page, 'product-card-501'), visibleText(page, 'Item #RV-00501'));
     },
   },
   { name: 'cart', open: (page) => openTab(page, 'Cart', 'My Cart') },
@@ -87,8 +92,7 @@ const GUEST: Screen[] = [
     firstLaunch: true,
     open: async (page) => {
       await openAt(page, '/', 'Enter');
-      await visibleText(page, 'Enter').click();
-      await expect(visibleText(page, 'Continue without an account')).toBeVisible();
+      await tapUntil(visibleText(page, 'Enter'), visibleText(page, 'Continue without an account'));
     },
   },
   { name: 'sign-in', open: (page) => openAt(page, '/signin-screen', 'Forgot Password?') },
@@ -97,10 +101,10 @@ const GUEST: Screen[] = [
     name: 'forgot password',
     open: async (page) => {
       await openAt(page, '/signin-screen', 'Forgot Password?');
-      await visibleText(page, 'Forgot Password?').click();
-      await expect(
+      await tapUntil(
+        visibleText(page, 'Forgot Password?'),
         visibleText(page, 'We will send you the OTP to reset the password.'),
-      ).toBeVisible();
+      );
     },
   },
   ...STORE_AND_ADS,
@@ -109,16 +113,14 @@ const GUEST: Screen[] = [
     name: 'brand page',
     open: async (page) => {
       await openAt(page, '/store/home', 'New To RIVO');
-      await button(page, 'Velotra').click();
-      await expect(visibleText(page, 'Velotra Ridgeline Carbon')).toBeVisible();
+      await tapUntil(button(page, 'Velotra'), visibleText(page, 'Velotra Ridgeline Carbon'));
     },
   },
   {
     name: 'product filter',
     open: async (page) => {
       await openHelmets(page);
-      await button(page, 'Filter').click();
-      await expect(visibleText(page, 'Filter Product')).toBeVisible();
+      await tapUntil(button(page, 'Filter'), visibleText(page, 'Filter Product'));
     },
   },
   {
@@ -132,8 +134,7 @@ const GUEST: Screen[] = [
     name: 'ads filter',
     open: async (page) => {
       await openAt(page, '/classifieds', 'Pre-Owned Bikes');
-      await visibleTestId(page, 'search-box').click();
-      await expect(visibleText(page, 'Filter Pre Owned')).toBeVisible();
+      await tapUntil(visibleTestId(page, 'search-box'), visibleText(page, 'Filter Pre Owned'));
     },
   },
 ];
@@ -156,9 +157,12 @@ const SIGNED_IN: Screen[] = [
     name: 'book a service',
     open: async (page) => {
       await openAt(page, '/service-packages', 'Select A Package');
-      await visibleText(page, 'Basic Service').click();
-      await visibleText(page, 'Book').first().click();
-      await expect(page.getByRole('heading', { name: 'Book A Service' })).toBeVisible();
+      const basic = page.getByRole('button', { name: 'Basic Service AED 150' });
+      await tapUntil(basic, basic.and(page.locator('[aria-expanded="true"]')));
+      await tapUntil(
+        visibleText(page, 'Book').first(),
+        page.getByRole('heading', { name: 'Book A Service' }),
+      );
     },
   },
   {
