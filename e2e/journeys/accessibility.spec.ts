@@ -5,6 +5,7 @@ import {
   asGuest,
   asUser,
   button,
+  HELMET,
   logIn,
   visibleTestId,
   visibleText,
@@ -23,16 +24,6 @@ const LEFT_OUT_ELEMENTS = ['[data-testid="overlay-barrier"]'];
 /** A screen and how to get there; `firstLaunch` starts with nothing stored, as on a new phone. */
 type Screen = { name: string; open: (page: Page) => Promise<void>; firstLaunch?: boolean };
 
-const HELMET = {
-  ID: '501',
-  title: 'Aero MIPS Helmet Matte Black',
-  price: '349.50',
-  brand: 'Helmo',
-  category: '10',
-  pic: 'store-helmets.jpg',
-  qty: 2,
-  inWishlist: '0',
-};
 // One cart entry, so that the cart, its badges and the checkout have something to show.
 const CART = { rivo_cart: [JSON.stringify(HELMET)] };
 

@@ -1,21 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { API, asUser, button, dataOf, field, logIn, visibleText } from '../support';
+import { API, asUser, button, dataOf, field, HELMET, logIn, visibleText } from '../support';
 
 type Order = {
   saleID: number;
   items: { qty: string; price: string; productInfo: { title: string } }[];
-};
-
-// Two of the seeded helmet: 2 × 349.50 = 699.0.
-const HELMET = {
-  ID: '501',
-  title: 'Aero MIPS Helmet Matte Black',
-  price: '349.50',
-  brand: 'Helmo',
-  category: '10',
-  pic: 'store-helmets.jpg',
-  qty: 2,
-  inWishlist: '0',
 };
 
 /** Signs the demo user in and fills the cart, once per test (a reload keeps what the app stored since). */

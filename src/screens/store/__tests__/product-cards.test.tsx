@@ -29,6 +29,16 @@ const product = (overrides: Partial<CardProduct> = {}): CardProduct => ({
   ...overrides,
 });
 
+const productCard = (overrides: Partial<CardProduct> = {}, onWishlist = jest.fn()) => (
+  <ProductCard
+    product={product(overrides)}
+    onWishlist={onWishlist}
+    formatter={formatter}
+    width={180}
+    height={270}
+  />
+);
+
 describe('NumberFormat "#,###,##0"', () => {
   it.each([
     ['1299.5', '1,300'],
@@ -46,15 +56,7 @@ describe('NumberFormat "#,###,##0"', () => {
 
 describe('ProductCard', () => {
   it('shows brand, title, the whole price and an outlined heart for a product in stock', () => {
-    render(
-      <ProductCard
-        product={product()}
-        onWishlist={jest.fn()}
-        formatter={formatter}
-        width={180}
-        height={270}
-      />,
-    );
+    render(productCard());
     expect(screen.getByText('Blue Ridge')).toBeTruthy();
     expect(screen.getByText('Trail helmet')).toBeTruthy();
     expect(screen.getByText('AED 1,300')).toBeTruthy();
@@ -69,44 +71,20 @@ describe('ProductCard', () => {
     ['', 'heart-filled'],
     ['0', 'heart-outline'],
   ])('inWishlist %j shows %s', (inWishlist, heart) => {
-    render(
-      <ProductCard
-        product={product({ inWishlist })}
-        onWishlist={jest.fn()}
-        formatter={formatter}
-        width={180}
-        height={270}
-      />,
-    );
+    render(productCard({ inWishlist }));
     expect(screen.getByTestId(heart)).toBeTruthy();
   });
 
   it('shows "Out of Stock" for a stock of 0 and calls the callback on the heart', () => {
     const onWishlist = jest.fn();
-    render(
-      <ProductCard
-        product={product({ qty: 0 })}
-        onWishlist={onWishlist}
-        formatter={formatter}
-        width={180}
-        height={270}
-      />,
-    );
+    render(productCard({ qty: 0 }, onWishlist));
     expect(screen.getByText('Out of Stock')).toBeTruthy();
     fireEvent.press(screen.getByTestId('heart-outline'));
     expect(onWishlist).toHaveBeenCalledTimes(1);
   });
 
   it('loads a picture from the uploads address', () => {
-    render(
-      <ProductCard
-        product={product({ pic: 'helmet.jpg' })}
-        onWishlist={jest.fn()}
-        formatter={formatter}
-        width={180}
-        height={270}
-      />,
-    );
+    render(productCard({ pic: 'helmet.jpg' }));
     expect(screen.getByTestId('picture')).toBeTruthy();
   });
 });
@@ -168,19 +146,7 @@ describe('BrandProductCard', () => {
 
 describe('the white cards on either theme', () => {
   const cards: [string, string, () => ReactElement][] = [
-    [
-      'a product card',
-      'product-card-7',
-      () => (
-        <ProductCard
-          product={product()}
-          onWishlist={jest.fn()}
-          formatter={formatter}
-          width={180}
-          height={270}
-        />
-      ),
-    ],
+    ['a product card', 'product-card-7', () => productCard()],
     [
       'a brand page card',
       'product-card-9',
@@ -228,15 +194,7 @@ describe('ProductCard name', () => {
     ['in stock', 4, 'Blue Ridge, Trail helmet'],
     ['out of stock', 0, 'Blue Ridge, Trail helmet, Out of Stock'],
   ])('a product card %s is named by the texts it shows', (_what, qty, name) => {
-    render(
-      <ProductCard
-        product={product({ qty })}
-        onWishlist={jest.fn()}
-        formatter={formatter}
-        width={180}
-        height={270}
-      />,
-    );
+    render(productCard({ qty }));
     expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 });
