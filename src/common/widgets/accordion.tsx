@@ -43,7 +43,7 @@ export function Accordion({ title, price, onTap, items }: Props) {
     <View style={styles.box}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: showContent }}
+        aria-expanded={showContent}
         testID="accordion-header"
         onPress={() => setShowContent((open) => !open)}
         style={styles.header}

@@ -96,7 +96,7 @@ export function AnchoredDropdown({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={shown.isHint ? title : `${title}: ${shown.text}`}
-        accessibilityState={{ expanded: menu !== null }}
+        aria-expanded={menu !== null}
         testID={testID}
         onPress={open}
         style={styles.field}

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { labelOfTextControl } from '../../common/widgets/accessible-name';
 import { SvgIcon } from '../../common/widgets/svg-icon';
 import { TabsController } from '../../controllers/tabs/tabs-controller';
 import { Get, useObx } from '../../framework';
@@ -63,12 +64,12 @@ export function TabBarBaseWidget() {
             <Pressable
               key={title}
               role="tab"
-              accessibilityLabel={title}
+              accessibilityLabel={labelOfTextControl(title)}
               aria-selected={active}
               style={styles.item}
               onPress={() => void tabsController.changeTab(index)}
             >
-              <View style={styles.iconBox}>
+              <View style={styles.iconBox} aria-hidden>
                 <TabIcon index={index} color={color} />
               </View>
               <Text style={[styles.label, { color }]}>{title}</Text>

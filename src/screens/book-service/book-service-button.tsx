@@ -30,7 +30,7 @@ function PaymentOptions({
       <View style={styles.choices}>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: busy }}
+          aria-disabled={busy}
           style={[styles.choice, { backgroundColor: theme.cardColor }, busy && styles.busy]}
           onPress={() => void controller.codOrder(pack)}
         >
@@ -38,12 +38,13 @@ function PaymentOptions({
             source={Images['assets/images/cash.png']}
             style={styles.icon}
             contentFit="contain"
+            accessibilityLabel=""
           />
           <Text style={[styles.choiceText, { color: theme.textColor }]}>Cash On Delivery</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: busy }}
+          aria-disabled={busy}
           style={[styles.choice, { backgroundColor: theme.cardColor }, busy && styles.busy]}
           onPress={() => void controller.makePayment(pack)}
         >

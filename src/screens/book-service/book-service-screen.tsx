@@ -134,6 +134,7 @@ function BookingForm({ controller, pack, filters, streets }: FormProps) {
           source={Images['assets/images/uae-flag.png']}
           style={styles.flag}
           contentFit="contain"
+          accessibilityLabel=""
         />
         <View style={[styles.divider, { backgroundColor: theme.hintColor }]} />
         <Text style={label}>+971</Text>

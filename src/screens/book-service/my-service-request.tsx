@@ -18,7 +18,7 @@ import { ServiceAppBar } from './service-app-bar';
 import { Palette } from '../../theme/palette';
 
 /** The request's photo, or the placeholder when it has none or it fails to load. */
-function RequestPicture({ photo }: { photo: string | null }) {
+function RequestPicture({ photo, bikeName }: { photo: string | null; bikeName: string }) {
   const [failed, setFailed] = useState(false);
   if (photo === null || failed) {
     return (
@@ -26,6 +26,7 @@ function RequestPicture({ photo }: { photo: string | null }) {
         source={Images['assets/images/placeholder-image.png']}
         style={styles.placeholder}
         contentFit="contain"
+        accessibilityLabel=""
         testID="request-placeholder"
       />
     );
@@ -37,6 +38,7 @@ function RequestPicture({ photo }: { photo: string | null }) {
       contentFit="cover"
       cachePolicy="memory-disk"
       onError={() => setFailed(true)}
+      accessibilityLabel={bikeName}
       testID="request-photo"
     />
   );
@@ -48,7 +50,7 @@ function RequestCard({ card }: { card: ServiceRequestCard }) {
       <Text style={styles.requestId}>{`Request ID: #${card.id}`}</Text>
       <View style={styles.row}>
         <View style={styles.pictureBox}>
-          <RequestPicture photo={card.photo} />
+          <RequestPicture photo={card.photo} bikeName={card.bikeName} />
         </View>
         <View style={styles.lines}>
           <Text style={styles.bikeType}>{card.bikeType}</Text>

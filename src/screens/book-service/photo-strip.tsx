@@ -40,6 +40,7 @@ export function PhotoStrip({ photos, onAdd, onRemove }: Props) {
               style={styles.tile}
               contentFit="cover"
               cachePolicy="memory-disk"
+              accessibilityLabel={`Photo ${index + 1}`}
             />
             <Pressable
               accessibilityRole="button"

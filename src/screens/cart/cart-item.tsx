@@ -26,7 +26,13 @@ type Props = {
 export function CartItem({ item, onIncrease, onDecrease, onRemove }: Props) {
   return (
     <View style={styles.card} testID={`cart-item-${item.id}`}>
-      <NetworkPicture fileName={item.pic} width={90} height={90} contentFit="cover" />
+      <NetworkPicture
+        fileName={item.pic}
+        accessibilityLabel={item.title}
+        width={90}
+        height={90}
+        contentFit="cover"
+      />
       <View style={styles.texts}>
         <Text style={styles.category} numberOfLines={1}>
           {item.category}

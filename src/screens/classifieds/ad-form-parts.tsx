@@ -265,7 +265,7 @@ export function CheckRow({ flag, label, children, suffix }: CheckRowProps) {
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={() => toggle(flag)}
       style={styles.checkRow}
     >

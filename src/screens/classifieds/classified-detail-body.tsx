@@ -67,6 +67,7 @@ export function ClassifiedDetailBody({
           source={{ uri: selectedPhoto }}
           style={styles.photo}
           contentFit="cover"
+          accessibilityLabel={adText(ad, 'title')}
           testID="detail-photo"
         />
       ) : (
@@ -91,7 +92,12 @@ export function ClassifiedDetailBody({
             style={{ opacity: index === selectedPhotoIndex ? 1 : 0.4 }}
             testID="detail-thumbnail"
           >
-            <Image source={{ uri: url }} style={styles.thumbnail} contentFit="cover" />
+            <Image
+              source={{ uri: url }}
+              style={styles.thumbnail}
+              contentFit="cover"
+              accessibilityLabel=""
+            />
           </Pressable>
         ))}
       </ScrollView>

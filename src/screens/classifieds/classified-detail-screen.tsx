@@ -40,6 +40,7 @@ function SellerTitle({ controller, refId }: PartProps) {
                 source={{ uri: seller.pic }}
                 style={styles.avatar}
                 contentFit="cover"
+                accessibilityLabel=""
                 testID="seller-picture"
               />
             ) : (

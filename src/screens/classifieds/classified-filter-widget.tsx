@@ -72,7 +72,7 @@ export function ClassifiedFilterWidget({ controller }: Props) {
               };
               return (
                 <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-                  <View style={styles.tabs}>
+                  <View style={styles.tabs} role="tablist">
                     {TABS.map((tab) => {
                       const selected = all.type.value === tab.type;
                       return (

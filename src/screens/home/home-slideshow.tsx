@@ -66,6 +66,8 @@ export function HomeSlideshow({ slides }: Props) {
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
+          // Holds nothing focusable: the keyboard scrolls it once it has the focus.
+          focusable
           onMomentumScrollEnd={onScrollEnd}
           onScrollEndDrag={onScrollEnd}
           getItemLayout={(_data, i) => ({ length: width, offset: width * i, index: i })}

@@ -14,7 +14,7 @@ import { poppins } from '../../theme/fonts';
 import { ServiceAppBar } from '../book-service/service-app-bar';
 import { Palette } from '../../theme/palette';
 
-function BikePicture({ photo }: { photo: string | null }) {
+function BikePicture({ photo, title }: { photo: string | null; title: string }) {
   const [failed, setFailed] = useState(false);
   return photo === null || failed ? (
     <View style={[styles.picture, styles.placeholderBox]}>
@@ -22,6 +22,7 @@ function BikePicture({ photo }: { photo: string | null }) {
         source={Images['assets/images/placeholder-image.png']}
         style={styles.placeholder}
         contentFit="contain"
+        accessibilityLabel=""
       />
     </View>
   ) : (
@@ -31,6 +32,7 @@ function BikePicture({ photo }: { photo: string | null }) {
       contentFit="cover"
       cachePolicy="memory-disk"
       onError={() => setFailed(true)}
+      accessibilityLabel={title}
       testID="bike-photo"
     />
   );
@@ -40,7 +42,7 @@ function BikeCardView({ card }: { card: BikeCard }) {
   const theme = useAppTheme();
   return (
     <View style={[styles.card, { backgroundColor: theme.cardColor }]} testID="bike-card">
-      <BikePicture photo={card.photo} />
+      <BikePicture photo={card.photo} title={card.title} />
       <View style={styles.panel}>
         <Text numberOfLines={2} style={[styles.title, { color: theme.textColor }]}>
           {card.title}

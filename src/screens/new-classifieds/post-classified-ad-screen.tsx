@@ -75,7 +75,7 @@ function CheckToggle({
           <Pressable
             accessibilityRole="checkbox"
             accessibilityLabel={label}
-            accessibilityState={{ checked: ticked }}
+            aria-checked={ticked}
             onPress={onPress}
             hitSlop={8}
             style={styles.toggle}

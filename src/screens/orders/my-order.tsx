@@ -17,10 +17,12 @@ import { Palette } from '../../theme/palette';
 
 const PLACEHOLDER = Images['assets/images/placeholder-image.png'];
 
-function LinePicture({ photo }: { photo: string }) {
+function LinePicture({ photo, title }: { photo: string; title: string }) {
   const [failed, setFailed] = useState(false);
   if (!photo || failed)
-    return <Image source={PLACEHOLDER} style={styles.picture} contentFit="cover" />;
+    return (
+      <Image source={PLACEHOLDER} style={styles.picture} contentFit="cover" accessibilityLabel="" />
+    );
   return (
     <Image
       source={{ uri: config.uploadsBaseUrl + photo }}
@@ -28,6 +30,7 @@ function LinePicture({ photo }: { photo: string }) {
       contentFit="cover"
       cachePolicy="memory-disk"
       onError={() => setFailed(true)}
+      accessibilityLabel={title}
       testID="order-line-photo"
     />
   );
@@ -36,7 +39,7 @@ function LinePicture({ photo }: { photo: string }) {
 function OrderLineRow({ line }: { line: OrderLine }) {
   return (
     <View style={styles.line}>
-      <LinePicture photo={line.photo} />
+      <LinePicture photo={line.photo} title={line.title} />
       <View style={styles.lineText}>
         <Text style={styles.brand}>{line.brand}</Text>
         <Text style={styles.title}>{line.title}</Text>

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { labelOfTextControl } from '../../common/widgets/accessible-name';
 import { Get } from '../../framework';
 import { poppins } from '../../theme/fonts';
 import { NetworkPicture } from '../store/widgets/network-picture';
@@ -19,15 +20,23 @@ type Props = { product: WishlistProduct; onRemove: () => void };
 
 /** One wishlist product: a tap opens its page, the heart takes it out of the wishlist. */
 export function WishlistItem({ product, onRemove }: Props) {
+  const price = `AED ${product.price}`;
   return (
     <View style={styles.card} testID={`wishlist-item-${product.id}`}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={product.title}
+        accessibilityLabel={labelOfTextControl(product.category, product.title, price)}
         onPress={() => void Get.to('/store/product-details', product.id)}
         style={styles.tappable}
       >
-        <NetworkPicture fileName={product.pic} width={90} height={90} contentFit="cover" />
+        <NetworkPicture
+          fileName={product.pic}
+          // The row's own texts name the product.
+          accessibilityLabel=""
+          width={90}
+          height={90}
+          contentFit="cover"
+        />
         <View style={styles.texts}>
           <Text style={styles.category} numberOfLines={1}>
             {product.category}
@@ -35,7 +44,7 @@ export function WishlistItem({ product, onRemove }: Props) {
           <Text style={styles.title} numberOfLines={2}>
             {product.title}
           </Text>
-          <Text style={styles.price}>{`AED ${product.price}`}</Text>
+          <Text style={styles.price}>{price}</Text>
         </View>
       </Pressable>
       <Pressable

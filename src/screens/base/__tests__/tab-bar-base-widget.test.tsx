@@ -41,6 +41,9 @@ function openShell() {
   render(<AppNavigator initialRoute="/base" generateRoute={RouteGenerator.generateRoute} dark />);
 }
 
+// The bar's icons and badge are hidden from assistive tech: the titles name the tabs.
+const ICONS = { includeHiddenElements: true };
+
 /** Lets the stack finish its transitions inside act. */
 
 async function tapTab(name: string): Promise<void> {
@@ -156,19 +159,19 @@ describe('TabBarBaseWidget', () => {
     await SharedPrefs.addToCart(entry('2', 1));
     openShell();
     await screen.findByTestId('home-screen');
-    expect(screen.getByTestId('cart-badge')).toHaveTextContent('2');
+    expect(screen.getByTestId('cart-badge', ICONS)).toHaveTextContent('2');
 
     const store = Get.find(StoreController);
     await act(async () => {
       store.isCartLoading.value = true;
     });
-    expect(screen.queryByTestId('tab-icon-cart')).toBeNull();
-    expect(screen.queryByTestId('cart-badge')).toBeNull();
+    expect(screen.queryByTestId('tab-icon-cart', ICONS)).toBeNull();
+    expect(screen.queryByTestId('cart-badge', ICONS)).toBeNull();
     await act(async () => {
       await SharedPrefs.removeCartItem(0);
       store.isCartLoading.value = false;
     });
-    expect(screen.getByTestId('cart-badge')).toHaveTextContent('1');
+    expect(screen.getByTestId('cart-badge', ICONS)).toHaveTextContent('1');
   });
 
   it('refuses the system back button on the Home and Profile tabs, not on the Cart tab', async () => {
@@ -201,8 +204,8 @@ describe('TabBarBaseWidget', () => {
   it('shows no badge for an empty cart', async () => {
     openShell();
     await screen.findByTestId('home-screen');
-    expect(screen.getByTestId('tab-icon-cart')).toBeTruthy();
-    expect(screen.queryByTestId('cart-badge')).toBeNull();
+    expect(screen.getByTestId('tab-icon-cart', ICONS)).toBeTruthy();
+    expect(screen.queryByTestId('cart-badge', ICONS)).toBeNull();
   });
 
   it('shows the red dot for an unread newest notification once the list has come', async () => {

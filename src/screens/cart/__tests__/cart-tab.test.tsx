@@ -134,6 +134,8 @@ describe('the cart badge', () => {
     );
     await openCart('/store/home');
     expect(screen.getByTestId('cart-badge')).toHaveTextContent('3');
+    // The icon's name carries the number it shows.
+    expect(screen.getByTestId('cart-icon')).toHaveAccessibleName('Cart, 3');
 
     await act(async () => {
       fireEvent.press(screen.getByTestId('cart-icon'));
@@ -150,7 +152,7 @@ describe('the cart badge', () => {
 
   it('shows no badge for an empty cart', async () => {
     await openCart('/store/home');
-    expect(screen.getByTestId('cart-icon')).toBeTruthy();
+    expect(screen.getByTestId('cart-icon')).toHaveAccessibleName('Cart');
     expect(screen.queryByTestId('cart-badge')).toBeNull();
   });
 });

@@ -44,7 +44,7 @@ async function openFirstAd() {
   renderRoute('/classifieds');
   await waitFor(() => expect(screen.getAllByTestId('classified-card').length).toBeGreaterThan(0));
   const card = screen.getAllByTestId('classified-card')[0];
-  const title = card.props.accessibilityLabel as string;
+  const title = within(card).getByTestId('card-title').props.children as string;
   fireEvent.press(card);
   await waitFor(() => expect(screen.getAllByTestId('seller-initial').length).toBe(1));
   await untilTransitionsEnd();
@@ -92,7 +92,7 @@ describe('ClassifiedDetailScreen', () => {
     const chosenPhoto = controller.selectedPhoto.value;
 
     const similar = within(visibleDetail()).getAllByTestId('classified-card')[1];
-    const similarTitle = similar.props.accessibilityLabel as string;
+    const similarTitle = within(similar).getByTestId('card-title').props.children as string;
     expect(similarTitle).not.toBe(title);
     fireEvent.press(similar);
     // A similar card leaves the spinner off.

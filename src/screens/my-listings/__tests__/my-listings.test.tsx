@@ -117,7 +117,7 @@ describe('MyListings', () => {
   it('a pending card still opens the ad, with the spinner until it has loaded', async () => {
     await openListings();
     const card = screen.getAllByTestId('classified-card')[0];
-    const title = card.props.accessibilityLabel as string;
+    const title = within(card).getByTestId('card-title').props.children as string;
     fireEvent.press(card);
     expect(Get.find(GetAllClassifiedsController).isLoading.value).toBe(true);
     await waitFor(() => expect(Get.currentRoute).toBe('/classifieds-details'));

@@ -14,7 +14,7 @@ export function AccordionRivo({ title, initiallyOpen, children }: AccordionProps
     <View style={styles.accordion}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen((value) => !value)}
         style={styles.header}
       >
@@ -34,7 +34,7 @@ export function NoteAccordion({ title, icon, note }: NoteProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ expanded: open }}
+      aria-expanded={open}
       onPress={() => setOpen((value) => !value)}
       style={styles.note}
     >

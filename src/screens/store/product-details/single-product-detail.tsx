@@ -63,6 +63,7 @@ export function SingleProductDetail({ refId }: { refId: string }) {
           <View>
             <PhotoPager
               photos={product.photos.map((photo) => photo.photo)}
+              title={product.title}
               width={width}
               height={PHOTO_HEIGHT}
               index={store.photoIndex}

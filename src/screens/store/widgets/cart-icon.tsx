@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useReducer } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { accessibleName } from '../../../common/widgets/accessible-name';
 import { SvgIcon } from '../../../common/widgets/svg-icon';
 import { StoreController } from '../../../controllers/store/store-controller';
 import { Get, useController, useObx } from '../../../framework';
@@ -37,7 +38,7 @@ export function CartIcon({ size = 20, hideWhileBusy = true, color }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Cart"
+      accessibilityLabel={accessibleName('Cart', count > 0 && String(count))}
       testID="cart-icon"
       onPress={() => void Get.to('/store/cart', true)}
       hitSlop={8}

@@ -12,6 +12,8 @@ const PLACEHOLDER = Images['assets/images/placeholder-image.png'];
 type Props = {
   /** File name under the uploads address; empty shows the placeholder picture. */
   fileName: string;
+  /** What the picture shows, for assistive tech; empty for a decorative one. */
+  accessibilityLabel: string;
   width: number;
   height: number;
   contentFit?: ImageContentFit;
@@ -29,6 +31,7 @@ type Props = {
 /** A product picture from the uploads address, of a fixed size. */
 export function NetworkPicture({
   fileName,
+  accessibilityLabel,
   width,
   height,
   contentFit = 'contain',
@@ -48,6 +51,7 @@ export function NetworkPicture({
         source={PLACEHOLDER}
         style={size}
         contentFit="cover"
+        accessibilityLabel=""
         testID={testID ? `${testID}-placeholder` : 'picture-placeholder'}
       />
     );
@@ -66,6 +70,7 @@ export function NetworkPicture({
           source={loadingPicture}
           style={[StyleSheet.absoluteFill, size]}
           contentFit={loadingPicture === PLACEHOLDER ? 'cover' : 'contain'}
+          accessibilityLabel=""
           testID="picture-loading"
         />
       )}
@@ -78,6 +83,7 @@ export function NetworkPicture({
         onLoad={() => setLoaded(true)}
         onError={() => setFailed(true)}
         recyclingKey={fileName}
+        accessibilityLabel={accessibilityLabel}
         testID={testID ?? 'picture'}
       />
     </View>

@@ -1,8 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { labelOfTextControl } from '../../../common/widgets/accessible-name';
 import { Get } from '../../../framework';
 import { poppins } from '../../../theme/fonts';
+import { useCardEdge } from './card-edge';
 import { NetworkPicture } from './network-picture';
 import type { NumberFormat } from './number-format';
 import { Palette } from '../../../theme/palette';
@@ -66,17 +68,20 @@ export const PICTURE_HEIGHT = 120;
 export function CardFrame(props: FrameProps) {
   const { productId, pic, brand, title, outOfStock, price, hearted, onWishlist, width, height } =
     props;
+  const edge = useCardEdge(styles.card.padding);
   return (
-    <View style={[styles.card, { width, height }]} testID={`product-card-${productId}`}>
+    <View style={[styles.card, edge, { width, height }]} testID={`product-card-${productId}`}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={title}
+        accessibilityLabel={labelOfTextControl(brand, title, outOfStock && 'Out of Stock')}
         onPress={() => void Get.to('/store/product-details', productId)}
         style={styles.tappable}
       >
         <View style={styles.picture}>
           <NetworkPicture
             fileName={pic}
+            // The card's own texts name the product.
+            accessibilityLabel=""
             width={width - 16}
             height={PICTURE_HEIGHT}
             onError="icon"
