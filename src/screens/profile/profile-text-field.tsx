@@ -1,5 +1,12 @@
 import type { Ref } from 'react';
-import { Platform, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputInstance,
+} from 'react-native';
 
 import type { TextEditingController } from '../../controllers/auth/text-editing-controller';
 import { useObx } from '../../framework';
@@ -13,8 +20,8 @@ type Props = {
   obscured?: boolean;
   keyboardType?: KeyboardTypeOptions;
   /** Focused by the keyboard's next action. */
-  next?: { current: TextInput | null };
-  inputRef?: Ref<TextInput>;
+  next?: { current: TextInputInstance | null };
+  inputRef?: Ref<TextInputInstance>;
   multiline?: { minLines: number; maxLines: number };
   maxLength?: number;
 };

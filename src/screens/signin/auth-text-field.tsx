@@ -6,6 +6,7 @@ import {
   TextInput,
   View,
   type KeyboardTypeOptions,
+  type TextInputInstance,
 } from 'react-native';
 import type { TextEditingController } from '../../controllers/auth/text-editing-controller';
 import { useObx } from '../../framework';
@@ -19,8 +20,8 @@ type Props = {
   obscured?: boolean;
   keyboardType?: KeyboardTypeOptions;
   /** Focused by the keyboard's next action. */
-  next?: { current: TextInput | null };
-  inputRef?: Ref<TextInput>;
+  next?: { current: TextInputInstance | null };
+  inputRef?: Ref<TextInputInstance>;
   suffix?: ReactNode;
   /** Outlined box (sign-up) or underlined (sign-in and password screens). */
   variant?: 'underline' | 'outline';
