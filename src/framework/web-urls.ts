@@ -15,7 +15,9 @@
 // or key press puts a guard entry below the current one (a browser skips
 // entries that a page adds before the user has done anything).
 
-import { StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
+import type { NavigationState, PartialState } from '@react-navigation/native';
+
+import { StackActions } from './navigation-ref';
 
 import {
   createRouteRecord,

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { BookServiceController } from '../../../controllers/service/book-service-controller';
 import { PackageController } from '../../../controllers/service/package-controller';
-import { AppNavigator, Get } from '../../../framework';
+import { Get } from '../../../framework';
+import { AppNavigator } from '../../../framework/app-navigator';
 import { Package } from '../../../models/service/package';
 import { RouteGenerator } from '../../../routing/route-generator';
 import { MySnackBar } from '../../../utilities/my-snack-bar';
