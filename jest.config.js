@@ -8,8 +8,9 @@ const [babelJest, babelOptions] = presetTransform[JS];
 
 module.exports = {
   preset: 'jest-expo',
-  // Tests and hooks that talk to the stand-in over real HTTP can take a few
-  // seconds on a busy machine; a hang still fails.
+  // Tests and hooks that talk to the stand-in over real HTTP, and a screen
+  // test's first render with a cold cache, can take a few seconds on a busy
+  // machine; a hang still fails.
   testTimeout: 20000,
   // The preset's transforms, with dynamic imports turned into requires.
   transform: {
@@ -22,9 +23,6 @@ module.exports = {
   reporters: ['default', '<rootDir>/test/summary-reporter.js'],
   setupFiles: ['<rootDir>/test/setup-env.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setup-after-env.ts'],
-  // With a cold cache on a busy machine a screen test's first render alone
-  // can take the default 5 s.
-  testTimeout: 30_000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@stripe/.*|react-native-svg|fast-check|jose))',
