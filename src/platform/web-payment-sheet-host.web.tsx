@@ -1,6 +1,6 @@
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatAedCharge } from '../utilities/money';
+import { formatAedCharge } from './charge-amount';
 
 export type WebPaymentSheetHostProps = {
   visible: boolean;

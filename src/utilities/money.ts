@@ -57,15 +57,6 @@ export function formatAed(fils: number): string {
   return `${sign}${aed}.${fraction}`;
 }
 
-/** The amount as a payment states it: "AED ", the AED grouped by thousands, two decimals ("AED 1,250.50"). */
-export function formatAedCharge(fils: number): string {
-  const whole = Math.round(fils);
-  const size = Math.abs(whole);
-  const aed = String(Math.floor(size / FILS_PER_AED)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  const cents = String(size % FILS_PER_AED).padStart(2, '0');
-  return `AED ${whole < 0 ? '-' : ''}${aed}.${cents}`;
-}
-
 /** Whole AED, rounded half away from zero (for list prices shown without fils). */
 export function wholeAed(fils: number): number {
   const size = Math.abs(Math.round(fils));

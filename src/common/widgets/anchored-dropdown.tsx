@@ -11,9 +11,11 @@ import {
   useWindowDimensions,
   type LayoutRectangle,
   type TextStyle,
+  type ViewInstance,
 } from 'react-native';
 
 import { useAppTheme } from '../../theme/app-theme-context';
+import { Palette } from '../../theme/palette';
 
 const MENU_MAX_HEIGHT = 320;
 const MENU_MARGIN = 8;
@@ -48,7 +50,7 @@ export function AnchoredDropdown({
 }: AnchoredDropdownProps) {
   const theme = useAppTheme();
   const window = useWindowDimensions();
-  const anchor = useRef<View>(null);
+  const anchor = useRef<ViewInstance>(null);
   const [chosen, setChosen] = useState<string | null>(null);
   const [menu, setMenu] = useState<LayoutRectangle | null>(null);
 
@@ -95,7 +97,7 @@ export function AnchoredDropdown({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={shown.isHint ? title : `${title}: ${shown.text}`}
-        accessibilityState={{ expanded: menu !== null }}
+        aria-expanded={menu !== null}
         testID={testID}
         onPress={open}
         style={styles.field}
@@ -156,7 +158,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     overflow: 'hidden',
     elevation: 8,
-    shadowColor: '#000',
+    shadowColor: Palette.black,
     shadowOpacity: 0.3,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },

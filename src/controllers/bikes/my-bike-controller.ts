@@ -5,7 +5,7 @@ import { entriesOf } from '../../models/bikes/bike-entry';
 import { ClassifiedFilters } from '../../models/classifieds/classified-filters';
 import { ErrorModel } from '../../models/error-model';
 import type { JsonObject } from '../../models/json-reader';
-import { MySnackBar } from '../../utilities/my-snack-bar';
+import { MySnackBar, SOMETHING_WENT_WRONG } from '../../utilities/my-snack-bar';
 import { FormKey } from '../auth/form-key';
 import {
   ALL_FIELDS_REQUIRED,
@@ -13,7 +13,6 @@ import {
   IMAGES_REQUIRED,
 } from './bike-description-controller';
 
-const SOMETHING_WENT_WRONG = 'Oops! Something went wrong.';
 /** The user's bikes and the add-bike form; "My Bikes" and "Add Bike" share one. */
 export class MyBikeController extends BikeDescriptionController {
   readonly isLoading = new Rx(false);

@@ -4,8 +4,9 @@ import { Controller, Get, Rx } from '../../framework';
 import { ErrorModel } from '../../models/error-model';
 import type { CityData } from '../../models/user/cities-response-model';
 import { OrderAddress } from '../../models/user/order-address';
-import { MySnackBar } from '../../utilities/my-snack-bar';
+import { MySnackBar, SOMETHING_WENT_WRONG as OOPS } from '../../utilities/my-snack-bar';
 import { payWithPaymentSheet } from '../../utilities/payment-sheet-flow';
+import { logDebug } from '../../utilities/logger';
 import { SharedPrefs } from '../../utilities/shared-prefs';
 import type { FormKey } from '../auth/form-key';
 import {
@@ -13,8 +14,6 @@ import {
   orderBodyJson,
   type OrderBody,
 } from '../../models/store/order-request-model';
-
-const OOPS = 'Oops! Something went wrong.';
 
 /** Checkout: the user's delivery addresses, the emirates, the chosen address and the placing of the order. */
 export class CheckoutController extends Controller {

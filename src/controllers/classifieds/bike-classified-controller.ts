@@ -6,7 +6,7 @@ import { ClassifiedFilters } from '../../models/classifieds/classified-filters';
 import { ErrorModel } from '../../models/error-model';
 import type { JsonObject } from '../../models/json-reader';
 import { logDebug } from '../../utilities/logger';
-import { MySnackBar } from '../../utilities/my-snack-bar';
+import { MySnackBar, SOMETHING_WENT_WRONG } from '../../utilities/my-snack-bar';
 import { payWithPaymentSheet } from '../../utilities/payment-sheet-flow';
 import { FormKey } from '../auth/form-key';
 import { TextEditingController } from '../auth/text-editing-controller';
@@ -20,8 +20,6 @@ import {
 } from '../bikes/bike-description-controller';
 import { showAdThankYouDialog } from './ad-thank-you-dialog';
 import { GetAllClassifiedsController } from './get-all-classifieds-controller';
-
-const SOMETHING_WENT_WRONG = 'Oops! Something went wrong.';
 
 /** The kinds of ad the three forms post. */
 export type ClassifiedAdKind = 'bike' | 'wheel' | 'frame';

@@ -2,7 +2,7 @@ import { API } from '../../apis/api';
 import { Controller, Rx } from '../../framework';
 import { ErrorModel } from '../../models/error-model';
 import { isJsonObject, type JsonObject } from '../../models/json-reader';
-import { MySnackBar } from '../../utilities/my-snack-bar';
+import { MySnackBar, SOMETHING_WENT_WRONG } from '../../utilities/my-snack-bar';
 
 /** The user's store orders for "My Orders". */
 export class OrderController extends Controller {
@@ -23,7 +23,7 @@ export class OrderController extends Controller {
     const data = reply instanceof ErrorModel ? null : reply['data'];
     if (!Array.isArray(data)) {
       // Say so and stop the spinner rather than spin until the user leaves.
-      MySnackBar.showError('Oops! Something went wrong.');
+      MySnackBar.showError(SOMETHING_WENT_WRONG);
       this.loadFailed = true;
       this.isLoading.value = false;
       return;

@@ -8,16 +8,15 @@ import type { Package } from '../../models/service/package';
 import type { CityData } from '../../models/user/cities-response-model';
 import { getCurrentLocation } from '../../utilities/location';
 import { logDebug } from '../../utilities/logger';
-import { MySnackBar } from '../../utilities/my-snack-bar';
+import { MySnackBar, SOMETHING_WENT_WRONG } from '../../utilities/my-snack-bar';
 import { payWithPaymentSheet } from '../../utilities/payment-sheet-flow';
-import { pickAndUploadPhoto, type PhotoSource } from '../../utilities/photo-upload';
+import { pickAndUploadPhoto, type PhotoSource } from '../image-picker/photo-upload';
 import { FormKey } from '../auth/form-key';
 import { TextEditingController } from '../auth/text-editing-controller';
 import { confirmBooking } from './confirm-booking-dialog';
 import { parseFils } from '../../utilities/money';
 import { PackageController } from './package-controller';
 
-const SOMETHING_WENT_WRONG = 'Oops! Something went wrong.';
 const NO_EMIRATE = 'Please select an emirate';
 
 type Payment = 'cash' | 'card';

@@ -3,7 +3,7 @@ import { Controller, Rx } from '../../framework';
 import { entriesOf } from '../../models/bikes/bike-entry';
 import { ErrorModel } from '../../models/error-model';
 import type { JsonObject } from '../../models/json-reader';
-import { MySnackBar } from '../../utilities/my-snack-bar';
+import { MySnackBar, SOMETHING_WENT_WRONG } from '../../utilities/my-snack-bar';
 
 /** The user's service requests. */
 export class MyServiceController extends Controller {
@@ -26,7 +26,7 @@ export class MyServiceController extends Controller {
       this.requests = list;
       this.update();
     } else {
-      MySnackBar.showError('Oops! Something went wrong.');
+      MySnackBar.showError(SOMETHING_WENT_WRONG);
       this.loadFailed = true;
     }
     this.isLoading.value = false;

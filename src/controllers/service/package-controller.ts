@@ -2,7 +2,7 @@ import { API } from '../../apis/api';
 import { Controller, Rx } from '../../framework';
 import { ErrorModel } from '../../models/error-model';
 import { PICKUP_TITLE, type Package } from '../../models/service/package';
-import { MySnackBar } from '../../utilities/my-snack-bar';
+import { MySnackBar, SOMETHING_WENT_WRONG } from '../../utilities/my-snack-bar';
 
 /** The service packages; the booking form takes the pick-up charge from here. */
 export class PackageController extends Controller {
@@ -22,7 +22,7 @@ export class PackageController extends Controller {
     if (!(reply instanceof ErrorModel) && reply.result === true) {
       this.packages = reply.data;
     } else {
-      MySnackBar.showError('Oops! Something went wrong.');
+      MySnackBar.showError(SOMETHING_WENT_WRONG);
       this.loadFailed = true;
     }
     this.isLoading.value = false;

@@ -10,13 +10,12 @@ import {
   type StoreCategory,
 } from '../../models/store/store-catalogue';
 import { StoreProduct } from '../../models/store/store-product';
-import { MySnackBar } from '../../utilities/my-snack-bar';
+import { MySnackBar, SOMETHING_WENT_WRONG as OOPS } from '../../utilities/my-snack-bar';
 import { SharedPrefs } from '../../utilities/shared-prefs';
 import { TextEditingController } from '../auth/text-editing-controller';
 import { FilterFormKey } from './filter-form-key';
 import { PageController } from './page-controller';
 
-export const OOPS = 'Oops! Something went wrong.';
 export const SELECT_A_FILTER = 'Select a filter';
 export const SEARCH_RESULTS_ROUTE = '/store/search/products';
 

@@ -1,26 +1,26 @@
 import { useRef } from 'react';
-import { StyleSheet, Text, type TextInput } from 'react-native';
+import { StyleSheet, Text, type TextInputInstance } from 'react-native';
 import { RoundedButton } from '../../common/widgets/rounded-button';
 import { LoginController } from '../../controllers/auth/login-controller';
 import { Obx, usePut } from '../../framework';
 import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
 import { AuthScreenFrame, useSubmitColor } from '../signin/auth-screen-frame';
-import { AuthTextField } from '../signin/auth-text-field';
+import { FormTextField } from '../../common/widgets/form-text-field';
 import { PasswordEye } from '../signin/password-eye';
 
 // No e-mail field: the one typed on the forgotten-password screen goes with the code.
 export function ChangePasswordScreen() {
   const controller = usePut(() => new LoginController());
   const theme = useAppTheme();
-  const newPasswordRef = useRef<TextInput>(null);
-  const confirmRef = useRef<TextInput>(null);
+  const newPasswordRef = useRef<TextInputInstance>(null);
+  const confirmRef = useRef<TextInputInstance>(null);
 
   const toggle = () => controller.togglePasswordHidden();
 
   return (
     <AuthScreenFrame heading="Change Password" testID="change-password-screen">
-      <AuthTextField
+      <FormTextField
         controller={controller.otp}
         hint="OTP"
         keyboardType="number-pad"
@@ -32,7 +32,7 @@ export function ChangePasswordScreen() {
           const hidden = controller.isPasswordHidden.value;
           return (
             <>
-              <AuthTextField
+              <FormTextField
                 controller={controller.newPassword}
                 hint="New Password"
                 inputRef={newPasswordRef}
@@ -40,7 +40,7 @@ export function ChangePasswordScreen() {
                 obscured={hidden}
                 suffix={<PasswordEye hidden={hidden} color={theme.hintColor} onPress={toggle} />}
               />
-              <AuthTextField
+              <FormTextField
                 controller={controller.confirmPassword}
                 hint="Confirm Password"
                 inputRef={confirmRef}

@@ -15,6 +15,7 @@ import { formatAed } from '../../utilities/money';
 import { SharedPrefs } from '../../utilities/shared-prefs';
 import { AddressCard } from './address-card';
 import { PaymentOptionSheet } from './payment-option-sheet';
+import { Palette } from '../../theme/palette';
 
 function populateAddresses(controller: CheckoutController) {
   return (
@@ -37,7 +38,7 @@ async function proceedToPayment(controller: CheckoutController): Promise<void> {
   controller.isChoosingPayment = true;
   try {
     await Get.bottomSheet(<PaymentOptionSheet controller={controller} />, {
-      backgroundColor: '#002B49',
+      backgroundColor: Palette.darkBlue,
     });
   } finally {
     controller.isChoosingPayment = false;
@@ -80,7 +81,7 @@ export function CheckoutPage() {
       style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]}
       testID="checkout-page"
     >
-      <AppBar title="Checkout" backgroundColor="#032A4A" showBack />
+      <AppBar title="Checkout" backgroundColor={Palette.navy} showBack />
       {isPaying ? (
         <View style={styles.centre}>
           <CircularLoading />
@@ -112,7 +113,7 @@ export function CheckoutPage() {
             >{`Subtotal: AED ${formatAed(SharedPrefs.getCartTotalFils())}`}</Text>
             <RoundedButton
               label="Proceed To Secure Payment"
-              backgroundColor="#E51C4B"
+              backgroundColor={Palette.red}
               fullWidth
               fontSize={16}
               onPress={settled(proceed)}
@@ -131,12 +132,12 @@ const styles = StyleSheet.create({
   steps: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
   step: { alignItems: 'center', gap: 4 },
   stepText: { color: 'white', fontFamily: poppins(500), fontSize: 12 },
-  stepLine: { height: 1, width: 80, backgroundColor: '#6EA7D6' },
+  stepLine: { height: 1, width: 80, backgroundColor: Palette.lightBlue },
   newAddress: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    backgroundColor: '#002B49',
+    backgroundColor: Palette.darkBlue,
     borderRadius: 10,
     paddingHorizontal: 14,
     paddingVertical: 14,

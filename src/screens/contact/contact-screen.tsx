@@ -1,5 +1,13 @@
 import { useRef } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextInputInstance,
+} from 'react-native';
 
 import { Images } from '../../common/widgets/images';
 import { RoundedButton } from '../../common/widgets/rounded-button';
@@ -14,8 +22,9 @@ import {
   SectionTitle,
   WhatsAppRow,
 } from '../profile/account-screen-parts';
-import { ProfileTextField } from '../profile/profile-text-field';
+import { FormTextField } from '../../common/widgets/form-text-field';
 import { useSubmitColor } from '../signin/auth-screen-frame';
+import { Palette } from '../../theme/palette';
 
 export const SHOP_LABEL = 'RIVO Cycling';
 const MESSAGE_LIMIT = 500;
@@ -28,7 +37,7 @@ function openShopInMaps(): void {
 export function ContactScreen() {
   const controller = usePut(() => new ProfileController());
   const submitColor = useSubmitColor();
-  const messageRef = useRef<TextInput>(null);
+  const messageRef = useRef<TextInputInstance>(null);
   return (
     <View style={styles.screen} testID="contact-screen">
       <HomeIconBar title="Contact Us" />
@@ -50,14 +59,16 @@ export function ContactScreen() {
         </View>
         <WhatsAppRow />
         <SectionTitle>How Can We Help?</SectionTitle>
-        <ProfileTextField
+        <FormTextField
+          variant="rounded"
           controller={controller.contactEmail}
           hint="Your Email ID"
           keyboardType="email-address"
           next={messageRef}
         />
         <View>
-          <ProfileTextField
+          <FormTextField
+            variant="rounded"
             controller={controller.contactMessage}
             hint="Your Message"
             keyboardType="email-address"
@@ -90,5 +101,5 @@ const styles = StyleSheet.create({
   text: { color: 'white', fontSize: 14, fontFamily: poppins(400) },
   map: { width: '100%', height: 150, borderRadius: 12 },
   hours: { gap: 4 },
-  counter: { color: '#6EA7D6', fontSize: 12, alignSelf: 'flex-end', marginTop: 4 },
+  counter: { color: Palette.lightBlue, fontSize: 12, alignSelf: 'flex-end', marginTop: 4 },
 });

@@ -7,6 +7,7 @@ import {
   View,
   type KeyboardTypeOptions,
   type TextInputProps,
+  type TextInputInstance,
 } from 'react-native';
 
 import type { FormKey } from '../../controllers/auth/form-key';
@@ -15,8 +16,9 @@ import { useObx } from '../../framework';
 import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
 import { FilterDropdownTransparent } from '../classifieds/filter-dropdown-transparent';
+import { Palette } from '../../theme/palette';
 
-const ERROR_COLOR = '#E51C4B';
+const ERROR_COLOR = Palette.red;
 
 /** The message under a field after the form was saved, or undefined. */
 function useFieldError(formKey: FormKey, field: string): string | undefined {
@@ -38,7 +40,7 @@ type FieldProps = {
   multiline?: boolean;
   maxLength?: number;
   suffix?: ReactNode;
-  inputRef?: Ref<TextInput>;
+  inputRef?: Ref<TextInputInstance>;
   onFocus?: () => void;
 };
 

@@ -8,8 +8,8 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
+  type TextInputInstance,
 } from 'react-native';
 
 import { AppBar } from '../../common/widgets/app-bar';
@@ -27,8 +27,8 @@ import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
 import { openPickupLocation } from '../pickup-location/open-pickup-location';
 import { LegacyTextField, PostClassifiedDropDown } from './legacy-form-fields';
+import { Palette } from '../../theme/palette';
 
-const RED = '#E51C4B';
 const FOCUS_DELAY_MS = 100;
 
 /** Keeps the city field from taking the focus for a moment after the my-location icon. */
@@ -36,7 +36,7 @@ class CityFocus {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private blocked = false;
 
-  constructor(readonly field: { current: TextInput | null }) {}
+  constructor(readonly field: { current: TextInputInstance | null }) {}
 
   holdOff(): void {
     this.blocked = true;
@@ -75,7 +75,7 @@ function CheckToggle({
           <Pressable
             accessibilityRole="checkbox"
             accessibilityLabel={label}
-            accessibilityState={{ checked: ticked }}
+            aria-checked={ticked}
             onPress={onPress}
             hitSlop={8}
             style={styles.toggle}
@@ -84,14 +84,14 @@ function CheckToggle({
               <Image
                 testID={`${label}-ticked`}
                 source={Images['assets/icons/round-checkmark.png']}
-                style={[styles.toggleIcon, { tintColor: '#12B971' }]}
+                style={[styles.toggleIcon, { tintColor: Palette.green }]}
               />
             ) : (
               <Ionicons
                 testID={`${label}-unticked`}
                 name="checkmark-circle-outline"
                 size={26}
-                color="#8194A4"
+                color={Palette.slate}
               />
             )}
           </Pressable>
@@ -106,7 +106,7 @@ export function PostClassifiedAdScreen() {
   const controller = usePut(() => new PostClassifiedController(openPickupLocation));
   const imagePicker = usePut(() => new ImagePickerController());
   const theme = useAppTheme();
-  const cityFocus = useRef<TextInput>(null);
+  const cityFocus = useRef<TextInputInstance>(null);
   const [cityFocusGuard] = useState(() => new CityFocus(cityFocus));
   const form = controller.formKey;
 
@@ -314,8 +314,8 @@ export function PostClassifiedAdScreen() {
             resizeMode="contain"
           />
           <Text style={styles.optionText}>
-            <Text style={{ color: RED }}>Rivo Certified</Text>
-            <Text style={{ color: '#6EA7D6' }}> - AED 100</Text>
+            <Text style={{ color: Palette.red }}>Rivo Certified</Text>
+            <Text style={{ color: Palette.lightBlue }}> - AED 100</Text>
           </Text>
         </View>
         <View style={styles.optionRow}>
@@ -330,7 +330,7 @@ export function PostClassifiedAdScreen() {
         <RoundedButton
           label="SAVE CLASSIFIED"
           fullWidth
-          backgroundColor={RED}
+          backgroundColor={Palette.red}
           fontSize={16}
           onPress={save}
           style={styles.button}

@@ -8,7 +8,7 @@ import {
   StyleSheet,
   Text,
   View,
-  type TextInput,
+  type TextInputInstance,
 } from 'react-native';
 
 import { AppBar } from '../../common/widgets/app-bar';
@@ -23,10 +23,11 @@ import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
 import { useSubmitColor } from '../signin/auth-screen-frame';
 import { Avatar } from './avatar';
-import { ProfileTextField } from './profile-text-field';
+import { FormTextField } from '../../common/widgets/form-text-field';
 import { showProfileUploadPopUp } from './profile-upload-pop-up';
+import { Palette } from '../../theme/palette';
 
-const PAGE_COLOR = '#E51C4B';
+const PAGE_COLOR = Palette.red;
 
 /** The route "/profile/edit": picture, fields, date of birth and Update. */
 export function EditProfile() {
@@ -36,9 +37,9 @@ export function EditProfile() {
   const settled = useSettleGuard(useObx(() => controller.isLoading.value));
   const theme = useAppTheme();
   const submitColor = useSubmitColor();
-  const nicknameRef = useRef<TextInput>(null);
-  const emailRef = useRef<TextInput>(null);
-  const mobileRef = useRef<TextInput>(null);
+  const nicknameRef = useRef<TextInputInstance>(null);
+  const emailRef = useRef<TextInputInstance>(null);
+  const mobileRef = useRef<TextInputInstance>(null);
   const bounds = dateOfBirthBounds();
 
   return (
@@ -91,21 +92,29 @@ export function EditProfile() {
               </View>
               <View style={[styles.panel, { backgroundColor: theme.scaffoldBackgroundColor }]}>
                 <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-                  <ProfileTextField controller={controller.name} hint="Name" next={nicknameRef} />
-                  <ProfileTextField
+                  <FormTextField
+                    variant="rounded"
+                    controller={controller.name}
+                    hint="Name"
+                    next={nicknameRef}
+                  />
+                  <FormTextField
+                    variant="rounded"
                     controller={controller.nickname}
                     hint="Nick Name"
                     inputRef={nicknameRef}
                     next={emailRef}
                   />
-                  <ProfileTextField
+                  <FormTextField
+                    variant="rounded"
                     controller={controller.email}
                     hint="Email"
                     keyboardType="email-address"
                     inputRef={emailRef}
                     next={mobileRef}
                   />
-                  <ProfileTextField
+                  <FormTextField
+                    variant="rounded"
                     controller={controller.mobile}
                     hint="Phone"
                     keyboardType="phone-pad"
@@ -121,7 +130,9 @@ export function EditProfile() {
                     style={[styles.dateRow, { borderColor: theme.inputUnderline.enabledColor }]}
                   >
                     {controller.dob === '' ? (
-                      <Text style={[styles.dateText, { color: '#6EA7D6' }]}>Date of Birth</Text>
+                      <Text style={[styles.dateText, { color: Palette.lightBlue }]}>
+                        Date of Birth
+                      </Text>
                     ) : (
                       <Text
                         style={[styles.dateText, { color: theme.dark ? 'white' : theme.textColor }]}
@@ -167,7 +178,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 8,
-    backgroundColor: '#032A4A',
+    backgroundColor: Palette.navy,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,29 +1,29 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 import { RoundedButton } from '../../common/widgets/rounded-button';
 import { LoginController } from '../../controllers/auth/login-controller';
 import { Get, Obx, usePut } from '../../framework';
 import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
 import { AuthScreenFrame, useSubmitColor } from './auth-screen-frame';
-import { AuthTextField } from './auth-text-field';
+import { FormTextField } from '../../common/widgets/form-text-field';
 import { PasswordEye } from './password-eye';
 
 export function SignInScreen() {
   const controller = usePut(() => new LoginController());
   const theme = useAppTheme();
-  const passwordRef = useRef<TextInput>(null);
+  const passwordRef = useRef<TextInputInstance>(null);
 
   return (
     <AuthScreenFrame heading="Sign In" testID="signin-screen">
-      <AuthTextField
+      <FormTextField
         controller={controller.username}
         hint="Email ID/ Username"
         next={passwordRef}
       />
       <Obx>
         {() => (
-          <AuthTextField
+          <FormTextField
             controller={controller.password}
             hint="Password"
             inputRef={passwordRef}

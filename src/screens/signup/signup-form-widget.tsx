@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { StyleSheet, Text, View, type TextInput } from 'react-native';
+import { StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 import {
   dateOfBirthBounds,
   formatDateOfBirthForDisplay,
@@ -10,7 +10,7 @@ import { DatePickerField } from '../../platform/date-picker';
 import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
 import { UpperCaseTextFormatter } from '../../utilities/upper-case-text-formatter';
-import { AuthTextField } from '../signin/auth-text-field';
+import { FormTextField } from '../../common/widgets/form-text-field';
 import { PasswordEye } from '../signin/password-eye';
 
 const titleCase = new UpperCaseTextFormatter();
@@ -20,10 +20,10 @@ type Props = { controller: SignupController };
 export function SignupFormWidget({ controller }: Props) {
   const theme = useAppTheme();
   const errors = useObx(() => controller.formKey.errors.value);
-  const usernameRef = useRef<TextInput>(null);
-  const emailRef = useRef<TextInput>(null);
-  const mobileRef = useRef<TextInput>(null);
-  const retypeRef = useRef<TextInput>(null);
+  const usernameRef = useRef<TextInputInstance>(null);
+  const emailRef = useRef<TextInputInstance>(null);
+  const mobileRef = useRef<TextInputInstance>(null);
+  const retypeRef = useRef<TextInputInstance>(null);
   const bounds = dateOfBirthBounds();
 
   const typedInto = (field: 'mobile' | 'password') => (text: string) => {
@@ -44,7 +44,7 @@ export function SignupFormWidget({ controller }: Props) {
 
   return (
     <View style={styles.form}>
-      <AuthTextField
+      <FormTextField
         variant="outline"
         controller={controller.fullName}
         hint="*Full Name"
@@ -52,7 +52,7 @@ export function SignupFormWidget({ controller }: Props) {
         onChangeText={typedName}
         errorText={errors.fullName}
       />
-      <AuthTextField
+      <FormTextField
         variant="outline"
         controller={controller.username}
         hint="*Username"
@@ -60,7 +60,7 @@ export function SignupFormWidget({ controller }: Props) {
         next={emailRef}
         errorText={errors.username}
       />
-      <AuthTextField
+      <FormTextField
         variant="outline"
         controller={controller.email}
         hint="*Email ID"
@@ -69,7 +69,7 @@ export function SignupFormWidget({ controller }: Props) {
         next={mobileRef}
         errorText={errors.email}
       />
-      <AuthTextField
+      <FormTextField
         variant="outline"
         controller={controller.mobile}
         hint="*Mobile Number"
@@ -101,7 +101,7 @@ export function SignupFormWidget({ controller }: Props) {
       </DatePickerField>
       <Obx>
         {() => (
-          <AuthTextField
+          <FormTextField
             variant="outline"
             controller={controller.password}
             hint="*Password"
@@ -120,7 +120,7 @@ export function SignupFormWidget({ controller }: Props) {
           />
         )}
       </Obx>
-      <AuthTextField
+      <FormTextField
         variant="outline"
         controller={controller.retypePassword}
         hint="*Retype Password"

@@ -18,6 +18,7 @@ import { StoreAppBar } from './widgets/store-app-bar';
 import { useFirstShow } from './widgets/use-first-show';
 import { Banner } from './widgets/store-tiles';
 import { toggleListedProduct } from './wishlist-hearts';
+import { Palette } from '../../theme/palette';
 
 type BannerTexts = { banner: ImageName; title: string; subtitle: string };
 
@@ -145,7 +146,7 @@ export function LoadMore({ store, onPress }: { store: StoreController; onPress: 
           <RoundedButton
             label="Load More"
             onPress={onPress}
-            backgroundColor="#E51C4B"
+            backgroundColor={Palette.red}
             fullWidth
             fontSize={16}
             height={46}
@@ -162,7 +163,7 @@ const styles = StyleSheet.create({
   heading: { fontSize: 18, fontFamily: poppins(700), marginVertical: 12 },
   empty: {
     height: 140,
-    backgroundColor: '#002B49',
+    backgroundColor: Palette.darkBlue,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',

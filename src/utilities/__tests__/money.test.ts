@@ -1,11 +1,4 @@
-import {
-  formatAed,
-  formatAedCharge,
-  formatWholeAed,
-  parseFils,
-  priceToFils,
-  wholeAed,
-} from '../money';
+import { formatAed, formatWholeAed, parseFils, priceToFils, wholeAed } from '../money';
 
 describe('money in fils', () => {
   it.each([
@@ -54,16 +47,5 @@ describe('money in fils', () => {
   ])('rounds %d fils to whole AED', (fils, aed, text) => {
     expect(wholeAed(fils)).toBe(aed);
     expect(formatWholeAed(fils)).toBe(text);
-  });
-
-  it.each([
-    [34950, 'AED 349.50'],
-    [125050, 'AED 1,250.50'],
-    [50000, 'AED 500.00'],
-    [5, 'AED 0.05'],
-    [0, 'AED 0.00'],
-    [123456789, 'AED 1,234,567.89'],
-  ])('states %d fils as a charge: %s', (fils, text) => {
-    expect(formatAedCharge(fils)).toBe(text);
   });
 });

@@ -1,5 +1,4 @@
 import { waitFor } from '@testing-library/react-native';
-
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { ordersOf } from '../../../../backend/orders';
 import * as thankYou from '../../../common/widgets/thank-you-dialog';
@@ -26,7 +25,6 @@ let to: jest.SpyInstance;
 
 const helmet = () =>
   new StoreProduct('501', 'Aero MIPS Helmet Matte Black', '349.50', 'Helmo', '10', 'a.jpg', 2, '0');
-const tick = () => new Promise((resolve) => setTimeout(resolve, 10));
 
 beforeEach(async () => {
   await freshAppState();
@@ -76,8 +74,7 @@ describe('CheckoutController', () => {
       items: [{ productID: '501', qty: 2, price: '349.50' }],
     });
     expect(to).toHaveBeenCalledWith('/base');
-    await tick();
-    expect(SharedPrefs.getCartCount()).toBe(0);
+    await waitFor(() => expect(SharedPrefs.getCartCount()).toBe(0));
     expect(controller.isPaying.value).toBe(false);
     expect(ordersOf(standIn.backend.state)).toHaveLength(1);
   });
@@ -118,7 +115,8 @@ describe('CheckoutController', () => {
       expect(showError.mock.calls).toEqual([[OOPS]]);
       expect([controller.isPaying.value, controller.isLoading]).toEqual([false, false]);
       await lateReply;
-      await tick();
+      // The late reply's own continuation runs after the override's.
+      await new Promise((resolve) => setImmediate(resolve));
       expect(SharedPrefs.getCartCount()).toBe(1);
       expect(to).not.toHaveBeenCalled();
 
@@ -135,13 +133,12 @@ describe('CheckoutController', () => {
       new PaymentSheetError('Canceled', 'The payment was canceled.'),
     );
     await controller.makePayment();
-    await tick();
-    expect(controller.isPaying.value).toBe(false);
+    await waitFor(() => expect(controller.isPaying.value).toBe(false));
     expect(SharedPrefs.getCartCount()).toBe(1);
     expect(showError).not.toHaveBeenCalled();
 
     await controller.makePayment();
-    await tick();
+    await waitFor(() => expect(SharedPrefs.getCartCount()).toBe(0));
     expect(ordersSent('/store/order/online')).toHaveLength(1);
     const secrets = sheet.initPaymentSheet.mock.calls.map(
       ([params]) => params.paymentIntentClientSecret,
@@ -178,7 +175,6 @@ describe('CheckoutController', () => {
     await second.getUserAddress();
     second.selectAddress(0);
     await second.makePayment();
-    await tick();
     expect(ordersOf(standIn.backend.state)).toHaveLength(1);
   });
 

@@ -3,6 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { afterReadyHooks, untilTransitionsEnd } from '../../../../test/settle';
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { SETTLE_MS, settleClock } from '../../../common/widgets/settle-guard';
 import { config } from '../../../config';
@@ -49,15 +50,12 @@ async function openProfileTab(): Promise<void> {
   open('/base');
   await screen.findByTestId('home-screen');
   // After the shell's own first-frame switch to Home.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await afterReadyHooks();
   await act(async () => {
     await Get.find(TabsController).changeTab(3);
   });
   await screen.findByText('Demo Rider');
 }
-
-/** Lets the stack finish its transitions inside act. */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 600)));
 
 async function press(label: string): Promise<void> {
   await act(async () => {
@@ -78,7 +76,7 @@ describe('ProfileTab', () => {
     await press(label);
     await waitFor(() => expect(Get.currentRoute).toBe(route));
     // The opened screen loads its own data.
-    await settle();
+    await untilTransitionsEnd();
   });
 
   it('"Sign Out" clears every preference and ends on "/intro"', async () => {
@@ -121,8 +119,7 @@ describe('EditProfile', () => {
       expect(await screen.findByText('Select image from')).toBeTruthy();
       expect(screen.getByLabelText('Gallery')).toBeTruthy();
       await act(async () => Get.back());
-      await settle();
-      expect(screen.queryByText('Select image from')).toBeNull();
+      await waitFor(() => expect(screen.queryByText('Select image from')).toBeNull());
     }
   });
 
@@ -156,10 +153,10 @@ describe('EditProfile', () => {
     expect(await screen.findByText('Do you want to delete account?')).toBeTruthy();
     await press('Home');
     await waitFor(() => expect(Get.currentRoute).toBe('/base'));
-    await settle();
+    await untilTransitionsEnd();
     await act(async () => Get.back());
-    await settle();
-    expect(Get.currentRoute).toBe('/account/delete');
+    await waitFor(() => expect(Get.currentRoute).toBe('/account/delete'));
+    await untilTransitionsEnd();
   });
 });
 
