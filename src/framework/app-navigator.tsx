@@ -13,6 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import {
   createRouteRecord,
   navigationRef,
+  OVERLAY_TRANSITION_MS,
   pageRouteOf,
   resetNavigation,
   routeRecord,
@@ -26,6 +27,7 @@ import { OverlayView } from './overlays';
 import { runInRouteScope } from './registry';
 import { RouteScopeContext } from './route-context';
 import { SnackbarHost } from './snackbar-host';
+import { TapGate } from './tap-gate';
 import { initialStateForUrl, windowBrowser, WebHistory, type UrlResolver } from './web-urls';
 
 export type AppNavigatorProps = {
@@ -40,8 +42,6 @@ export type AppNavigatorProps = {
 };
 
 const Stack = createStackNavigator<ParamList>();
-
-const OVERLAY_MS = 200;
 
 function forFade({ current }: StackCardInterpolationProps) {
   return { cardStyle: { opacity: current.progress } };
@@ -68,7 +68,7 @@ const overlayOptions: StackNavigationOptions = {
   cardStyle: { backgroundColor: 'transparent' },
   cardOverlayEnabled: false,
   cardStyleInterpolator: CardStyleInterpolators.forNoAnimation,
-  transitionSpec: timing(OVERLAY_MS),
+  transitionSpec: timing(OVERLAY_TRANSITION_MS),
   gestureEnabled: false,
 };
 
@@ -141,24 +141,26 @@ export function AppNavigator({
 
   return (
     <SafeAreaProvider>
-      <NavigationContainer
-        ref={navigationRef}
-        theme={theme}
-        initialState={web?.initialState}
-        documentTitle={documentTitle}
-        onReady={onReady}
-        onStateChange={onStateChange}
-      >
-        <Stack.Navigator initialRouteName="page" screenOptions={{ headerShown: false }}>
-          <Stack.Screen
-            name="page"
-            component={PageScreen}
-            initialParams={{ id: initialId }}
-            options={({ route }) => pageOptions(route.params.id, backgroundColor)}
-          />
-          <Stack.Screen name="overlay" component={OverlayScreen} options={overlayOptions} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <TapGate>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={theme}
+          initialState={web?.initialState}
+          documentTitle={documentTitle}
+          onReady={onReady}
+          onStateChange={onStateChange}
+        >
+          <Stack.Navigator initialRouteName="page" screenOptions={{ headerShown: false }}>
+            <Stack.Screen
+              name="page"
+              component={PageScreen}
+              initialParams={{ id: initialId }}
+              options={({ route }) => pageOptions(route.params.id, backgroundColor)}
+            />
+            <Stack.Screen name="overlay" component={OverlayScreen} options={overlayOptions} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </TapGate>
       <SnackbarHost />
     </SafeAreaProvider>
   );

@@ -10,6 +10,7 @@ import {
 import type { ReactElement, ReactNode } from 'react';
 
 import { isInRouteScope, removeOwnedBy, setOwnerResolver } from './registry';
+import { lockTapsFor, resetTapLock } from './transition-lock';
 
 export type RouteSettings = { name: string; arguments?: unknown };
 
@@ -46,10 +47,15 @@ type RouteRecord = {
 export const DIALOG_ROUTE = '/dialog';
 export const SHEET_ROUTE = '/sheet';
 
+/** How long a dialog or sheet takes to come and go. */
+export const OVERLAY_TRANSITION_MS = 200;
+const DEFAULT_PAGE_TRANSITION_MS = 300;
+
 export const navigationRef = createNavigationContainerRef<ParamList>();
 
 const records = new Map<string, RouteRecord>();
 let liveIds = new Set<string>();
+let liveTopId: string | null = null;
 let nextId = 1;
 let generateRoute: ((settings: RouteSettings) => PageRoute) | null = null;
 
@@ -91,9 +97,25 @@ function topId(): string | null {
 
 setOwnerResolver(topId);
 
-/** Called with every navigation state: routes that left the stack end here. */
+/** How long the route takes to come in or go out. */
+export function transitionMsOf(id: string): number {
+  const record = records.get(id);
+  if (record?.overlay) return OVERLAY_TRANSITION_MS;
+  return record?.page?.durationMs ?? DEFAULT_PAGE_TRANSITION_MS;
+}
+
+/**
+ * Called with every navigation state: routes that left the stack end here,
+ * and a new top route holds taps off while it comes in (or the old one goes).
+ */
 export function syncRoutes(): void {
-  const ids = new Set(stackIds());
+  const stack = stackIds();
+  const ids = new Set(stack);
+  const top = stack.length > 0 ? stack[stack.length - 1] : null;
+  if (liveTopId !== null && top !== null && top !== liveTopId) {
+    lockTapsFor(transitionMsOf(liveIds.has(top) ? liveTopId : top));
+  }
+  liveTopId = top;
   for (const id of liveIds) {
     if (!ids.has(id)) routeRemoved(id);
   }
@@ -110,6 +132,8 @@ function routeRemoved(id: string): void {
 export function resetNavigation(): void {
   records.clear();
   liveIds = new Set();
+  liveTopId = null;
+  resetTapLock();
 }
 
 type Action = Parameters<typeof navigationRef.dispatch>[0];

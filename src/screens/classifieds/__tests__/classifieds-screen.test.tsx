@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { untilTapsAllowed } from '../../../../test/settle';
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { GetAllClassifiedsController } from '../../../controllers/classifieds/get-all-classifieds-controller';
 import { AppNavigator, Get } from '../../../framework';
@@ -132,6 +133,7 @@ describe('ClassifiedsScreen', () => {
     expect(await screen.findByText('Filter Pre Owned')).toBeTruthy();
     // The option lists arrive with the dialog's own controller.
     await screen.findByLabelText('Brand');
+    await untilTapsAllowed();
 
     fireEvent.press(screen.getByLabelText('Cycle'));
     expect(screen.getByLabelText('Cycle').props.accessibilityState).toEqual({ selected: true });
@@ -157,7 +159,9 @@ describe('ClassifiedsScreen', () => {
     // As when the list's filter request failed; the dialog loads its own lists.
     Get.find(GetAllClassifiedsController).filters = null;
     fireEvent.press(screen.getByTestId('search-box'));
-    fireEvent.press(await screen.findByLabelText('Sort By'));
+    await screen.findByLabelText('Sort By');
+    await untilTapsAllowed();
+    fireEvent.press(screen.getByLabelText('Sort By'));
     await settle();
     expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
     fireEvent.press(screen.getByLabelText('Brand'));

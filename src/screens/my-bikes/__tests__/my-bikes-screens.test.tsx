@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { untilTapsAllowed } from '../../../../test/settle';
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { MyBikeController } from '../../../controllers/bikes/my-bike-controller';
 import { AppNavigator, Get } from '../../../framework';
@@ -76,6 +77,7 @@ describe('AddBikeScreen', () => {
     await loaded();
     await act(async () => void Get.to('/my-bikes/add'));
     expect(await screen.findByPlaceholderText('Bike Title')).toBeTruthy();
+    await untilTapsAllowed();
   }
 
   it('shares the My Bikes controller and fills its dropdowns from the loaded lists', async () => {

@@ -3,6 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { untilTapsAllowed } from '../../../../test/settle';
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { config } from '../../../config';
 import { whatsappChatLink } from '../../../controllers/profile/whatsapp-link';
@@ -129,6 +130,7 @@ describe('EditProfile', () => {
     await screen.findByDisplayValue('Demo Rider');
     await press('Delete Account');
     expect(await screen.findByText('Do you want to delete account?')).toBeTruthy();
+    await untilTapsAllowed();
     await press('Home');
     await waitFor(() => expect(Get.currentRoute).toBe('/base'));
     await settle();
