@@ -59,7 +59,7 @@ export function MyAppView({ app }: { app: MyApp }) {
               dark={theme.dark}
               backgroundColor={theme.scaffoldBackgroundColor}
               title="Rivo"
-              resolveUrl={(path) => routesForUrl(path, initialRoute)}
+              resolveUrl={(path, query) => routesForUrl(path, initialRoute, query)}
             />
           </SafeAreaView>
         </SafeAreaProvider>

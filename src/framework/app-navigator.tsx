@@ -123,7 +123,10 @@ export function AppNavigator({
   const [web] = useState(() =>
     Platform.OS === 'web' && resolveUrl
       ? {
-          initialState: initialStateForUrl(resolveUrl, window.location.pathname),
+          initialState: initialStateForUrl(
+            resolveUrl,
+            window.location.pathname + window.location.search,
+          ),
           history: new WebHistory(windowBrowser()),
         }
       : null,

@@ -19,7 +19,24 @@ export type PageRoute = {
   build: () => ReactElement;
   transition: 'slide' | 'fade';
   durationMs: number;
+  /** The route's argument as the query of its web address, where an address can carry it. */
+  query?: Readonly<Record<string, string>>;
 };
+
+/**
+ * Route names and the argument each takes (undefined: none). Empty here: the
+ * app declares its routes by merging into it, and `Get.to` and the others
+ * then take those names only, each with its own argument.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteArgumentMap {}
+
+export type RouteName = keyof RouteArgumentMap & string;
+
+/** What follows a route's name in `Get.to` and the others: its argument, if it takes one. */
+export type RouteArgs<N extends RouteName> = undefined extends RouteArgumentMap[N]
+  ? [argument?: RouteArgumentMap[N]]
+  : [argument: RouteArgumentMap[N]];
 
 export type OverlayKind = 'dialog' | 'sheet';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { StoreController } from '../../../controllers/store/store-controller';
-import { AppNavigator, Get } from '../../../framework';
+import { AppNavigator, Get, type RouteArgs, type RouteName } from '../../../framework';
 import { RouteGenerator } from '../../../routing/route-generator';
 import { SharedPrefs } from '../../../utilities/shared-prefs';
 import { bannerFor } from '../list-products';
@@ -28,9 +28,9 @@ async function openStoreHome() {
   await settle();
 }
 
-async function go(name: string, argument?: unknown) {
+async function go<N extends RouteName>(name: N, ...argument: RouteArgs<N>) {
   await act(async () => {
-    void Get.to(name, argument);
+    void Get.to(name, ...argument);
   });
   await settle();
 }
