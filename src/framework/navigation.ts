@@ -115,7 +115,7 @@ function topId(): string | null {
 setOwnerResolver(topId);
 
 /** How long the route takes to come in or go out. */
-export function transitionMsOf(id: string): number {
+function transitionMsOf(id: string): number {
   const record = records.get(id);
   if (record?.overlay) return OVERLAY_TRANSITION_MS;
   return record?.page?.durationMs ?? DEFAULT_PAGE_TRANSITION_MS;
