@@ -1,8 +1,11 @@
-// Metro's default Expo set-up, with two changes for the web build.
+// Metro's default Expo set-up, with three changes for the web build.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// The web build's fonts (assets/fonts/, written by npm run assets).
+config.resolver.assetExts.push('woff2');
 
 // The stack navigator imports all of 'react-native' in one file, for one
 // export; on the web that file gets a module with just that export.

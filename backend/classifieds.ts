@@ -4,124 +4,23 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { timeAgo } from './notifications';
-import adSeed from './seed/classifieds.json';
-import filterSeed from './seed/classifieds-filters.json';
+import {
+  type AdStatus,
+  type AdType,
+  type ClassifiedAdRecord,
+  type ClassifiedsStore,
+  newestFirst,
+  SEED_PHOTO_PREFIX,
+} from './classifieds-state';
 import { type BackendContext, fail, identify, rejectBadToken, requireUser } from './session';
-import type { BackendState, UserRecord } from './state';
-
-export type AdType = 'bike' | 'wheel' | 'frame';
-export type AdStatus = 'approved' | 'pending';
+import { isUploadAddress, UPLOADS_PATH } from './uploads';
+import type { UserRecord } from './state';
 
 /** The price of the certified option, in fils (AED 500). */
 export const CERTIFIED_PRICE_FILS = 50_000;
 
 const SEED_PHOTO_DIR = path.join(__dirname, 'seed', 'classifieds-photos');
 const SEED_PHOTO_NAME = /^[a-z0-9-]+\.png$/;
-const SEED_PHOTO_PREFIX = 'seed:';
-
-export type ClassifiedAdRecord = {
-  id: string;
-  /** The owner's user id; null for sellers without an account here. */
-  userId: string | null;
-  seller: { name: string; pic: string };
-  status: AdStatus;
-  type: AdType;
-  title: string;
-  detail: string;
-  /** A text holding a number, as the backend keeps it. */
-  price: string;
-  brand: string | null;
-  model: string | null;
-  color: string | null;
-  model_year: string | null;
-  bike_type: string | null;
-  frame_size: string | null;
-  frame_material: string | null;
-  gearset: string | null;
-  wheel_size: string | null;
-  bike_condition: string | null;
-  wheel_condition: string | null;
-  frame_condition: string | null;
-  gear_crank_condition: string | null;
-  location: string;
-  location_latitude: string;
-  location_longitude: string;
-  contact_number: string;
-  serial_number: string | null;
-  /** Asked for; it shows once its payment went through (seeded ads have none to wait for). */
-  is_certified: boolean;
-  is_urgent: boolean;
-  /** Full addresses, or "seed:<file>" for the seeded pictures. */
-  photos: string[];
-  createdAt: number;
-  paymentId: string | null;
-  /** The body the app sent, for tests; null for seeded ads. */
-  request: Record<string, unknown> | null;
-};
-
-export type ClassifiedFiltersLists = typeof filterSeed;
-
-/** The classified ads of the stand-in. */
-export class ClassifiedsStore {
-  readonly ads: ClassifiedAdRecord[] = [];
-  readonly filters: ClassifiedFiltersLists = structuredClone(filterSeed);
-
-  constructor(private readonly state: BackendState) {}
-
-  /** Loads the seeded ads; their owners are found by login name. */
-  seed(now = Date.now()): void {
-    for (const { owner, minutesAgo, photos, is_certified, is_urgent, ...rest } of adSeed) {
-      const user = owner ? this.state.findUserByLogin(owner) : undefined;
-      this.ads.push({
-        ...rest,
-        id: this.state.newId(),
-        userId: user?.ID ?? null,
-        status: rest.status === 'pending' ? 'pending' : 'approved',
-        type: rest.type === 'bike' || rest.type === 'frame' ? rest.type : 'wheel',
-        is_certified,
-        is_urgent,
-        photos: photos.map((name) => SEED_PHOTO_PREFIX + name),
-        createdAt: now - minutesAgo * 60_000,
-        paymentId: null,
-        request: null,
-      });
-    }
-  }
-
-  find(id: string): ClassifiedAdRecord | undefined {
-    return this.ads.find((ad) => ad.id === id);
-  }
-
-  /** Approves an ad awaiting approval (tests and demos). */
-  approve(id: string): boolean {
-    const ad = this.find(id);
-    if (!ad) return false;
-    ad.status = 'approved';
-    return true;
-  }
-
-  /** A deleted account's ads go with it. */
-  removeAdsOf(userId: string): void {
-    for (let i = this.ads.length - 1; i >= 0; i -= 1) {
-      if (this.ads[i].userId === userId) this.ads.splice(i, 1);
-    }
-  }
-
-  ofUser(userId: string, status: AdStatus): ClassifiedAdRecord[] {
-    return newestFirst(this.ads.filter((ad) => ad.userId === userId && ad.status === status));
-  }
-
-  /** Certified and paid (or needing no payment). */
-  showsCertified(ad: ClassifiedAdRecord): boolean {
-    if (!ad.is_certified) return false;
-    if (ad.paymentId === null) return true;
-    return this.state.payments.get(ad.paymentId)?.status === 'succeeded';
-  }
-}
-
-function newestFirst(ads: ClassifiedAdRecord[]): ClassifiedAdRecord[] {
-  return [...ads].sort((a, b) => b.createdAt - a.createdAt);
-}
 
 function origin(request: FastifyRequest): string {
   return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
@@ -130,7 +29,7 @@ function origin(request: FastifyRequest): string {
 function photoUrls(ad: ClassifiedAdRecord, request: FastifyRequest): string[] {
   return ad.photos.map((photo) =>
     photo.startsWith(SEED_PHOTO_PREFIX)
-      ? `${origin(request)}/data/src/uploads/seed/${photo.slice(SEED_PHOTO_PREFIX.length)}`
+      ? `${origin(request)}${UPLOADS_PATH}seed/${photo.slice(SEED_PHOTO_PREFIX.length)}`
       : photo,
   );
 }
@@ -261,15 +160,17 @@ function conditionText(value: unknown): string | null {
 }
 
 /** The refusal message for a body that cannot become an ad of the type, or null. */
-function refusal(type: AdType, body: CreateBody): string | null {
+function refusal(type: AdType, body: CreateBody, hostname: string): string | null {
   if (!isText(body.title) || !body.title.trim() || !isText(body.detail) || !body.detail.trim()) {
     return 'Title and details are required';
   }
-  if (typeof body.price !== 'number' || !Number.isFinite(body.price) || body.price < 0) {
-    return 'A price is required';
-  }
+  if (typeof body.price !== 'number' || !Number.isFinite(body.price)) return 'A price is required';
+  if (body.price < 0) return 'The price cannot be negative';
   if (!Array.isArray(body.photos) || body.photos.length === 0 || !body.photos.every(isText)) {
     return 'Images are required!';
+  }
+  if (!body.photos.every((photo) => isUploadAddress(photo, hostname))) {
+    return 'Images must be photos uploaded here';
   }
   for (const key of REQUIRED_CHOICES[type]) {
     if (body[key] === null || body[key] === undefined) return 'All Fields are required!';
@@ -431,7 +332,7 @@ export function registerClassifiedRoutes(app: FastifyInstance, ctx: BackendConte
     if (!body || typeof body !== 'object' || Array.isArray(body)) {
       return fail(reply, 400, 'Expected a JSON body');
     }
-    const refused = refusal(type, body as CreateBody);
+    const refused = refusal(type, body as CreateBody, request.hostname);
     if (refused) return fail(reply, 422, refused);
     const ad = recordFrom(type, body as CreateBody, user, ctx.state.newId());
     store().ads.push(ad);
@@ -447,7 +348,7 @@ export function registerClassifiedRoutes(app: FastifyInstance, ctx: BackendConte
 
 /** Serves the seeded ad pictures under "/data/src/uploads/seed/<name>". */
 export function registerClassifiedPhotoRoute(app: FastifyInstance): void {
-  app.get<{ Params: { name: string } }>('/data/src/uploads/seed/:name', async (request, reply) => {
+  app.get<{ Params: { name: string } }>(`${UPLOADS_PATH}seed/:name`, async (request, reply) => {
     const name = request.params.name;
     const content = SEED_PHOTO_NAME.test(name)
       ? await readFile(path.join(SEED_PHOTO_DIR, name)).catch(() => null)

@@ -5,29 +5,13 @@ import { deflateSync } from 'node:zlib';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import type { GatewayOrder } from './gateway-state';
 import type { BackendContext } from './session';
 
 export const GATEWAY_PREFIX = '/stand-in/gateway';
 const IDENTITY_TYPE = 'application/vnd.ni-identity.v1+json';
 const PAYMENT_TYPE = 'application/vnd.ni-payment.v2+json';
 const TOKEN_TTL_S = 300;
-
-export type GatewayOrder = {
-  id: string;
-  reference: string;
-  outletId: string;
-  /** The request body as the gateway received it. */
-  request: Record<string, unknown>;
-  createdAt: string;
-};
-
-/** What the gateway stand-in has handed out. */
-export class GatewayState {
-  readonly tokens = new Set<string>();
-  readonly orders = new Map<string, GatewayOrder>();
-  /** Every gateway call, oldest first: method, path and the headers that matter. */
-  readonly calls: { method: string; url: string; contentType: string; accept: string }[] = [];
-}
 
 function gatewayError(reply: FastifyReply, status: number, message: string) {
   reply.code(status).type(PAYMENT_TYPE);

@@ -2,8 +2,9 @@
 // report and the ad itself.
 import type { FastifyInstance } from 'fastify';
 
-import type { ClassifiedAdRecord } from './classifieds';
+import type { ClassifiedAdRecord } from './classifieds-state';
 import { type BackendContext, fail, requireUser } from './session';
+import { isUploadAddress } from './uploads';
 
 const TEXT_KEYS = [
   'title',
@@ -25,6 +26,8 @@ const TEXT_KEYS = [
 ] as const;
 const RATING_KEYS = ['tyres', 'brakes', 'gears', 'frame'] as const;
 const FLAG_KEYS = ['isCertified', 'isUrgent'] as const;
+/** The price field as typed: a number of AED, whole or with decimals. */
+const PRICE = /^\d+(\.\d+)?$/;
 const REQUIRED_KEYS = [
   'title',
   'descr',
@@ -34,21 +37,6 @@ const REQUIRED_KEYS = [
   'price',
   'contactNo',
 ] as const;
-
-export type AdPaymentRecord = {
-  userId: string;
-  paidFor: string;
-  amount: number;
-  paymentID: string;
-  paymentBody: string;
-  /** The ad it paid for, once posted. */
-  usedBy: string;
-};
-
-/** Gateway payments reported for ads; the ads themselves join the other classified ads. */
-export class LegacyAdState {
-  readonly payments: AdPaymentRecord[] = [];
-}
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -105,7 +93,7 @@ function adRecord(
   };
 }
 
-function adProblem(body: Record<string, unknown>): string | null {
+function adProblem(body: Record<string, unknown>, hostname: string): string | null {
   for (const key of TEXT_KEYS) if (typeof body[key] !== 'string') return `"${key}" must be a text`;
   for (const key of REQUIRED_KEYS) if (!(body[key] as string).trim()) return `"${key}" is required`;
   for (const key of RATING_KEYS) {
@@ -116,9 +104,13 @@ function adProblem(body: Record<string, unknown>): string | null {
   }
   for (const key of FLAG_KEYS)
     if (body[key] !== 0 && body[key] !== 1) return `"${key}" must be 0 or 1`;
+  if (!PRICE.test(text(body, 'price'))) return '"price" must be an amount of 0 or more';
   const photos = body.photos;
   if (!Array.isArray(photos) || photos.some((photo) => typeof photo !== 'string')) {
     return '"photos" must be a list of texts';
+  }
+  if (!photos.every((photo: string) => isUploadAddress(photo, hostname))) {
+    return '"photos" must be photos uploaded here';
   }
   return null;
 }
@@ -174,7 +166,7 @@ export function registerLegacyClassifiedRoutes(app: FastifyInstance, ctx: Backen
     if (!user) return reply;
     const body = request.body;
     if (!isObject(body)) return fail(reply, 400, 'Expected a JSON body');
-    const problem = adProblem(body);
+    const problem = adProblem(body, request.hostname);
     if (problem) return fail(reply, 400, problem);
     const payment =
       body.isCertified === 1

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { type BackendContext, fail, requireUser } from './session';
 import type { BackendState } from './state';
-import type { StoreState } from './store';
+import { stockOf, type StoreState } from './store-state';
 
 export type OrderItemRecord = { productID: string; qty: number; price: string };
 
@@ -28,21 +28,31 @@ export type ProductInfo = {
   title: string;
 };
 
+/** What the store sells a product for, and how many it holds. */
+export type ProductOffer = { title: string; price: string; stock: number };
+
 export type OrderOptions = {
   /** The product behind an order line; undefined when the store has no such product. */
   productInfo: (productID: string) => ProductInfo | undefined;
+  /** The store's price and stock of a product; undefined when the store has no such product. */
+  productOffer: (productID: string) => ProductOffer | undefined;
 };
 
 /** An order line's product as the store holds it. */
 export function storeProductInfo(store: StoreState, productID: string): ProductInfo | undefined {
-  const product = store.products.find((row) => row.ID === productID);
+  const product = store.product(productID);
   if (!product) return undefined;
-  const brand = store.brands.find((row) => row.ID === product.brandID);
+  const brand = store.brand(product.brandID);
   return {
     images: product.photos.map((photo) => ({ photo })),
     brand: brand ? { name: brand.name } : false,
     title: product.title,
   };
+}
+
+export function storeProductOffer(store: StoreState, productID: string): ProductOffer | undefined {
+  const product = store.product(productID);
+  return product && { title: product.title, price: product.price, stock: stockOf(product) };
 }
 
 const books = new WeakMap<BackendState, OrderRecord[]>();
@@ -63,8 +73,12 @@ type OrderBody = {
   gross: number;
   disc: number;
   amount: number;
+  /** At the store's prices. */
   items: OrderItemRecord[];
 };
+
+/** Why an order is not taken: 400 for a malformed body, 409 where the store cannot sell what it asks. */
+type Refusal = { status: 400 | 409; message: string };
 
 const PRICE = /^\d+(\.\d{1,2})?$/;
 
@@ -73,31 +87,69 @@ function toFils(price: string): number {
   return Number(whole) * 100 + Number(fraction.padEnd(2, '0'));
 }
 
-/** The body's checks; a text naming the first problem, or the parsed order. */
-function readOrderBody(body: unknown): OrderBody | string {
-  if (!body || typeof body !== 'object' || Array.isArray(body))
-    return 'Order body must be a JSON object';
-  const { addrID, gross, disc, amount, items } = body as Record<string, unknown>;
-  if (typeof addrID !== 'string' || !addrID) return 'addrID is required';
-  if (typeof gross !== 'number' || !Number.isFinite(gross) || gross < 0)
-    return 'gross must be a number';
-  if (typeof amount !== 'number' || !Number.isFinite(amount) || amount < 0)
-    return 'amount must be a number';
-  if (disc !== 0) return 'disc must be 0';
-  if (!Array.isArray(items) || items.length === 0) return 'items must be a non-empty list';
-  const lines: OrderItemRecord[] = [];
-  for (const item of items) {
-    if (!item || typeof item !== 'object') return 'Each item must be an object';
-    const { productID, qty, price } = item as Record<string, unknown>;
-    if (typeof productID !== 'string' || !productID) return 'productID is required';
-    if (typeof qty !== 'number' || !Number.isInteger(qty) || qty < 1)
-      return 'qty must be a whole number above 0';
-    if (typeof price !== 'string' || !PRICE.test(price)) return 'price must be a decimal text';
-    lines.push({ productID, qty, price });
+function isObject(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+function isAmount(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0;
+}
+
+const malformed = (message: string): Refusal => ({ status: 400, message });
+
+/** One order line at the store's price, or why it cannot be sold. */
+function readLine(
+  item: unknown,
+  offerOf: OrderOptions['productOffer'],
+): { line: OrderItemRecord; offer: ProductOffer } | Refusal {
+  if (!isObject(item)) return malformed('Each item must be an object');
+  const { productID, qty, price } = item;
+  if (typeof productID !== 'string' || !productID) return malformed('productID is required');
+  const offer = offerOf(productID);
+  if (!offer) return malformed(`Unknown product ${productID}`);
+  if (typeof qty !== 'number' || !Number.isInteger(qty) || qty < 1) {
+    return malformed(`The quantity of ${offer.title} must be a whole number above 0`);
   }
+  if (typeof price !== 'string' || !PRICE.test(price)) {
+    return malformed(`The price of ${offer.title} must be a decimal text`);
+  }
+  if (toFils(price) !== toFils(offer.price)) {
+    return { status: 409, message: `The price of ${offer.title} is AED ${offer.price}` };
+  }
+  return { line: { productID, qty, price: offer.price }, offer };
+}
+
+/** The order with every line checked against the store's prices and stock, or why it is refused. */
+function readOrderBody(body: unknown, offerOf: OrderOptions['productOffer']): OrderBody | Refusal {
+  if (!isObject(body)) return malformed('Order body must be a JSON object');
+  const { addrID, gross, disc, amount, items } = body;
+  if (typeof addrID !== 'string' || !addrID) return malformed('addrID is required');
+  if (disc !== 0) return malformed('disc must be 0');
+  if (!Array.isArray(items) || items.length === 0) {
+    return malformed('items must be a non-empty list');
+  }
+  const lines: OrderItemRecord[] = [];
+  const wanted = new Map<string, { offer: ProductOffer; qty: number }>();
+  for (const item of items) {
+    const read = readLine(item, offerOf);
+    if ('status' in read) return read;
+    lines.push(read.line);
+    const sum = wanted.get(read.line.productID)?.qty ?? 0;
+    wanted.set(read.line.productID, { offer: read.offer, qty: sum + read.line.qty });
+  }
+  for (const { offer, qty } of wanted.values()) {
+    if (qty <= offer.stock) continue;
+    const message =
+      offer.stock === 0
+        ? `${offer.title} is out of stock`
+        : `Only ${offer.stock} of ${offer.title} in stock`;
+    return { status: 409, message };
+  }
+  if (!isAmount(gross)) return malformed('gross must be a number');
+  if (!isAmount(amount)) return malformed('amount must be a number');
   const totalFils = lines.reduce((sum, line) => sum + toFils(line.price) * line.qty, 0);
   if (Math.round(amount * 100) !== totalFils || Math.round(gross * 100) !== totalFils) {
-    return 'amount does not match the items';
+    return malformed('amount does not match the items');
   }
   return { addrID, gross, disc, amount, items: lines };
 }
@@ -123,13 +175,11 @@ export function registerOrderRoutes(
   ) {
     const user = await requireUser(request, reply, ctx);
     if (!user) return null;
-    const body = readOrderBody(request.body);
-    if (typeof body === 'string') return fail(reply, 400, body);
+    const body = readOrderBody(request.body, options.productOffer);
+    if ('status' in body) return fail(reply, body.status, body.message);
     if (!state.addressesOf(user.ID).some((address) => address.ID === body.addrID)) {
       return fail(reply, 400, 'Unknown delivery address');
     }
-    const unknown = body.items.find((item) => !options.productInfo(item.productID));
-    if (unknown) return fail(reply, 400, `Unknown product ${unknown.productID}`);
     const bodyText = JSON.stringify(body);
     const orders = ordersOf(state);
     if (payment === 'card') {

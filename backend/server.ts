@@ -11,6 +11,7 @@ import multipart, { type MultipartFile } from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { registerAuthRoutes } from './auth';
+import { answerClientError } from './client-errors';
 import { registerGeocoderRoutes } from './geocoder';
 import { registerBikeRoutes } from './bikes';
 import { registerGatewayRoutes } from './gateway';
@@ -22,7 +23,8 @@ import { registerServiceRoutes } from './services';
 import type { BackendContext } from './session';
 import { registerSettingsRoutes } from './settings';
 import { BackendState, type OverrideHandler } from './state';
-import { registerOrderRoutes, storeProductInfo } from './orders';
+import { trackRouteMethods } from './route-methods';
+import { registerOrderRoutes, storeProductInfo, storeProductOffer } from './orders';
 import { registerStoreRoutes } from './store';
 import { TokenService } from './tokens';
 import { registerUploadFileRoute, registerUploadRoutes } from './uploads';
@@ -127,7 +129,8 @@ export async function startBackend(options: StartOptions = {}): Promise<Backend>
   const requests: RecordedRequest[] = [];
   const recorded = new WeakMap<FastifyRequest, RecordedRequest>();
 
-  const app = Fastify({ logger: false });
+  const app = Fastify({ logger: false, clientErrorHandler: answerClientError });
+  const methodsFor = trackRouteMethods(app);
   await app.register(cors, {
     origin: true,
     allowedHeaders: ['authorization', 'content-type'],
@@ -171,8 +174,13 @@ export async function startBackend(options: StartOptions = {}): Promise<Backend>
       .code(status)
       .send({ result: false, message: status < 500 ? error.message : 'Internal server error' });
   });
-  app.setNotFoundHandler((_request, reply) => {
-    reply.code(404).send({ result: false, message: 'Not found' });
+  app.setNotFoundHandler((request, reply) => {
+    const allowed = methodsFor(request.url.split('?')[0]);
+    if (allowed.length > 0) {
+      reply.code(405).header('allow', allowed.join(', '));
+      return reply.send({ result: false, message: `Method ${request.method} not allowed` });
+    }
+    return reply.code(404).send({ result: false, message: 'Not found' });
   });
 
   app.get('/health', async () => ({ ok: true }));
@@ -184,7 +192,10 @@ export async function startBackend(options: StartOptions = {}): Promise<Backend>
       registerNotificationRoutes(api, ctx);
       registerUploadRoutes(api, ctx);
       registerStoreRoutes(api, ctx);
-      registerOrderRoutes(api, ctx, { productInfo: (id) => storeProductInfo(state.store, id) });
+      registerOrderRoutes(api, ctx, {
+        productInfo: (id) => storeProductInfo(state.store, id),
+        productOffer: (id) => storeProductOffer(state.store, id),
+      });
       registerBikeRoutes(api, ctx);
       registerServiceRoutes(api, ctx);
       registerLegacyClassifiedRoutes(api, ctx);

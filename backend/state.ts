@@ -2,15 +2,15 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 
 import { BookingsState } from './bookings-state';
-import { GatewayState } from './gateway';
-import { LegacyAdState } from './legacy-classifieds';
-import { ClassifiedsStore } from './classifieds';
+import { ClassifiedsStore } from './classifieds-state';
+import { GatewayState } from './gateway-state';
+import { LegacyAdState } from './legacy-ad-state';
 import { hashPassword } from './passwords';
 import addressSeed from './seed/addresses.json';
 import citySeed from './seed/cities.json';
 import notificationSeed from './seed/notifications.json';
 import userSeed from './seed/users.json';
-import { StoreState } from './store';
+import { StoreState } from './store-state';
 
 export type UserSettings = { theme: 'dark' | 'light'; units: string; garmin: boolean };
 

@@ -8,6 +8,15 @@ export type Client = {
   postForm(path: string, fields: Record<string, string>, token?: string): Promise<Reply>;
   putForm(path: string, fields: Record<string, string>, token?: string): Promise<Reply>;
   postJson(path: string, body: unknown, token?: string): Promise<Reply>;
+  /** A request with no body, for any method. */
+  call(method: string, path: string, token?: string): Promise<Reply>;
+  /** The app's photo upload: the file part "attachments" and the field "what". */
+  upload(
+    content: Uint8Array<ArrayBuffer>,
+    fileName: string,
+    what: string,
+    token?: string,
+  ): Promise<Reply>;
   login(username?: string, password?: string): Promise<string>;
 };
 
@@ -45,6 +54,17 @@ export function apiClient(origin: string): Client {
         headers: { 'content-type': 'application/json', ...authHeader(token) },
         body: JSON.stringify(body),
       }),
+    call: (method, path, token) => send(url(path), { method, headers: authHeader(token) }),
+    upload(content, fileName, what, token) {
+      const form = new FormData();
+      form.append(
+        'attachments',
+        new Blob([content], { type: 'application/octet-stream' }),
+        fileName,
+      );
+      form.append('what', what);
+      return send(url('/uploadImages'), { method: 'POST', headers: authHeader(token), body: form });
+    },
     async login(username = 'demo', password = 'rivo-demo') {
       const reply = await client.postForm('/auth/login', { username, password, pushToken: '' });
       if (reply.body?.result !== true) throw new Error(`login failed: ${reply.body?.message}`);

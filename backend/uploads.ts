@@ -7,22 +7,48 @@ import type { FastifyInstance } from 'fastify';
 
 import { type BackendContext, fail, requireUser } from './session';
 
-const CONTENT_TYPES: Record<string, string> = {
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.png': 'image/png',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.heic': 'image/heic',
-};
+export const UPLOADS_PATH = '/data/src/uploads/';
+
+type Picture = { extension: string; type: string; matches: (head: Buffer) => boolean };
+
+const ascii = (head: Buffer, start: number, end: number) => head.toString('latin1', start, end);
+const HEIC_BRANDS = ['heic', 'heix', 'heim', 'heis', 'hevc', 'hevx', 'hevm', 'hevs'];
+const HEIF_BRANDS = ['mif1', 'msf1'];
+const isHeif = (head: Buffer, brands: string[]) =>
+  ascii(head, 4, 8) === 'ftyp' && brands.includes(ascii(head, 8, 12));
+
+/** The pictures an upload may be, told by their first bytes. */
+const PICTURES: Picture[] = [
+  {
+    extension: '.jpg',
+    type: 'image/jpeg',
+    matches: (head) => head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff,
+  },
+  {
+    extension: '.png',
+    type: 'image/png',
+    matches: (head) => ascii(head, 0, 8) === '\x89PNG\r\n\x1a\n',
+  },
+  {
+    extension: '.gif',
+    type: 'image/gif',
+    matches: (head) => ['GIF87a', 'GIF89a'].includes(ascii(head, 0, 6)),
+  },
+  {
+    extension: '.webp',
+    type: 'image/webp',
+    matches: (head) => ascii(head, 0, 4) === 'RIFF' && ascii(head, 8, 12) === 'WEBP',
+  },
+  { extension: '.heic', type: 'image/heic', matches: (head) => isHeif(head, HEIC_BRANDS) },
+  { extension: '.heif', type: 'image/heif', matches: (head) => isHeif(head, HEIF_BRANDS) },
+];
+
+/** The kind of picture the content is, or undefined when it is none we keep. */
+export function pictureOf(content: Buffer): Picture | undefined {
+  return PICTURES.find((picture) => picture.matches(content));
+}
 
 const STORED_NAME = /^[A-Za-z0-9][A-Za-z0-9_-]*(\.[a-z0-9]+)?$/;
-
-/** A fresh name that keeps the original extension when it is a known picture type. */
-export function storedNameFor(originalName: string): string {
-  const extension = path.extname(originalName).toLowerCase();
-  return `${randomUUID()}${extension in CONTENT_TYPES ? extension : '.bin'}`;
-}
 
 /** The file inside `uploadsDir` for a served name, or null when the name could point elsewhere. */
 export function uploadPath(uploadsDir: string, name: string): string | null {
@@ -30,6 +56,29 @@ export function uploadPath(uploadsDir: string, name: string): string | null {
   const root = path.resolve(uploadsDir);
   const file = path.resolve(root, name);
   return path.dirname(file) === root ? file : null;
+}
+
+/**
+ * True for the address of a file uploaded here, as the app builds it:
+ * "http(s)://<this host>/data/src/uploads/<stored name>".
+ */
+export function isUploadAddress(address: string, hostname: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  return (
+    (url.protocol === 'http:' || url.protocol === 'https:') &&
+    url.hostname === hostname.toLowerCase() &&
+    !url.username &&
+    !url.password &&
+    !url.search &&
+    !url.hash &&
+    url.pathname.startsWith(UPLOADS_PATH) &&
+    STORED_NAME.test(url.pathname.slice(UPLOADS_PATH.length))
+  );
 }
 
 function isFile(part: unknown): part is MultipartFile {
@@ -50,7 +99,11 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: BackendContext):
     const part = Array.isArray(body.attachments) ? body.attachments[0] : body.attachments;
     if (!isFile(part)) return fail(reply, 400, 'No file uploaded');
     const content = await part.toBuffer();
-    const fileName = storedNameFor(part.filename);
+    const picture = pictureOf(content);
+    if (!picture) {
+      return fail(reply, 415, 'Only JPEG, PNG, WebP, HEIC or GIF pictures can be uploaded');
+    }
+    const fileName = `${randomUUID()}${picture.extension}`;
     await writeFile(path.join(ctx.uploadsDir, fileName), content, { flag: 'wx' });
     ctx.state.uploads.push({
       fileName,
@@ -63,16 +116,14 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: BackendContext):
   });
 }
 
-/** Serves the stored files under "/data/src/uploads/<name>". */
+/** Serves the stored files under "/data/src/uploads/<name>", each as the picture it is. */
 export function registerUploadFileRoute(app: FastifyInstance, ctx: BackendContext): void {
-  app.get<{ Params: { name: string } }>('/data/src/uploads/:name', async (request, reply) => {
+  app.get<{ Params: { name: string } }>(`${UPLOADS_PATH}:name`, async (request, reply) => {
     const file = uploadPath(ctx.uploadsDir, request.params.name);
     const content = file ? await readFile(file).catch(() => null) : null;
     if (!content) return fail(reply, 404, 'Not found');
-    const type =
-      CONTENT_TYPES[path.extname(request.params.name).toLowerCase()] ?? 'application/octet-stream';
     return reply
-      .header('content-type', type)
+      .header('content-type', pictureOf(content)?.type ?? 'application/octet-stream')
       .header('x-content-type-options', 'nosniff')
       .send(content);
   });

@@ -1,7 +1,10 @@
 // npm run bench: how long the app's first screen takes to show its text in
-// Chromium with the CPU slowed four times, against a blank Expo app built from
-// the same installed packages, and how big the main JS chunk is against the
-// blank one's. A benchmark, not a test: it prints figures and fails nothing.
+// Chromium with the CPU slowed four times, and again with a phone's network
+// added, against a blank Expo app built from the same installed packages; how
+// big the entry chunk is; how much JS, and how many bytes in all, the page
+// loads before its first screen shows. Both builds are served by the project's
+// static server (compressed, as a host would). A benchmark, not a test: it
+// prints figures and fails nothing.
 //
 //   npm run bench [-- --runs 9] [--app-dist DIR] [--blank-dist DIR]
 // --app-dist / --blank-dist measure an existing web export instead of building one.
@@ -14,6 +17,7 @@ import { chromium } from 'playwright-core';
 import { freePort } from '../scripts/free-port.mjs';
 import { run, startProcess, stopProcess, waitForHttp } from '../scripts/processes.mjs';
 import { serveStatic } from '../e2e/static-server.mjs';
+import { deferSharedChunk } from '../scripts/defer-shared-chunk.mjs';
 
 const { values: options } = parseArgs({
   options: {
@@ -43,7 +47,16 @@ async function exportWeb(projectDir, outputDir) {
       cwd: projectDir,
     },
   );
+  deferSharedChunk(outputDir);
 }
+
+// Lighthouse's mobile network: 150 ms round trip, 1.6 Mbit/s down, 750 Kbit/s up.
+const PHONE_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
 
 const targets = [
   { name: 'app', text: 'Your Cycling', dist: options['app-dist'], project: root },
@@ -64,14 +77,13 @@ for (const target of targets) {
   target.scripts = startScripts(target.dist);
 }
 
-// The scripts index.html loads before anything draws: the entry chunk (the
-// last one) and, when the build has them, Expo's runtime and common chunks.
+// The entry chunk: the last script index.html loads.
 function startScripts(dist) {
   const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
   const sizes = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map(
     (match) => fs.statSync(path.join(dist, match[1].replace(/^\//, ''))).size,
   );
-  return { entry: sizes[sizes.length - 1] ?? 0, all: sizes.reduce((sum, size) => sum + size, 0) };
+  return { entry: sizes[sizes.length - 1] ?? 0 };
 }
 
 // Recorded in the page: when the first screen's text is in the document with
@@ -123,11 +135,18 @@ try {
     servers.push(await serveStatic(target.dist, port));
     target.url = `http://127.0.0.1:${port}/`;
     target.times = [];
+    target.phoneTimes = [];
+    target.loads = [];
   }
   // One unmeasured load each warms the servers and the disk cache.
-  for (const target of targets) await measure(target);
+  for (const target of targets) await measure(target, false);
   for (let i = 0; i < runs; i += 1) {
-    for (const target of targets) target.times.push(await measure(target));
+    for (const target of targets) {
+      target.times.push((await measure(target, false)).ms);
+      const phone = await measure(target, true);
+      target.phoneTimes.push(phone.ms);
+      target.loads.push(phone);
+    }
   }
 } finally {
   await browser.close();
@@ -135,20 +154,34 @@ try {
   stopProcess(backend);
 }
 
-async function measure(target) {
+// One load: the time until the first screen's text shows, and what the page
+// had fetched by then (sizes from the browser's resource timing: `js` as the
+// files are, `bytes` as sent over the network).
+async function measure(target, phoneNetwork) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (phoneNetwork) await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await page.addInitScript(watchForText, target.text);
   await page.goto(target.url);
   const handle = await page.waitForFunction(() => window.__textVisibleAt, null, {
-    timeout: 60_000,
+    timeout: 120_000,
   });
   const ms = await handle.jsonValue();
+  const fetched = await page.evaluate((shownAt) => {
+    const done = [
+      performance.getEntriesByType('navigation')[0],
+      ...performance.getEntriesByType('resource'),
+    ].filter((entry) => entry && entry.responseEnd > 0 && entry.responseEnd <= shownAt);
+    const sum = (entries, key) => entries.reduce((total, entry) => total + entry[key], 0);
+    const js = done.filter((entry) => /\.js(\?|$)/.test(entry.name));
+    return { js: sum(js, 'decodedBodySize'), bytes: sum(done, 'transferSize') };
+  }, ms);
   await context.close();
-  return ms;
+  return { ms, ...fetched };
 }
 
 function median(values) {
@@ -169,25 +202,53 @@ function chromiumPath() {
 const [app, blank] = targets;
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 const ms = (value) => `${value.toFixed(0)} ms`;
+const figures = [
+  {
+    label: `First screen's text visible, CPU ${cpuSlowdown}x slower (median of ${runs})`,
+    value: (target) => median(target.times),
+    show: ms,
+    goal: 1.5,
+    runs: (target) => target.times,
+    runsLabel: `CPU ${cpuSlowdown}x`,
+  },
+  {
+    label: `The same with a phone's network (150 ms round trip, 1.6 Mbit/s down)`,
+    value: (target) => median(target.phoneTimes),
+    show: ms,
+    goal: 1.5,
+    runs: (target) => target.phoneTimes,
+    runsLabel: `CPU ${cpuSlowdown}x and phone network`,
+  },
+  { label: 'Entry chunk', value: (target) => target.scripts.entry, show: kb, goal: 2.5 },
+  {
+    label: 'All JS loaded at start (before the first screen shows)',
+    value: (target) => median(target.loads.map((load) => load.js)),
+    show: kb,
+    goal: 2.5,
+  },
+  {
+    label: 'All bytes before the first screen (HTML, JS, fonts, pictures; as sent)',
+    value: (target) => median(target.loads.map((load) => load.bytes)),
+    show: kb,
+    goal: 2.5,
+  },
+];
 console.log('');
-console.log(`First screen's text visible (CPU ${cpuSlowdown}x slower, ${runs} runs each, median):`);
-for (const target of targets) {
+console.log(`${'figure'.padEnd(72)} ${'app'.padStart(8)} ${'blank'.padStart(8)}  ratio  goal`);
+for (const figure of figures) {
+  const ratio = figure.value(app) / figure.value(blank);
   console.log(
-    `  ${target.name.padEnd(6)} ${ms(median(target.times)).padStart(8)}   runs: ${target.times.map((t) => t.toFixed(0)).join(' ')}`,
+    `${figure.label.padEnd(72)} ${figure.show(figure.value(app)).padStart(8)} ${figure
+      .show(figure.value(blank))
+      .padStart(
+        8,
+      )}  ${ratio.toFixed(2)}x  ${figure.goal}x${ratio <= figure.goal ? '' : '  (over)'}`,
   );
 }
-console.log(
-  `  ratio  ${(median(app.times) / median(blank.times)).toFixed(2)}x (goal: 1.5x or less)`,
-);
-console.log('Main JS chunk (the entry chunk):');
-console.log(`  app    ${kb(app.scripts.entry).padStart(8)}`);
-console.log(`  blank  ${kb(blank.scripts.entry).padStart(8)}`);
-console.log(
-  `  ratio  ${(app.scripts.entry / blank.scripts.entry).toFixed(2)}x (goal: 2.5x or less)`,
-);
-if (app.scripts.all !== app.scripts.entry || blank.scripts.all !== blank.scripts.entry) {
-  console.log('All JS loaded at start (with the runtime and the chunk of code shared by screens):');
-  console.log(`  app    ${kb(app.scripts.all).padStart(8)}`);
-  console.log(`  blank  ${kb(blank.scripts.all).padStart(8)}`);
-  console.log(`  ratio  ${(app.scripts.all / blank.scripts.all).toFixed(2)}x`);
+console.log('');
+for (const figure of figures.filter((f) => f.runs)) {
+  for (const target of targets) {
+    const values = figure.runs(target).map((value) => value.toFixed(0));
+    console.log(`runs, ${figure.runsLabel}, ${target.name}: ${values.join(' ')}`);
+  }
 }

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import { freePort } from '../scripts/free-port.mjs';
 import { run, startProcess, stopProcess, waitForHttp } from '../scripts/processes.mjs';
 import { serveStatic } from './static-server.mjs';
+import { deferSharedChunk } from '../scripts/defer-shared-chunk.mjs';
 
 const backendPort = await freePort();
 const webPort = await freePort();
@@ -18,6 +19,7 @@ await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist',
   EXPO_OFFLINE: '1',
   CI: '1',
 });
+deferSharedChunk('dist');
 
 const backend = startProcess('backend', 'npx', ['tsx', 'backend/main.ts'], {
   BACKEND_PORT: String(backendPort),

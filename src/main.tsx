@@ -13,7 +13,7 @@ import {
 } from './platform/system-bars';
 import { PreferencesStore } from './utilities/preferences-store';
 import { logDebug } from './utilities/logger';
-import { loadAppFonts } from './theme/fonts';
+import { loadSharedChunkWithChunks } from './shared-chunk';
 
 const BAR_COLOR = '#002037';
 
@@ -50,7 +50,6 @@ function Root() {
 }
 
 export function main(): void {
-  // The font files load while the launch steps run.
-  loadAppFonts();
   registerRootComponent(Root);
+  loadSharedChunkWithChunks();
 }

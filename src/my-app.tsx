@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
-import { Get, AppNavigator, useController } from './framework';
+import { Get, useController } from './framework';
+import { EarlyScreenView } from './framework/early-screen-view';
+import { holdNavigationFor, launchStack } from './framework/launch-stack';
 import { RouteGenerator } from './routing/route-generator';
 import { ThemeController } from './theme/theme-controller';
 import { Themes } from './theme/themes';
@@ -10,7 +12,8 @@ import { PaymentSheetProvider } from './platform/payment-sheet';
 import { getFirstScreen } from './my-app-first-screen';
 import { routesForUrl } from './routing/url-routes';
 import { prefetchScreensWhenIdle } from './routing/prefetch';
-import { useAppFonts } from './theme/fonts';
+import { loadLaunchFonts, useAppFonts } from './theme/fonts';
+import { loadAppNavigator, type AppNavigatorComponent } from './load-app-navigator';
 
 // The root of the screen tree. Creating it registers the permanent theme
 // controller, whose init hook reads the stored theme and asks the server.
@@ -26,25 +29,53 @@ export class MyApp {
   }
 }
 
+/** The stack to open with, and the navigator's component when it is there already (phones). */
+function startLaunch(firstRoute: string) {
+  const stack = launchStack(
+    firstRoute,
+    Platform.OS === 'web'
+      ? {
+          resolve: (path, query) => routesForUrl(path, firstRoute, query),
+          url: window.location.pathname + window.location.search,
+        }
+      : undefined,
+  );
+  // An on-demand first screen starts loading while the fonts do.
+  loadLaunchFonts(stack.top.name);
+  void RouteGenerator.prefetch([firstRoute, stack.top.name]);
+  const navigator = loadAppNavigator();
+  if (!(navigator instanceof Promise)) return { firstRoute, stack, navigator, pending: null };
+  // In the browser the top page is drawn on its own until the navigator's code is there.
+  holdNavigationFor(stack);
+  return { firstRoute, stack, navigator: null, pending: navigator };
+}
+
 export function MyAppView({ app }: { app: MyApp }) {
   const themeController = useController(app.themeController);
   // The first-route choice runs at every redraw; only the first result is used.
   const firstRoute = MyApp._getFirstScreen();
-  const [initialRoute] = useState(() => {
-    // An on-demand first screen starts loading while the fonts do.
-    void RouteGenerator.prefetch([firstRoute]);
-    return firstRoute;
-  });
+  const [launch] = useState(() => startLaunch(firstRoute));
+  const [Navigator, setNavigator] = useState<AppNavigatorComponent | null>(() => launch.navigator);
   const theme = themeController.darkMode ? Themes.darkTheme : Themes.lightTheme;
-  const fontsReady = useAppFonts(initialRoute);
-  // Once the first screen is up, the other screens' code loads in idle
-  // moments: in the browser it comes over the network; in a phone's release
-  // build it is in the app already and only runs, so that a screen's first
-  // opening does not draw a frame of bare background. (Not in development.)
+  const fontsReady = useAppFonts(launch.stack.top.name);
+  useEffect(() => {
+    if (!fontsReady || !launch.pending) return;
+    let mounted = true;
+    launch.pending.then((component) => {
+      if (mounted) setNavigator(() => component);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [fontsReady, launch]);
+  // Once the app is up, the other screens' code loads in idle moments: in the
+  // browser it comes over the network; in a phone's release build it is in the
+  // app already and only runs, so that a screen's first opening does not draw
+  // a frame of bare background. (Not in development.)
+  const started = fontsReady && Navigator !== null;
   useEffect(
-    () =>
-      fontsReady && (Platform.OS === 'web' || !__DEV__) ? prefetchScreensWhenIdle() : undefined,
-    [fontsReady],
+    () => (started && (Platform.OS === 'web' || !__DEV__) ? prefetchScreensWhenIdle() : undefined),
+    [started],
   );
   if (!fontsReady) return <View style={styles.systemBars} />;
   // The app draws edge to edge: the system bars show this frame's colour.
@@ -53,14 +84,25 @@ export function MyAppView({ app }: { app: MyApp }) {
       <ThemeProvider value={theme}>
         <SafeAreaProvider>
           <SafeAreaView edges={['top', 'bottom']} style={styles.systemBars}>
-            <AppNavigator
-              initialRoute={initialRoute}
-              generateRoute={RouteGenerator.generateRoute}
-              dark={theme.dark}
-              backgroundColor={theme.scaffoldBackgroundColor}
-              title="Rivo"
-              resolveUrl={(path, query) => routesForUrl(path, initialRoute, query)}
-            />
+            {/* Before the navigator: the card of the page drawn ahead takes it over. */}
+            {launch.pending && (
+              <EarlyScreenView
+                id={launch.stack.top.id}
+                canGoBack={launch.stack.top.canGoBack}
+                generateRoute={RouteGenerator.generateRoute}
+              />
+            )}
+            {Navigator && (
+              <Navigator
+                initialRoute={launch.firstRoute}
+                initialState={launch.stack.state}
+                generateRoute={RouteGenerator.generateRoute}
+                dark={theme.dark}
+                backgroundColor={theme.scaffoldBackgroundColor}
+                title="Rivo"
+                resolveUrl={(path, query) => routesForUrl(path, launch.firstRoute, query)}
+              />
+            )}
           </SafeAreaView>
         </SafeAreaProvider>
       </ThemeProvider>

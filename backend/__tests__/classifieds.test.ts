@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { type Backend, startBackend } from '../server';
+import { wheelAdBody } from '../test-ad-bodies';
 import { apiClient, type Client } from '../test-client';
 
 let backend: Backend;
@@ -17,36 +18,7 @@ type Ad = Record<string, unknown>;
 const list = async (query: string, auth?: string) =>
   (await api.get(`/classifieds/bike-ad/list?${query}`, auth)).body;
 
-function adBody(overrides: Record<string, unknown> = {}) {
-  return {
-    title: 'New wheels',
-    detail: 'As new',
-    price: 800.0,
-    brand: null,
-    model: null,
-    color: null,
-    modelYear: null,
-    bikeType: 'Road Bike',
-    frameSize: null,
-    frameMaterial: null,
-    gearset: null,
-    location: 'Marina',
-    locationLatitude: 25.08,
-    locationLongitude: 55.14,
-    bikeCondition: null,
-    wheelCondition: 4.5,
-    frameCondition: null,
-    gearCrankCondition: null,
-    serialNumber: null,
-    isUrgent: false,
-    isCertified: false,
-    photos: [`${backend.url}/data/src/uploads/x.jpg`],
-    city: 'Dubai',
-    contactNumber: '501234567',
-    wheelSize: '700c',
-    ...overrides,
-  };
-}
+const adBody = (overrides: Record<string, unknown> = {}) => wheelAdBody(backend.url, overrides);
 
 async function newRider(nickname: string): Promise<string> {
   await backend.state.addUser({

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { type Backend, startBackend } from '../server';
+import { LEGACY_AD_BODY } from '../test-ad-bodies';
 import { apiClient, type Client } from '../test-client';
 
 let backend: Backend;
@@ -59,31 +60,7 @@ async function createOrder(body: unknown = orderBody, bearer?: string) {
   );
 }
 
-const ad = {
-  title: 'Road bike',
-  descr: 'Light and fast',
-  make: 'Canyon',
-  model: 'Ultimate',
-  modelYear: '2021',
-  frameSize: 'M',
-  price: '5200',
-  bikeType: 'Road',
-  frameMaterial: 'Carbon',
-  braking: '',
-  gearset: 'Shimano 105',
-  loc: 'Al Wasl Road Jumeirah 00000',
-  lat: '25.2',
-  lng: '55.27',
-  serialNo: '',
-  contactNo: '0501234567',
-  tyres: 4,
-  brakes: 5,
-  gears: 3,
-  frame: 4,
-  isCertified: 0,
-  isUrgent: 1,
-  photos: [],
-};
+const ad = LEGACY_AD_BODY;
 
 describe('the gateway stand-in', () => {
   it('gives a token and an order with the links the payment channel needs', async () => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, BACKEND, dataOf, DEMO_PASSWORD, visibleTestId } from '../support';
+import { API, asGuest, BACKEND, dataOf, DEMO_PASSWORD, visibleTestId } from '../support';
 
 const LIST = `${API}/classifieds/bike-ad/list?`;
 
@@ -11,7 +11,7 @@ function listRequests(page: Page): string[] {
   return urls;
 }
 
-test('browse the ads: filter by type and certified only, load the next page, open an ad and a similar ad', async ({
+test('browse the ads: a filter left without Apply changes nothing, a filter applied is shown again, an ad and a similar ad keep their own screens', async ({
   page,
 }) => {
   const lists = listRequests(page);
@@ -20,50 +20,34 @@ test('browse the ads: filter by type and certified only, load the next page, ope
     if (request.url().startsWith(`${API}/classifieds/bike-ad/item/`))
       itemRequests.push(request.url());
   });
+  const dialogTitle = () => page.getByText('Filter Pre Owned', { exact: true });
+  const certifiedSwitch = () => page.getByRole('switch', { name: 'Show Only Rivo Certified' });
+  const closeDialog = async () => {
+    await page.getByTestId('app-bar-back').filter({ visible: true }).last().click();
+    await expect(dialogTitle()).toHaveCount(0);
+  };
 
   await page.goto('/classifieds');
   await expect(page.getByText('Pre-Owned Bikes', { exact: true })).toBeVisible();
   await expect(visibleTestId(page, 'classified-card').first()).toBeVisible();
   expect(lists).toEqual([`${LIST}limit=10&offset=0&`]);
 
-  // The filter dialog: "Cycle" and certified only.
+  // "Cycle" and certified only chosen, then the dialog closed without Apply.
   await page.getByTestId('search-box').click();
-  await expect(page.getByText('Filter Pre Owned', { exact: true })).toBeVisible();
+  await expect(dialogTitle()).toBeVisible();
   await page.getByRole('tab', { name: 'Cycle' }).click();
-  await page.getByRole('switch', { name: 'Show Only Rivo Certified' }).click();
-  await page.screenshot({ path: 'e2e/artifacts/classifieds-filter.png' });
-  const filtered = page.waitForResponse((response) => response.url().startsWith(LIST));
-  await page.getByTestId('filter-apply').click();
-  const reply = await filtered;
-  expect(reply.url()).toBe(`${LIST}limit=10&offset=0&certified=1&type=bike`);
-  const filteredAds = ((await reply.json()) as { data: { type: string; is_certified: string }[] })
-    .data;
-  expect(filteredAds.length).toBeGreaterThan(0);
-  expect(filteredAds.every((ad) => ad.type === 'bike' && ad.is_certified === '1')).toBe(true);
-  await expect(page.getByText('Filter Pre Owned', { exact: true })).toHaveCount(0);
-  await expect(visibleTestId(page, 'classified-card')).toHaveCount(filteredAds.length);
-  await expect(visibleTestId(page, 'certified-badge')).toHaveCount(filteredAds.length);
-  await page.screenshot({ path: 'e2e/artifacts/classifieds-filtered.png' });
+  await certifiedSwitch().click();
+  await closeDialog();
 
-  // All ads again, then scroll until the next page arrives.
-  await page.getByTestId('search-box').click();
-  await page.getByRole('switch', { name: 'Show Only Rivo Certified' }).click();
-  const firstPage = page.waitForResponse(
-    (response) => response.url() === `${LIST}limit=10&offset=0&`,
-  );
-  await page.getByTestId('filter-apply').click();
-  await firstPage;
-  await expect(visibleTestId(page, 'classified-card').first()).toBeVisible();
-  const sinceApply = lists.length;
-  const nextPages = () =>
-    lists.slice(sinceApply).filter((url) => url === `${LIST}limit=10&offset=10&`);
+  // The next page belongs to the same unfiltered list.
+  const nextPages = () => lists.filter((url) => url.includes('&offset=10'));
   const list = page.getByTestId('classifieds-list');
   for (let i = 0; i < 20 && nextPages().length === 0; i += 1) {
     await list.hover();
     await page.mouse.wheel(0, 600);
     await page.waitForTimeout(150);
   }
-  expect(nextPages()).toHaveLength(1);
+  expect(nextPages()).toEqual([`${LIST}limit=10&offset=10&`]);
   const second = (await (await page.request.get(`${LIST}limit=10&offset=10&`)).json()) as {
     data: { title: string }[];
   };
@@ -74,8 +58,42 @@ test('browse the ads: filter by type and certified only, load the next page, ope
   expect(nextPages()).toHaveLength(1);
   await page.screenshot({ path: 'e2e/artifacts/classifieds-next-page.png' });
 
-  // Open the first ad, then one of its similar ads.
+  // Opened again, the dialog shows the list's filter: none.
   await list.evaluate((node) => node.scrollTo?.({ top: 0 }));
+  await page.getByTestId('search-box').click();
+  await expect(dialogTitle()).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Cycle' })).not.toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(certifiedSwitch()).not.toBeChecked();
+
+  // The filter dialog: "Cycle" and certified only, applied.
+  await page.getByRole('tab', { name: 'Cycle' }).click();
+  await certifiedSwitch().click();
+  await page.screenshot({ path: 'e2e/artifacts/classifieds-filter.png' });
+  const filtered = page.waitForResponse((response) => response.url().startsWith(LIST));
+  await page.getByTestId('filter-apply').click();
+  const reply = await filtered;
+  expect(reply.url()).toBe(`${LIST}limit=10&offset=0&certified=1&type=bike`);
+  const filteredAds = ((await reply.json()) as { data: { type: string; is_certified: string }[] })
+    .data;
+  expect(filteredAds.length).toBeGreaterThan(0);
+  expect(filteredAds.every((ad) => ad.type === 'bike' && ad.is_certified === '1')).toBe(true);
+  await expect(dialogTitle()).toHaveCount(0);
+  await expect(visibleTestId(page, 'classified-card')).toHaveCount(filteredAds.length);
+  await expect(visibleTestId(page, 'certified-badge')).toHaveCount(filteredAds.length);
+  await page.screenshot({ path: 'e2e/artifacts/classifieds-filtered.png' });
+
+  // Opened again, the dialog shows the filter applied.
+  await page.getByTestId('search-box').click();
+  await expect(dialogTitle()).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Cycle' })).toHaveAttribute('aria-selected', 'true');
+  await expect(certifiedSwitch()).toBeChecked();
+  await page.screenshot({ path: 'e2e/artifacts/classifieds-filter-again.png' });
+  await closeDialog();
+
+  // Open the first ad, then one of its similar ads.
   const card = visibleTestId(page, 'classified-card').first();
   const title = (await card.getAttribute('aria-label')) ?? '';
   await card.click();
@@ -89,7 +107,10 @@ test('browse the ads: filter by type and certified only, load the next page, ope
   expect(itemRequests).toHaveLength(1);
   await page.screenshot({ path: 'e2e/artifacts/classifieds-detail.png' });
 
-  const similar = visibleTestId(page, 'classified-detail').getByTestId('classified-card').nth(1);
+  const similar = visibleTestId(page, 'classified-detail')
+    .getByTestId('classified-card')
+    .filter({ hasNotText: title })
+    .first();
   const similarTitle = (await similar.getAttribute('aria-label')) ?? '';
   await similar.scrollIntoViewIfNeeded();
   await similar.click();
@@ -99,9 +120,15 @@ test('browse the ads: filter by type and certified only, load the next page, ope
   ).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/classifieds-similar.png' });
 
+  // Back on the first ad's screen, the first ad again, without asking for it.
+  await page.getByTestId('app-bar-back').filter({ visible: true }).click();
+  const heading = visibleTestId(page, 'classified-detail').getByText(title, { exact: true });
+  await expect(heading.first()).toBeVisible();
+  expect(itemRequests).toHaveLength(2);
+  await page.screenshot({ path: 'e2e/artifacts/classifieds-detail-again.png' });
+
   // Back to the list: nothing is asked for again.
   const before = lists.length;
-  await page.getByTestId('app-bar-back').filter({ visible: true }).click();
   await page.getByTestId('app-bar-back').filter({ visible: true }).click();
   await expect(
     page.getByText('Pre-Owned Bikes', { exact: true }).filter({ visible: true }),
@@ -110,6 +137,32 @@ test('browse the ads: filter by type and certified only, load the next page, ope
   expect(lists.length).toBe(before);
   expect(itemRequests).toHaveLength(2);
   await page.screenshot({ path: 'e2e/artifacts/classifieds-back.png' });
+});
+
+test('a first page that fails to load says so, and opening the list again loads it', async ({
+  page,
+}) => {
+  let failing = true;
+  await page.route(`${LIST}**`, (route) =>
+    failing
+      ? route.fulfill({ status: 500, json: { result: false, message: 'Down' } })
+      : route.continue(),
+  );
+  await asGuest(page);
+  await page.goto('/');
+  const tile = page.getByText('Pre-Owned Bike', { exact: true }).filter({ visible: true });
+  await tile.click();
+  const failed = visibleTestId(page, 'classifieds-failed');
+  await expect(failed.getByText('Oops! Something went wrong.', { exact: true })).toBeVisible();
+  await expect(page.getByText('No Data', { exact: true }).filter({ visible: true })).toHaveCount(0);
+  await expect(visibleTestId(page, 'classified-card')).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/artifacts/classifieds-failed.png' });
+
+  failing = false;
+  await page.getByTestId('app-bar-back').filter({ visible: true }).click();
+  await tile.click();
+  await expect(visibleTestId(page, 'classified-card').first()).toBeVisible();
+  await expect(visibleTestId(page, 'classifieds-failed')).toHaveCount(0);
 });
 
 test.describe('posting an ad', () => {

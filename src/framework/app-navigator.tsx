@@ -1,4 +1,10 @@
-import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 import {
   CardStyleInterpolators,
   createStackNavigator,
@@ -10,9 +16,12 @@ import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Easing, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { earlyScreenFor } from './early-screen';
+import { EarlyScreenSlot } from './early-screen-view';
 import {
   createRouteRecord,
   navigationRef,
+  navigatorReady,
   OVERLAY_TRANSITION_MS,
   pageRouteOf,
   resetNavigation,
@@ -23,7 +32,7 @@ import {
   type ParamList,
   type RouteSettings,
 } from './navigation';
-import { OverlayView } from './overlays';
+import { OverlayView } from './overlay-view';
 import { runInRouteScope } from './registry';
 import { RouteScopeContext } from './route-context';
 import { SnackbarHost } from './snackbar-host';
@@ -39,6 +48,8 @@ export type AppNavigatorProps = {
   title?: string;
   /** In the browser: the routes to open for the address the app was loaded at. */
   resolveUrl?: UrlResolver;
+  /** In the browser: the stack to open with, already worked out from the address (see launch-stack). */
+  initialState?: PartialState<NavigationState<ParamList>>;
 };
 
 const Stack = createStackNavigator<ParamList>();
@@ -72,12 +83,19 @@ const overlayOptions: StackNavigationOptions = {
   gestureEnabled: false,
 };
 
-const PageScreen = memo(function PageScreen({ route }: StackScreenProps<ParamList, 'page'>) {
+const PageScreen = memo(function PageScreen({
+  route,
+  navigation,
+}: StackScreenProps<ParamList, 'page'>) {
   const { id } = route.params;
   const [screen] = useState(() => {
+    const early = earlyScreenFor(id);
+    if (early) return { early };
     const page = pageRouteOf(id);
-    return { scope: { id, name: page.name }, element: runInRouteScope(id, page.build) };
+    const scope = { id, name: page.name, canGoBack: navigation.canGoBack() };
+    return { scope, element: runInRouteScope(id, page.build) };
   });
+  if (screen.early) return <EarlyScreenSlot screen={screen.early} />;
   return (
     <RouteScopeContext.Provider value={screen.scope}>{screen.element}</RouteScopeContext.Provider>
   );
@@ -89,7 +107,7 @@ const OverlayScreen = memo(function OverlayScreen({
   const { id } = route.params;
   const [screen] = useState(() => {
     const record = routeRecord(id);
-    return { scope: { id, name: record?.name ?? '' }, overlay: record?.overlay };
+    return { scope: { id, name: record?.name ?? '', canGoBack: true }, overlay: record?.overlay };
   });
   if (!screen.overlay) return null;
   return (
@@ -107,6 +125,7 @@ export function AppNavigator({
   backgroundColor,
   title,
   resolveUrl,
+  initialState,
 }: AppNavigatorProps) {
   setRouteGenerator(generateRoute);
   const [initialId] = useState(() => createRouteRecord(initialRoute));
@@ -121,12 +140,13 @@ export function AppNavigator({
   // In the browser: the stack for the address the app was loaded at, and the
   // history kept in step with the stack (see web-urls).
   const [web] = useState(() =>
-    Platform.OS === 'web' && resolveUrl
+    Platform.OS === 'web' && (resolveUrl || initialState)
       ? {
-          initialState: initialStateForUrl(
-            resolveUrl,
-            window.location.pathname + window.location.search,
-          ),
+          initialState:
+            initialState ??
+            (resolveUrl
+              ? initialStateForUrl(resolveUrl, window.location.pathname + window.location.search)
+              : undefined),
           history: new WebHistory(windowBrowser()),
         }
       : null,
@@ -135,6 +155,7 @@ export function AppNavigator({
   const onReady = useCallback(() => {
     syncRoutes();
     web?.history.start();
+    navigatorReady();
   }, [web]);
   const onStateChange = useCallback(() => {
     syncRoutes();

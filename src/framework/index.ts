@@ -12,7 +12,6 @@ import { bottomSheet, defaultDialog, dialog } from './overlays';
 import * as registry from './registry';
 import { isSnackbarOpen, resetSnackbar, showSnackbar } from './snackbar';
 
-export { AppNavigator, type AppNavigatorProps } from './app-navigator';
 export { Controller } from './controller';
 export type {
   PageRoute,
@@ -24,7 +23,7 @@ export type {
 export type { BottomSheetOptions, DefaultDialogOptions, DialogOptions } from './overlays';
 export { GetBuilder, Obx, useController, useObx, usePut } from './react-bindings';
 export type { PutOptions } from './registry';
-export { useRouteName } from './route-context';
+export { useCanGoBack, useRouteName } from './route-context';
 export type { UrlResolver } from './web-urls';
 export { Rx, RxList, RxMap, rx } from './rx';
 export type { SnackbarOptions } from './snackbar';

@@ -2,11 +2,7 @@
 // Each opened route gets an id (kept in its params); its name, argument and
 // pending result live in `records`, so params stay serialisable.
 
-import {
-  CommonActions,
-  StackActions,
-  createNavigationContainerRef,
-} from '@react-navigation/native';
+import { CommonActions, StackActions, createNavigationContainerRef } from './navigation-ref';
 import type { ReactElement, ReactNode } from 'react';
 
 import { isInRouteScope, removeOwnedBy, setOwnerResolver } from './registry';
@@ -101,7 +97,24 @@ export function pageRouteOf(id: string): PageRoute {
   return record.page;
 }
 
+// While the navigator's code loads: the stack it will open with (its top page
+// drawn on its own meanwhile) and the calls made before it is ready.
+let awaited: { ids: string[]; calls: (() => void)[] } | null = null;
+
+/** The navigator is on its way with the pages `ids`; calls made until it is ready wait for it. */
+export function awaitNavigator(ids: string[]): void {
+  awaited = { ids, calls: [] };
+}
+
+/** Called by the navigator once it is ready: runs the calls that waited for it. */
+export function navigatorReady(): void {
+  const calls = awaited?.calls ?? [];
+  awaited = null;
+  calls.forEach((call) => call());
+}
+
 function stackIds(): string[] {
+  if (awaited && !navigationRef.isReady()) return awaited.ids;
   const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
   if (!state) return [];
   return state.routes.map((route) => (route.params as RouteParams | undefined)?.id ?? route.key);
@@ -147,6 +160,7 @@ function routeRemoved(id: string): void {
 }
 
 export function resetNavigation(): void {
+  awaited = null;
   records.clear();
   liveIds = new Set();
   liveTopId = null;
@@ -173,6 +187,11 @@ function awaitResult(id: string): Promise<unknown> {
 }
 
 function whenReady(action: () => void, id: string): Promise<unknown> {
+  if (awaited && !navigationRef.isReady()) {
+    const result = awaitResult(id);
+    awaited.calls.push(action);
+    return result;
+  }
   if (!navigationRef.isReady()) {
     records.delete(id);
     console.warn('navigation is not ready yet');
@@ -222,6 +241,10 @@ export function openOverlay(overlay: Overlay): Promise<unknown> {
 }
 
 export function back(result?: unknown): void {
+  if (awaited && !navigationRef.isReady()) {
+    awaited.calls.push(() => back(result));
+    return;
+  }
   if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
   const id = topId();
   const record = id === null ? undefined : records.get(id);
@@ -230,6 +253,10 @@ export function back(result?: unknown): void {
 }
 
 export function close(count: number): void {
+  if (awaited && !navigationRef.isReady()) {
+    awaited.calls.push(() => close(count));
+    return;
+  }
   if (count <= 0 || !navigationRef.isReady() || !navigationRef.canGoBack()) return;
   dispatch(StackActions.pop(count));
 }

@@ -1,12 +1,9 @@
-// Dialogs and bottom sheets: routes on the stack drawn over a barrier.
+// Dialogs and bottom sheets: routes on the stack drawn over a barrier (see overlay-view).
 
-import { useCardAnimation } from '@react-navigation/stack';
 import type { ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { dismissIfTop, openOverlay, type Overlay } from './navigation';
-
-const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
+import { openOverlay } from './navigation';
 
 export type DefaultDialogOptions = {
   title?: string;
@@ -79,53 +76,7 @@ export function bottomSheet(
   });
 }
 
-/** The screen of a dialog or sheet route. */
-export function OverlayView({ id, overlay }: { id: string; overlay: Overlay }) {
-  const { current, layouts } = useCardAnimation();
-  const barrier = (
-    <Animated.View style={[StyleSheet.absoluteFill, { opacity: current.progress }]}>
-      <Pressable
-        testID="overlay-barrier"
-        accessibilityLabel="Dismiss"
-        style={[
-          StyleSheet.absoluteFill,
-          { backgroundColor: overlay.barrierColor ?? DEFAULT_BARRIER },
-        ]}
-        onPress={overlay.dismissible ? () => dismissIfTop(id) : undefined}
-      />
-    </Animated.View>
-  );
-
-  if (overlay.kind === 'dialog') {
-    return (
-      <View style={styles.dialogFrame}>
-        {barrier}
-        <Animated.View style={{ opacity: current.progress }} pointerEvents="box-none">
-          {overlay.element}
-        </Animated.View>
-      </View>
-    );
-  }
-
-  const translateY = current.progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [layouts.screen.height, 0],
-  });
-  return (
-    <View style={styles.sheetFrame}>
-      {barrier}
-      <Animated.View
-        style={[{ backgroundColor: overlay.backgroundColor }, { transform: [{ translateY }] }]}
-      >
-        {overlay.element}
-      </Animated.View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  dialogFrame: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  sheetFrame: { flex: 1, justifyContent: 'flex-end' },
   dialogBox: { padding: 20, maxWidth: '100%', alignItems: 'center' },
   dialogTitle: { fontSize: 20, fontWeight: '600', textAlign: 'center', marginBottom: 12 },
   middleText: { fontSize: 16, textAlign: 'center' },

@@ -20,7 +20,9 @@
 // the guard closes the top one of them and returns to the entry above the
 // guard, which then stands for the screen below.
 
-import { StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
+import type { NavigationState, PartialState } from '@react-navigation/native';
+
+import { StackActions } from './navigation-ref';
 
 import {
   createRouteRecord,

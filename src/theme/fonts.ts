@@ -1,34 +1,21 @@
 import { useEffect, useState } from 'react';
-import { isLoaded, loadAsync } from 'expo-font';
-import { Poppins_300Light } from '@expo-google-fonts/poppins/300Light';
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { Poppins_800ExtraBold } from '@expo-google-fonts/poppins/800ExtraBold';
+import { isFontLoaded, loadFont, poppinsFonts, type PoppinsFamily } from './font-files';
+
+export { poppinsFonts };
 
 // React Native needs one font family per weight.
-const families = {
+const families: Record<300 | 400 | 500 | 600 | 700 | 800, PoppinsFamily> = {
   300: 'Poppins_300Light',
   400: 'Poppins_400Regular',
   500: 'Poppins_500Medium',
   600: 'Poppins_600SemiBold',
   700: 'Poppins_700Bold',
   800: 'Poppins_800ExtraBold',
-} as const;
+};
 
 export type PoppinsWeight = keyof typeof families;
 
 const weights = Object.keys(families).map(Number) as PoppinsWeight[];
-
-export const poppinsFonts = {
-  [families[300]]: Poppins_300Light,
-  [families[400]]: Poppins_400Regular,
-  [families[500]]: Poppins_500Medium,
-  [families[600]]: Poppins_600SemiBold,
-  [families[700]]: Poppins_700Bold,
-  [families[800]]: Poppins_800ExtraBold,
-};
 
 /** The Poppins family for a weight; other weights take the nearest loaded one. */
 export function poppins(weight: number): string {
@@ -42,16 +29,17 @@ export function poppins(weight: number): string {
 const loads = new Map<PoppinsWeight, Promise<void>>();
 
 /**
- * Starts loading every Poppins weight at once, each on its own, so that a
- * screen waits only for the weights it draws with. A failed load counts as
- * done: the text then shows in the system font. Calling it again starts nothing.
+ * Starts loading the Poppins weights given (all when none are given), each on
+ * its own, so that a screen waits only for the weights it draws with. A failed
+ * load counts as done: the text then shows in the system font. A weight
+ * already on its way is not loaded again.
  */
-export function loadAppFonts(): void {
-  for (const weight of weights) {
+export function loadAppFonts(only: readonly PoppinsWeight[] = weights): void {
+  for (const weight of only) {
     if (loads.has(weight)) continue;
     const family = families[weight];
     const load = Promise.resolve()
-      .then(() => loadAsync({ [family]: poppinsFonts[family] }))
+      .then(() => loadFont(family))
       .catch(() => undefined);
     loads.set(weight, load);
   }
@@ -64,16 +52,33 @@ const LAUNCH_WEIGHTS: Readonly<Record<string, readonly PoppinsWeight[]>> = {
   '/signin-screen': [400, 600],
 };
 
-/** True once the weights the first screen `route` draws with are ready. */
-export function useAppFonts(route: string): boolean {
-  const needed = Object.prototype.hasOwnProperty.call(LAUNCH_WEIGHTS, route)
+function launchWeights(route: string): readonly PoppinsWeight[] {
+  return Object.prototype.hasOwnProperty.call(LAUNCH_WEIGHTS, route)
     ? LAUNCH_WEIGHTS[route]
     : weights;
-  const [ready, setReady] = useState(() => needed.every((weight) => isLoaded(families[weight])));
+}
+
+/** Starts loading the weights the first screen `route` draws with (see useAppFonts). */
+export function loadLaunchFonts(route: string): void {
+  loadAppFonts(launchWeights(route));
+}
+
+/**
+ * True once the weights the first screen `route` draws with are ready. Only
+ * those load before it; the others start once it is up.
+ */
+export function useAppFonts(route: string): boolean {
+  const needed = launchWeights(route);
+  const [ready, setReady] = useState(() =>
+    needed.every((weight) => isFontLoaded(families[weight])),
+  );
   useEffect(() => {
-    if (ready) return;
+    if (ready) {
+      loadAppFonts();
+      return;
+    }
     let mounted = true;
-    loadAppFonts();
+    loadAppFonts(needed);
     void Promise.all(needed.map((weight) => loads.get(weight))).then(() => {
       if (mounted) setReady(true);
     });
@@ -82,6 +87,6 @@ export function useAppFonts(route: string): boolean {
     };
     // The first screen is chosen once; its weights do not change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [ready]);
   return ready;
 }

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
-import { Get } from '../../framework';
+import { Get, useCanGoBack } from '../../framework';
 
 type Props = {
   title?: ReactNode;
@@ -23,8 +22,8 @@ export function AppBar({
   showBack,
   actions,
 }: Props) {
-  const navigation = useNavigation();
-  const canGoBack = showBack ?? navigation.canGoBack();
+  const routeBelow = useCanGoBack();
+  const canGoBack = showBack ?? routeBelow;
   return (
     <View style={[styles.bar, { backgroundColor }]}>
       <View style={styles.side}>

@@ -1,6 +1,6 @@
 import { API } from '../../apis/api';
 import { RequestFailure } from '../../apis/areas/classifieds-api';
-import { Controller, Get, Rx, RxList } from '../../framework';
+import { Get, Rx } from '../../framework';
 import { ClassifiedBikeAdRequestModel } from '../../models/classifieds/classified-bike-ad-request-model';
 import { ClassifiedFilters } from '../../models/classifieds/classified-filters';
 import { ErrorModel } from '../../models/error-model';
@@ -9,37 +9,26 @@ import { presentPaymentSheet } from '../../platform/payment-sheet';
 import { initRivoPaymentSheet } from '../../utilities/payment-sheet-settings';
 import { logDebug } from '../../utilities/logger';
 import { MySnackBar } from '../../utilities/my-snack-bar';
-import { pickAndUploadPhoto, type PhotoSource } from '../../utilities/photo-upload';
 import { FormKey } from '../auth/form-key';
 import { TextEditingController } from '../auth/text-editing-controller';
+import {
+  ALL_BIKE_FIELDS,
+  ALL_FIELDS_REQUIRED,
+  BikeDescriptionController,
+  IMAGES_REQUIRED,
+  requiredText,
+  type BikeField,
+} from '../bikes/bike-description-controller';
 import { showAdThankYouDialog } from './ad-thank-you-dialog';
 import { GetAllClassifiedsController } from './get-all-classifieds-controller';
 
 const SOMETHING_WENT_WRONG = 'Oops! Something went wrong.';
-export const FIELD_REQUIRED = 'This field is required';
 
 /** The kinds of ad the three forms post. */
 export type ClassifiedAdKind = 'bike' | 'wheel' | 'frame';
 
-/** The dropdown choices a form writes. */
-export type ClassifiedChoice = 'bikeType' | 'frameMaterial' | 'frameSize' | 'brand' | 'gearset';
-
-/** The condition ratings a form writes. */
-export type ClassifiedRating =
-  'bikeCondition' | 'wheelCondition' | 'frameCondition' | 'gearCrankCondition';
-
-const REQUIRED: Record<ClassifiedAdKind, readonly (ClassifiedChoice | ClassifiedRating)[]> = {
-  bike: [
-    'bikeType',
-    'frameMaterial',
-    'frameSize',
-    'brand',
-    'gearset',
-    'bikeCondition',
-    'wheelCondition',
-    'frameCondition',
-    'gearCrankCondition',
-  ],
+const REQUIRED: Record<ClassifiedAdKind, readonly BikeField[]> = {
+  bike: ALL_BIKE_FIELDS,
   wheel: ['bikeType', 'wheelCondition'],
   frame: ['brand', 'frameMaterial', 'frameCondition'],
 };
@@ -63,9 +52,6 @@ export function parseWhole(text: string): number | null {
   return Number.isSafeInteger(value) ? value : null;
 }
 
-const required = (controller: TextEditingController) => () =>
-  controller.text === '' ? FIELD_REQUIRED : null;
-
 /**
  * Everything the bike, frame and wheel ad forms enter, the option lists, the
  * ad's photos, and posting the ad (with the certified option's card payment).
@@ -74,69 +60,54 @@ const required = (controller: TextEditingController) => () =>
  * nothing. Once an ad is created, a later tap does not create another: after a
  * cancelled or failed payment it presents the same payment again.
  */
-export class BikeClassifiedController extends Controller {
+export class BikeClassifiedController extends BikeDescriptionController {
   readonly allClassifiedController: GetAllClassifiedsController = Get.put(
     new GetAllClassifiedsController(),
   );
+  /** Busy while the option lists load: from registration until they arrive or fail. */
   readonly isLoading = new Rx(true);
+  /** True when the last load of the option lists failed; the forms say so instead of the form. */
+  readonly filtersFailed = new Rx(false);
   readonly isCertified = new Rx(false);
   readonly isUrgent = new Rx(false);
-  readonly photos = new RxList<string>();
   /** The client secret of the certified ad's payment, from the create reply. */
   paymentResponse: unknown = null;
   readonly filters = new Rx<ClassifiedFilters>(ClassifiedFilters.empty());
-  bikeType: string | null = null;
-  frameMaterial: string | null = null;
-  frameSize: string | null = null;
-  brand: string | null = null;
-  gearset: string | null = null;
   latitude: number | null = null;
   longitude: number | null = null;
-  bikeCondition: number | null = null;
-  wheelCondition: number | null = null;
-  frameCondition: number | null = null;
-  gearCrankCondition: number | null = null;
-  readonly titleController = new TextEditingController();
-  readonly detailController = new TextEditingController();
   readonly priceController = new TextEditingController();
-  readonly modelController = new TextEditingController();
-  readonly colorController = new TextEditingController();
-  readonly modelYearController = new TextEditingController();
-  readonly serialNumberController = new TextEditingController();
   readonly contactNumberController = new TextEditingController();
   readonly wheelSizeController = new TextEditingController();
   readonly locationController = new TextEditingController();
 
+  private readonly priceCheck = ['price', requiredText(this.priceController)] as const;
+
   /** The bike form's required texts. */
-  readonly formKey = new FormKey([
-    ['title', required(this.titleController)],
-    ['detail', required(this.detailController)],
-    ['price', required(this.priceController)],
-    ['model', required(this.modelController)],
-    ['color', required(this.colorController)],
-    ['modelYear', required(this.modelYearController)],
-  ]);
+  readonly formKey = new FormKey(this.bikeTextChecks([this.priceCheck]));
 
   /** The frame form's required texts. */
   readonly frameFormKey = new FormKey([
-    ['title', required(this.titleController)],
-    ['detail', required(this.detailController)],
-    ['price', required(this.priceController)],
-    ['color', required(this.colorController)],
+    ['title', requiredText(this.titleController)],
+    ['detail', requiredText(this.detailController)],
+    this.priceCheck,
+    ['color', requiredText(this.colorController)],
   ]);
 
   /** The wheel form's required texts. */
   readonly wheelFormKey = new FormKey([
-    ['title', required(this.titleController)],
-    ['detail', required(this.detailController)],
-    ['price', required(this.priceController)],
-    ['wheelSize', required(this.wheelSizeController)],
+    ['title', requiredText(this.titleController)],
+    ['detail', requiredText(this.detailController)],
+    this.priceCheck,
+    ['wheelSize', requiredText(this.wheelSizeController)],
   ]);
+
+  protected readonly photoKind = 'class';
 
   /** True while a submit runs, from the tap to the end of its payment or thank-you dialog. */
   readonly isSubmitting = new Rx(false);
   /** True once this controller created an ad whose flow has not finished (unpaid). */
   private adPlaced = false;
+  private filtersUnderWay: Promise<void> | null = null;
 
   override onReady(): void {
     void this.getFilters();
@@ -151,50 +122,31 @@ export class BikeClassifiedController extends Controller {
         : this.wheelFormKey;
   }
 
-  async getFilters(): Promise<void> {
+  /** Loads the option lists; a call while a load runs waits for that load. */
+  getFilters(): Promise<void> {
+    this.filtersUnderWay ??= this.loadFilters().finally(() => {
+      this.filtersUnderWay = null;
+    });
+    return this.filtersUnderWay;
+  }
+
+  private async loadFilters(): Promise<void> {
     this.isLoading.value = true;
+    this.filtersFailed.value = false;
     const reply = await API.classifiedsAPI.getFilters();
     if (reply instanceof ErrorModel || reply.result !== true) {
       MySnackBar.showError(SOMETHING_WENT_WRONG);
-      return;
+      this.filtersFailed.value = true;
+    } else {
+      this.filters.value = reply.data;
     }
-    this.filters.value = reply.data;
     this.isLoading.value = false;
-  }
-
-  /** A dropdown's choice; the forms redraw. */
-  setChoice(choice: ClassifiedChoice, value: string): void {
-    this[choice] = value;
-    this.update();
-  }
-
-  /** A rating bar's value; nothing redraws. */
-  setRating(rating: ClassifiedRating, value: number): void {
-    this[rating] = value;
-  }
-
-  pickImage(): Promise<void> {
-    return this.addPhoto('gallery');
-  }
-
-  pickCamera(): Promise<void> {
-    return this.addPhoto('camera');
-  }
-
-  private async addPhoto(source: PhotoSource): Promise<void> {
-    await pickAndUploadPhoto(source, 'class', (address) => this.photos.push(address));
   }
 
   setLocation(latitude: number, longitude: number, street: string): void {
     this.latitude = latitude;
     this.longitude = longitude;
     this.locationController.text = street;
-  }
-
-  /** Removes the first photo equal to the one at `index`. */
-  removeImage(index: number): void {
-    const url = this.photos.value[index];
-    if (url !== undefined) this.photos.remove(url);
   }
 
   onSubmit(): Promise<void> {
@@ -211,8 +163,8 @@ export class BikeClassifiedController extends Controller {
 
   /** The first failed check's message, or null when the ad can be sent. */
   private firstFailedCheck(kind: ClassifiedAdKind): string | null {
-    if (this.photos.value.length === 0) return 'Images are required!';
-    if (REQUIRED[kind].some((key) => this[key] === null)) return 'All Fields are required!';
+    if (this.photos.value.length === 0) return IMAGES_REQUIRED;
+    if (this.lacksAnyOf(REQUIRED[kind])) return ALL_FIELDS_REQUIRED;
     if (this.contactNumberController.text === '') return 'Contact number is required!';
     if (this.latitude === null) return 'Location is required!';
     return null;

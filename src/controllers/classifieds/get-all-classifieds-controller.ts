@@ -3,13 +3,18 @@ import { Controller, Rx, RxList } from '../../framework';
 import { ErrorModel } from '../../models/error-model';
 import { isJsonObject, type JsonObject } from '../../models/json-reader';
 import type { ClassifiedFromAll } from '../../models/classifieds/all-classifieds-response-model';
-import { adPhotos, SEARCH_MARKER, type ClassifiedAd } from '../../models/classifieds/classified-ad';
+import {
+  adId,
+  adPhotos,
+  SEARCH_MARKER,
+  type ClassifiedAd,
+} from '../../models/classifieds/classified-ad';
 import type { ClassifiedFilters } from '../../models/classifieds/classified-filters';
 import { logDebug } from '../../utilities/logger';
 import { MySnackBar } from '../../utilities/my-snack-bar';
 import { SharedPrefs } from '../../utilities/shared-prefs';
 
-const SOMETHING_WENT_WRONG = 'Oops! Something went wrong.';
+export const SOMETHING_WENT_WRONG = 'Oops! Something went wrong.';
 
 /** The ad maps of a reply's key, or null when the key holds no list. */
 function adsOf(reply: JsonObject, key: string): ClassifiedAd[] | null {
@@ -48,9 +53,21 @@ export function buildClassifiedQuery(filters: ClassifiedQueryFilters): string {
   return query;
 }
 
+/** What an ad's screen shows: the ad, its similar ads and the photo chosen. */
+export type OpenAd = {
+  detail: ClassifiedAd;
+  similarAds: ClassifiedAd[];
+  selectedPhoto: string;
+  selectedPhotoIndex: number;
+};
+
 /**
  * The ads list (paged and filtered), the open ad with its similar ads, and the
  * signed-in user's approved and pending ads.
+ *
+ * Filter: the choice fields (`bikeType` … `certifiedOnly`, `type`) are what the
+ * filter dialog edits; a new list takes them as its filter, and every page of
+ * that list is asked for with it, whatever the fields hold meanwhile.
  *
  * Paging: one page request is under way at a time; `offset` is the offset of
  * the last page that arrived and moves only then; after a page shorter than
@@ -80,13 +97,22 @@ export class GetAllClassifiedsController extends Controller {
   gearset: string | null = null;
   sorting: string | null = null;
   certifiedOnly = false;
+  /** True when the first page of the current list failed to load: the list is unknown, not empty. */
+  listFailed = false;
+  /** True when the last load of the user's approved or pending ads failed. */
+  readonly approvedListFailed = new Rx(false);
+  readonly pendingListFailed = new Rx(false);
 
+  /** The filter the current list was started with. */
+  private listFilter: ClassifiedQueryFilters = {};
   /** Bumped by every new list; replies of an older list are dropped. */
   private listGeneration = 0;
   private pageUnderWay = false;
   private reachedEnd = false;
   /** The offset of the last page of the current list that arrived; null before the first. */
   private loadedOffset: number | null = null;
+  /** The load of the user's lists under way, which a second call joins. */
+  private myListUnderWay: Promise<void> | null = null;
   /** The ad id of the latest `getSingleAd`; an older reply does not replace it. */
   private latestAdId: string | null = null;
 
@@ -130,9 +156,9 @@ export class GetAllClassifiedsController extends Controller {
     this.update();
   }
 
-  /** The query text of the current filter choices. */
-  buildQuery(): string {
-    return buildClassifiedQuery({
+  /** The filter choices as the fields hold them now. */
+  private choices(): ClassifiedQueryFilters {
+    return {
       bikeType: this.bikeType,
       brand: this.brand,
       frameMaterial: this.frameMaterial,
@@ -141,7 +167,21 @@ export class GetAllClassifiedsController extends Controller {
       sorting: this.sorting,
       certifiedOnly: this.certifiedOnly,
       type: this.type.value,
-    });
+    };
+  }
+
+  /** Puts the current list's filter back into the choice fields (the filter dialog shows them). */
+  restoreListFilter(): void {
+    const filter = this.listFilter;
+    this.bikeType = filter.bikeType ?? null;
+    this.brand = filter.brand ?? null;
+    this.frameMaterial = filter.frameMaterial ?? null;
+    this.frameSize = filter.frameSize ?? null;
+    this.gearset = filter.gearset ?? null;
+    this.sorting = filter.sorting ?? null;
+    this.certifiedOnly = filter.certifiedOnly === true;
+    this.type.value = filter.type ?? '';
+    this.update();
   }
 
   /**
@@ -154,6 +194,8 @@ export class GetAllClassifiedsController extends Controller {
   async getClassifiedAds(): Promise<ClassifiedAd[] | undefined> {
     let pageOffset: number;
     if (this.classifiedList.value.length === 0) {
+      this.listFilter = this.choices();
+      this.listFailed = false;
       this.listGeneration += 1;
       this.reachedEnd = false;
       this.loadedOffset = null;
@@ -171,7 +213,7 @@ export class GetAllClassifiedsController extends Controller {
     const reply = await API.classifiedsAPI.getAllClassified(
       pageOffset,
       this.limit.value,
-      this.buildQuery(),
+      buildClassifiedQuery(this.listFilter),
     );
     if (generation !== this.listGeneration) return undefined;
     this.pageUnderWay = false;
@@ -179,6 +221,8 @@ export class GetAllClassifiedsController extends Controller {
     const data = reply['result'] === true ? adsOf(reply, 'data') : null;
     if (data === null) {
       if (this.isLoggedIn) MySnackBar.showError(SOMETHING_WENT_WRONG);
+      if (pageOffset === 0) this.listFailed = true;
+      this.update();
       this.isLoading.value = false;
       return undefined;
     }
@@ -205,10 +249,16 @@ export class GetAllClassifiedsController extends Controller {
   }
 
   /** Apply's call: a new list from offset 0 with the current filter choices. */
-  restartList(): Promise<ClassifiedAd[] | undefined> {
+  applyFilter(): Promise<ClassifiedAd[] | undefined> {
     this.offset.value = 0;
     this.classifiedList.clear();
     return this.getClassifiedAds();
+  }
+
+  /** The pull's call: the current list again from offset 0, with its own filter. */
+  restartList(): Promise<ClassifiedAd[] | undefined> {
+    this.restoreListFilter();
+    return this.applyFilter();
   }
 
   async getSingleAd(id: string): Promise<void> {
@@ -228,42 +278,73 @@ export class GetAllClassifiedsController extends Controller {
     this.isLoading.value = false;
   }
 
-  async getMyList(): Promise<void> {
+  /** True when the open ad is the ad `id`. */
+  isShowingAd(id: string): boolean {
+    return adId(this.classifiedDetail.value) === id;
+  }
+
+  /** The open ad as it is shown now, when it is the ad `id`; else null. */
+  openAd(id: string): OpenAd | null {
+    if (!this.isShowingAd(id)) return null;
+    return {
+      detail: this.classifiedDetail.value,
+      similarAds: [...this.similarAds.value],
+      selectedPhoto: this.selectedPhoto.value,
+      selectedPhotoIndex: this.selectedPhotoIndex.value,
+    };
+  }
+
+  /** Shows an ad again as its screen showed it; a reply still under way for another ad is dropped. */
+  showOpenAd(ad: OpenAd): void {
+    this.latestAdId = adId(ad.detail);
+    this.classifiedDetail.value = ad.detail;
+    this.similarAds.assignAll(ad.similarAds);
+    this.selectedPhoto.value = ad.selectedPhoto;
+    this.selectedPhotoIndex.value = ad.selectedPhotoIndex;
+  }
+
+  /** Loads the user's approved, then pending ads; a call while a load runs waits for that load. */
+  getMyList(): Promise<void> {
+    this.myListUnderWay ??= this.loadMyList().finally(() => {
+      this.myListUnderWay = null;
+    });
+    return this.myListUnderWay;
+  }
+
+  private async loadMyList(): Promise<void> {
     this.isLoading.value = true;
-    await this.loadUserList(() => API.classifiedsAPI.getApprovedList(), this.approvedList);
-    await this.loadUserList(() => API.classifiedsAPI.getPendingList(), this.pendingList);
+    await this.loadUserList(
+      () => API.classifiedsAPI.getApprovedList(),
+      this.approvedList,
+      this.approvedListFailed,
+    );
+    await this.loadUserList(
+      () => API.classifiedsAPI.getPendingList(),
+      this.pendingList,
+      this.pendingListFailed,
+    );
     this.isLoading.value = false;
   }
 
   private async loadUserList(
     load: () => Promise<JsonObject | ErrorModel>,
     target: RxList<ClassifiedAd>,
+    failed: Rx<boolean>,
   ): Promise<void> {
     try {
       const reply = await load();
       if (reply instanceof ErrorModel) {
         MySnackBar.showError(SOMETHING_WENT_WRONG);
+        failed.value = true;
         return;
       }
       const list = adsOf(reply, 'data');
       if (list === null) throw new TypeError('"data" must be a list of ads');
       target.assignAll(list);
+      failed.value = false;
     } catch (error) {
       logDebug('Listings', String(error));
+      failed.value = true;
     }
-  }
-
-  clear(): void {
-    this.isLoading.value = true;
-    this.update();
-    this.bikeType = null;
-    this.frameMaterial = null;
-    this.frameSize = null;
-    this.brand = null;
-    this.gearset = null;
-    this.sorting = null;
-    this.isLoading.value = false;
-    this.type.value = '';
-    this.update();
   }
 }

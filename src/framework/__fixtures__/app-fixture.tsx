@@ -4,7 +4,8 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { AppNavigator, type PageRoute } from '..';
+import { type PageRoute } from '..';
+import { AppNavigator } from '../app-navigator';
 
 export type Screens = Record<string, (argument: unknown) => ReactElement>;
 

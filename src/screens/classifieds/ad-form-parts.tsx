@@ -15,8 +15,10 @@ import {
 import { AppBar } from '../../common/widgets/app-bar';
 import { CircularLoading } from '../../common/widgets/circular-loading';
 import { Images } from '../../common/widgets/images';
+import { useRefreshControl } from '../../common/widgets/refresh-widget';
 import type { TextEditingController } from '../../controllers/auth/text-editing-controller';
 import type { BikeClassifiedController } from '../../controllers/classifieds/bike-classified-controller';
+import { SOMETHING_WENT_WRONG } from '../../controllers/classifieds/get-all-classifieds-controller';
 import { Obx, useObx, type Rx } from '../../framework';
 import { geocoder } from '../../platform/geocoder';
 import { useAppTheme } from '../../theme/app-theme-context';
@@ -38,6 +40,22 @@ type ScreenProps = {
   children: () => ReactNode;
 };
 
+/** In place of the form when its option lists failed to load; a pull loads them again. */
+function ListsFailed({ controller }: { controller: BikeClassifiedController }) {
+  const theme = useAppTheme();
+  const refreshControl = useRefreshControl(() => controller.getFilters());
+  return (
+    <ScrollView
+      testID="ad-form-failed"
+      contentContainerStyle={styles.failed}
+      alwaysBounceVertical
+      refreshControl={refreshControl}
+    >
+      <Text style={[styles.failedText, { color: theme.textColor }]}>{SOMETHING_WENT_WRONG}</Text>
+    </ScrollView>
+  );
+}
+
 /** An ad form: app bar, then a spinner until the option lists are there, then photos and controls. */
 export function AdFormScreen({ title, controller, children }: ScreenProps) {
   const theme = useAppTheme();
@@ -51,6 +69,8 @@ export function AdFormScreen({ title, controller, children }: ScreenProps) {
             <View style={styles.loading}>
               <CircularLoading />
             </View>
+          ) : controller.filtersFailed.value ? (
+            <ListsFailed controller={controller} />
           ) : (
             <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
               <PhotoStrip controller={controller} />
@@ -282,6 +302,8 @@ export function PostButton({ onPress }: { onPress: () => void }) {
 const styles = StyleSheet.create({
   title: { color: 'white', fontSize: 18 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failed: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 15 },
+  failedText: { fontSize: 15, fontFamily: poppins(400) },
   body: { padding: 15, paddingBottom: 40 },
   strip: { gap: 10, paddingVertical: 5 },
   addTile: {

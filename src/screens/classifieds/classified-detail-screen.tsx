@@ -1,11 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import { useEffect } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '../../common/widgets/app-bar';
 import { CircularLoading } from '../../common/widgets/circular-loading';
-import { GetAllClassifiedsController } from '../../controllers/classifieds/get-all-classifieds-controller';
+import {
+  GetAllClassifiedsController,
+  type OpenAd,
+} from '../../controllers/classifieds/get-all-classifieds-controller';
 import {
   adPosition,
   adSeller,
@@ -22,11 +26,13 @@ import { useScreenFrame } from './screen-frame';
 
 const RED = '#E51C4B';
 
-function SellerTitle({ controller }: { controller: GetAllClassifiedsController }) {
+type PartProps = { controller: GetAllClassifiedsController; refId: string };
+
+function SellerTitle({ controller, refId }: PartProps) {
   return (
     <Obx>
       {() => {
-        if (controller.isLoading.value) return null;
+        if (controller.isLoading.value || !controller.isShowingAd(refId)) return null;
         const ad = controller.classifiedDetail.value;
         const seller = adSeller(ad);
         return (
@@ -62,18 +68,20 @@ function SellerTitle({ controller }: { controller: GetAllClassifiedsController }
   );
 }
 
-function CallAction({ controller }: { controller: GetAllClassifiedsController }) {
+function CallAction({ controller, refId }: PartProps) {
+  const call = () => {
+    if (!controller.isShowingAd(refId)) return;
+    void urlLauncher().openUrl(
+      `tel:+971${adText(controller.classifiedDetail.value, 'contact_number')}`,
+    );
+  };
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Call"
       testID="detail-call"
       style={styles.call}
-      onPress={() =>
-        void urlLauncher().openUrl(
-          `tel:+971${adText(controller.classifiedDetail.value, 'contact_number')}`,
-        )
-      }
+      onPress={call}
     >
       <Ionicons name="call" size={18} color="white" />
     </Pressable>
@@ -86,9 +94,28 @@ export function ClassifiedDetailScreen({ refId }: { refId: string }) {
   const theme = useAppTheme();
   const frame = useScreenFrame();
 
-  useEffect(() => {
-    void controller.getSingleAd(refId);
-  }, [controller, refId]);
+  // The open ad is shared with the ad screens above and below this one: back on
+  // top, this screen shows its own ad again, as it left it.
+  const [loading, setLoading] = useState(true);
+  const loaded = useRef(false);
+  const leftShowing = useRef<OpenAd | null>(null);
+  useFocusEffect(
+    useCallback(() => {
+      const load = () => {
+        loaded.current = true;
+        setLoading(true);
+        void controller.getSingleAd(refId).finally(() => setLoading(false));
+      };
+      if (!loaded.current) load();
+      else if (!controller.isShowingAd(refId)) {
+        if (leftShowing.current !== null) controller.showOpenAd(leftShowing.current);
+        else load();
+      }
+      return () => {
+        leftShowing.current = controller.openAd(refId) ?? leftShowing.current;
+      };
+    }, [controller, refId]),
+  );
 
   const openLocation = () => {
     const position = adPosition(controller.classifiedDetail.value);
@@ -101,22 +128,23 @@ export function ClassifiedDetailScreen({ refId }: { refId: string }) {
       testID="classified-detail-screen"
     >
       <AppBar
-        title={<SellerTitle controller={controller} />}
+        title={<SellerTitle controller={controller} refId={refId} />}
         centerTitle={false}
         backgroundColor="#032A4A"
-        actions={<CallAction controller={controller} />}
+        actions={<CallAction controller={controller} refId={refId} />}
       />
       <Obx>
         {() => {
-          if (controller.isLoading.value) {
+          const own = controller.isShowingAd(refId);
+          if (controller.isLoading.value || (!own && loading)) {
             return (
               <View style={styles.loading}>
                 <CircularLoading />
               </View>
             );
           }
-          if (Object.keys(controller.classifiedDetail.value).length === 0) {
-            // No ad was ever loaded here (the load failed): nothing to show but the way back.
+          if (!own) {
+            // This screen's ad failed to load: nothing to show but the way back.
             return (
               <View style={styles.empty}>
                 <Text style={styles.emptyText}>No Data</Text>

@@ -40,7 +40,7 @@ export function ClassifiedFilterWidget({ controller }: Props) {
   const { height } = useWindowDimensions();
 
   const apply = () => {
-    void controller.restartList();
+    void controller.applyFilter();
     controller.update();
     Get.back();
   };
@@ -83,7 +83,7 @@ export function ClassifiedFilterWidget({ controller }: Props) {
                           key={tab.type}
                           accessibilityRole="tab"
                           accessibilityLabel={tab.label}
-                          accessibilityState={{ selected }}
+                          aria-selected={selected}
                           onPress={() => {
                             all.type.value = tab.type;
                             all.update();
@@ -100,32 +100,38 @@ export function ClassifiedFilterWidget({ controller }: Props) {
                   </View>
                   <FilterDropdownTransparent
                     title="Brand"
+                    value={all.brand}
                     options={filters.brand}
                     callback={choose((v) => (all.brand = v))}
                   />
                   <FilterDropdownTransparent
                     title="Bike Type"
+                    value={all.bikeType}
                     options={filters.bike}
                     callback={choose((v) => (all.bikeType = v))}
                   />
                   <FilterDropdownTransparent
                     title="Frame Size"
+                    value={all.frameSize}
                     options={filters.frameSize}
                     callback={choose((v) => (all.frameSize = v))}
                   />
                   <FilterDropdownTransparent
                     title="Frame Material"
+                    value={all.frameMaterial}
                     options={filters.material}
                     callback={choose((v) => (all.frameMaterial = v))}
                   />
                   <FilterDropdownTransparent
                     title="Gearset"
+                    value={all.gearset}
                     options={filters.gearset}
                     callback={choose((v) => (all.gearset = v))}
                   />
                   {/* The sort options come with the list's own filter lists, which may not have arrived. */}
                   <FilterDropdownTransparent
                     title="Sort By"
+                    value={all.sorting}
                     options={all.filters?.sorting ?? []}
                     callback={choose((v) => (all.sorting = v))}
                   />

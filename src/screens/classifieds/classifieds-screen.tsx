@@ -11,7 +11,10 @@ import {
 import { AppBar } from '../../common/widgets/app-bar';
 import { CircularLoading } from '../../common/widgets/circular-loading';
 import { useRefreshControl } from '../../common/widgets/refresh-widget';
-import { GetAllClassifiedsController } from '../../controllers/classifieds/get-all-classifieds-controller';
+import {
+  GetAllClassifiedsController,
+  SOMETHING_WENT_WRONG,
+} from '../../controllers/classifieds/get-all-classifieds-controller';
 import { isSearchMarker, type ClassifiedAd } from '../../models/classifieds/classified-ad';
 import { GetBuilder } from '../../framework';
 import { useAppTheme } from '../../theme/app-theme-context';
@@ -58,15 +61,16 @@ function ClassifiedsBody({ controller }: { controller: GetAllClassifiedsControll
     );
   }
   const list = controller.classifiedList.value;
-  if (list.length === 1 && isSearchMarker(list[0])) {
-    return (
-      <View style={styles.body}>
-        <SearchBox />
-        <View style={styles.empty}>
-          <Text style={styles.emptyText}>No Data</Text>
-        </View>
+  const noAds = (text: string, testID: string) => (
+    <>
+      <SearchBox />
+      <View style={styles.empty} testID={testID}>
+        <Text style={styles.emptyText}>{text}</Text>
       </View>
-    );
+    </>
+  );
+  if (list.length === 1 && isSearchMarker(list[0])) {
+    return <View style={styles.body}>{noAds('No Data', 'classifieds-empty')}</View>;
   }
   return (
     <FlatList
@@ -84,6 +88,10 @@ function ClassifiedsBody({ controller }: { controller: GetAllClassifiedsControll
         )
       }
       getItemLayout={itemLayout}
+      // The first page failed: the list is unknown, and a pull asks again.
+      ListEmptyComponent={
+        controller.listFailed ? noAds(SOMETHING_WENT_WRONG, 'classifieds-failed') : null
+      }
       // A small window of mounted rows: a long list keeps only a few screens of cards.
       initialNumToRender={8}
       maxToRenderPerBatch={8}

@@ -12,6 +12,8 @@ export type FilterDropdownTransparentProps = {
   options: readonly string[];
   /** Called with the chosen option's text. */
   callback: (value: string) => void;
+  /** A choice made before, shown until one is made here. */
+  value?: string | null;
   testID?: string;
 };
 
@@ -25,13 +27,15 @@ export function useListController(): Controller {
 }
 
 /**
- * A borderless dropdown over one list of option texts, with no initial value.
- * The choice is kept by the dropdown itself while it stays on screen.
+ * A borderless dropdown over one list of option texts, showing `value` (or
+ * the title) until a choice is made. The choice is kept by the dropdown itself
+ * while it stays on screen.
  */
 export function FilterDropdownTransparent({
   title,
   options,
   callback,
+  value = null,
   testID,
 }: FilterDropdownTransparentProps) {
   useListController();
@@ -40,7 +44,10 @@ export function FilterDropdownTransparent({
       title={title}
       options={options}
       callback={callback}
-      display={(chosen) => ({ text: chosen ?? title, isHint: chosen === null })}
+      display={(chosen) => {
+        const shown = chosen ?? value;
+        return { text: shown ?? title, isHint: shown === null };
+      }}
       hintStyle={styles.hint}
       testID={testID}
     />

@@ -1,9 +1,9 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 
+import type { BikeChoice } from '../../controllers/bikes/bike-description-controller';
 import {
   BikeClassifiedController,
   type ClassifiedAdKind,
-  type ClassifiedChoice,
 } from '../../controllers/classifieds/bike-classified-controller';
 import { GetAllClassifiedsController } from '../../controllers/classifieds/get-all-classifieds-controller';
 import { ImagePickerController } from '../../controllers/image-picker/image-picker-controller';
@@ -22,7 +22,7 @@ export function AdDropdown({
   controller: BikeClassifiedController;
   title: string;
   options: () => readonly string[];
-  field: ClassifiedChoice;
+  field: BikeChoice;
 }) {
   const list = useObx(() => options());
   return (
@@ -42,6 +42,10 @@ function useAdFormController(): BikeClassifiedController {
   usePut(() => new GetAllClassifiedsController());
   const controller = usePut(() => new BikeClassifiedController());
   usePut(() => new ImagePickerController());
+  // A controller whose lists failed before (kept by a route below) loads them again.
+  useEffect(() => {
+    if (controller.filtersFailed.value) void controller.getFilters();
+  }, [controller]);
   return controller;
 }
 

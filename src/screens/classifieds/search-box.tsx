@@ -10,9 +10,9 @@ import { ClassifiedFilterWidget } from './classified-filter-widget';
 /** The filter bar's own height with the gap above it and below it in the list. */
 export const SEARCH_BOX_HEIGHT = 60;
 
-/** Opens the filter dialog with the choices cleared (all but "certified only"). */
+/** Opens the filter dialog over the list, showing the filter the list was loaded with. */
 export function openClassifiedFilter(controller: GetAllClassifiedsController): void {
-  controller.clear();
+  controller.restoreListFilter();
   void Get.bottomSheet(<ClassifiedFilterWidget controller={controller} />, {
     backgroundColor: 'transparent',
   });

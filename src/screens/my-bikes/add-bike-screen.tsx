@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CircularLoading } from '../../common/widgets/circular-loading';
 import { RoundedButton } from '../../common/widgets/rounded-button';
+import type { BikeChoice, BikeRating } from '../../controllers/bikes/bike-description-controller';
 import { MyBikeController } from '../../controllers/bikes/my-bike-controller';
 import { GetAllClassifiedsController } from '../../controllers/classifieds/get-all-classifieds-controller';
 import { Obx, useObx, usePut } from '../../framework';
@@ -24,28 +25,21 @@ export function UploadBikePopUp() {
   );
 }
 
-type Choice = 'brand' | 'bikeType' | 'frameSize' | 'frameMaterial' | 'gearset';
-type Rating = 'bikeCondition' | 'wheelCondition' | 'frameCondition' | 'gearCrankCondition';
-
 function AddBikeForm({ controller }: { controller: MyBikeController }) {
   const errors = useObx(() => controller.formKey.errors.value);
   const filters = useObx(() => controller.filters.value);
   const photos = useObx(() => controller.photos.value);
-  const dropdown = (title: string, options: readonly string[], field: Choice) => (
+  const dropdown = (title: string, options: readonly string[], field: BikeChoice) => (
     <FilterDropdownTransparent
       title={title}
       options={options}
-      callback={(value) => {
-        controller[field] = value;
-      }}
+      callback={(value) => controller.setChoice(field, value)}
     />
   );
-  const stars = (caption: string, field: Rating) => (
+  const stars = (caption: string, field: BikeRating) => (
     <ConditionRatingBar
       caption={caption}
-      onChanged={(value) => {
-        controller[field] = value;
-      }}
+      onChanged={(value) => controller.setRating(field, value)}
     />
   );
   const submit = () => {

@@ -1,10 +1,15 @@
+import { useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '../../common/widgets/app-bar';
 import { CircularLoading } from '../../common/widgets/circular-loading';
 import { Images } from '../../common/widgets/images';
-import { GetAllClassifiedsController } from '../../controllers/classifieds/get-all-classifieds-controller';
-import { Obx, usePut } from '../../framework';
+import { useRefreshControl } from '../../common/widgets/refresh-widget';
+import {
+  GetAllClassifiedsController,
+  SOMETHING_WENT_WRONG,
+} from '../../controllers/classifieds/get-all-classifieds-controller';
+import { Get, Obx, usePut } from '../../framework';
 import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
 import { openAdDetail } from '../classifieds/ad-form-fields';
@@ -13,14 +18,22 @@ import { showCornerDialog } from '../classifieds/corner-dialog';
 import { HomeAction } from '../classifieds/home-action';
 import { TestDialog } from './test-dialog';
 import { useScreenFrame } from '../classifieds/screen-frame';
+import { SharedPrefs } from '../../utilities/shared-prefs';
 
 const RED = '#E51C4B';
 
 /** The route "/my-listings": the user's ads awaiting approval and approved. */
 export function MyListings() {
+  // A controller registered before (the ads list's, say) holds the lists as they were then.
+  const registeredBefore = useRef(Get.isRegistered(GetAllClassifiedsController));
   const controller = usePut(() => new GetAllClassifiedsController());
   const theme = useAppTheme();
   const frame = useScreenFrame();
+  const refreshControl = useRefreshControl(() => controller.getMyList(), 'my-listings-refresh');
+
+  useEffect(() => {
+    if (registeredBefore.current && SharedPrefs.isLoggedIn()) void controller.getMyList();
+  }, [controller]);
 
   const open = (id: string) => openAdDetail(controller, id);
 
@@ -28,12 +41,13 @@ export function MyListings() {
     title: string,
     ads: readonly Record<string, unknown>[],
     variant: 'pending' | 'approved',
+    failed: boolean,
   ) => (
     <View>
       <Text style={[styles.heading, { color: theme.textColor }]}>{title}</Text>
       {ads.length === 0 ? (
-        <View style={styles.empty} testID={`${variant}-empty`}>
-          <Text style={styles.emptyText}>No Data</Text>
+        <View style={styles.empty} testID={failed ? `${variant}-failed` : `${variant}-empty`}>
+          <Text style={styles.emptyText}>{failed ? SOMETHING_WENT_WRONG : 'No Data'}</Text>
         </View>
       ) : (
         ads.map((ad, index) => (
@@ -63,10 +77,25 @@ export function MyListings() {
               <CircularLoading />
             </View>
           ) : (
-            <ScrollView contentContainerStyle={styles.body}>
-              {section('Pending For Approval', controller.pendingList.value, 'pending')}
+            <ScrollView
+              testID="my-listings-lists"
+              contentContainerStyle={styles.body}
+              alwaysBounceVertical
+              refreshControl={refreshControl}
+            >
+              {section(
+                'Pending For Approval',
+                controller.pendingList.value,
+                'pending',
+                controller.pendingListFailed.value,
+              )}
               <View style={styles.sectionGap} />
-              {section('Approved', controller.approvedList.value, 'approved')}
+              {section(
+                'Approved',
+                controller.approvedList.value,
+                'approved',
+                controller.approvedListFailed.value,
+              )}
             </ScrollView>
           )
         }

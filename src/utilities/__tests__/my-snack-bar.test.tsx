@@ -2,7 +2,8 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { AppNavigator, Get, type PageRoute } from '../../framework';
+import { Get, type PageRoute } from '../../framework';
+import { AppNavigator } from '../../framework/app-navigator';
 import { MySnackBar } from '../my-snack-bar';
 
 function renderApp() {

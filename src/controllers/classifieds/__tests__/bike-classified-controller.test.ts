@@ -144,15 +144,27 @@ describe('option lists', () => {
     expect(controller.filters.value.sorting).toContain('Newest First');
   });
 
-  it('a failed load shows "Oops!" and stays busy with empty lists', async () => {
+  it('a failed load shows "Oops!" and ends the busy state with empty lists; the next load fills them', async () => {
     standIn.backend.override('GET', '/data/public/classified-filters', () => ({
       body: { result: true, status: 'ok', data: { Bike: [] } },
     }));
     const controller = new BikeClassifiedController();
     await controller.getFilters();
     expect(showError.mock.calls).toEqual([[OOPS]]);
-    expect(controller.isLoading.value).toBe(true);
+    expect(controller.isLoading.value).toBe(false);
+    expect(controller.filtersFailed.value).toBe(true);
     expect(controller.filters.value.bike).toEqual([]);
+
+    standIn.backend.override('GET', '/data/public/classified-filters', null);
+    const loads = () =>
+      standIn.backend.requests.filter((r) => r.url === '/data/public/classified-filters').length;
+    // The list controller it registered has sent its own request by then.
+    await settled();
+    const before = loads();
+    await Promise.all([controller.getFilters(), controller.getFilters()]);
+    expect(loads()).toBe(before + 1);
+    expect(controller.filtersFailed.value).toBe(false);
+    expect(controller.filters.value.bike).toContain('Road Bike');
   });
 });
 

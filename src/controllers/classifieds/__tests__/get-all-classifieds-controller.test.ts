@@ -274,7 +274,7 @@ describe('paging', () => {
     await until(() => held.count === 1, 'the fourth page request');
 
     controller.type.value = 'frame';
-    const filtered = controller.restartList();
+    const filtered = controller.applyFilter();
     await until(() => held.count === 2, 'the filtered request');
     // The filtered page arrives first, the old page after it.
     standIn.backend.override('GET', LIST_PATH, null);
@@ -304,6 +304,40 @@ describe('paging', () => {
     expect(pageRequests()[2].url).toBe(`${LIST_PATH}?limit=10&offset=0&certified=1&`);
     expect(markers(controller)).toBe(1);
     expect(ads(controller).every((ad) => ad['is_certified'] === '1')).toBe(true);
+  });
+
+  it('asks for every page of a list with the filter it started with, not with choices left unapplied', async () => {
+    const controller = new GetAllClassifiedsController();
+    controller.type.value = 'bike';
+    await controller.applyFilter();
+    // Chosen in the dialog, which was then closed without Apply.
+    controller.type.value = 'wheel';
+    controller.brand = 'Velora';
+    controller.certifiedOnly = true;
+    await controller.loadNextPage();
+
+    expect(pageRequests().map((request) => request.url)).toEqual([
+      `${LIST_PATH}?limit=10&offset=0&type=bike`,
+      `${LIST_PATH}?limit=10&offset=10&type=bike`,
+    ]);
+    expect(ads(controller).every((ad) => ad['type'] === 'bike')).toBe(true);
+  });
+
+  it('a pull starts the list again with its own filter and puts it back into the choices', async () => {
+    const controller = new GetAllClassifiedsController();
+    controller.type.value = 'frame';
+    controller.sorting = 'Oldest First';
+    await controller.applyFilter();
+    controller.type.value = 'wheel';
+    controller.sorting = null;
+    await controller.restartList();
+
+    expect(pageRequests().map((request) => request.url)).toEqual([
+      `${LIST_PATH}?limit=10&offset=0&sorting=Oldest%20First&type=frame`,
+      `${LIST_PATH}?limit=10&offset=0&sorting=Oldest%20First&type=frame`,
+    ]);
+    expect([controller.type.value, controller.sorting]).toEqual(['frame', 'Oldest First']);
+    expect(markers(controller)).toBe(1);
   });
 });
 
@@ -342,6 +376,36 @@ describe('one ad', () => {
     await controller.getSingleAd(id);
     expect(controller.classifiedDetail.value['id']).toBe(id);
     expect(controller.selectedPhoto.value).toBe('');
+  });
+
+  it('an ad shown again as its screen left it stays, when a reply for the ad above arrives late', async () => {
+    const [first, second] = await Promise.all([
+      firstAdWith(() => true),
+      firstAdWith((ad) => ad['type'] === 'wheel'),
+    ]);
+    const controller = new GetAllClassifiedsController();
+    await controller.getSingleAd(first);
+    controller.selectedPhotoIndex.value = 1;
+    const left = controller.openAd(first)!;
+    expect(controller.openAd(second)).toBeNull();
+
+    let release = () => {};
+    standIn.backend.override(
+      'GET',
+      `/data/public/classifieds/bike-ad/item/${second}`,
+      () => new Promise<undefined>((resolve) => (release = () => resolve(undefined))),
+    );
+    const late = controller.getSingleAd(second);
+    await until(() => standIn.backend.requests.some((r) => r.url.endsWith(`/${second}`)), 'it');
+    controller.showOpenAd(left);
+    release();
+    await late;
+    standIn.backend.override('GET', `/data/public/classifieds/bike-ad/item/${second}`, null);
+
+    expect(controller.isShowingAd(first)).toBe(true);
+    expect(controller.classifiedDetail.value).toBe(left.detail);
+    expect(controller.similarAds.value).toEqual(left.similarAds);
+    expect(controller.selectedPhotoIndex.value).toBe(1);
   });
 
   it('a failure shows "Oops!" (to a guest too) and keeps the open ad', async () => {
@@ -425,6 +489,23 @@ describe("the user's lists", () => {
     expect(controller.approvedList.value).toEqual([{ id: 'kept' }]);
     expect(controller.pendingList.length).toBe(2);
     expect(controller.isLoading.value).toBe(false);
+    expect([controller.approvedListFailed.value, controller.pendingListFailed.value]).toEqual([
+      true,
+      false,
+    ]);
+
+    standIn.backend.override('GET', '/data/public/classifieds/bike-ad/list/user/approved', null);
+    await controller.getMyList();
+    expect(controller.approvedListFailed.value).toBe(false);
+  });
+
+  it('a second load asked for while one runs joins it', async () => {
+    await signIn();
+    const controller = new GetAllClassifiedsController();
+    await Promise.all([controller.getMyList(), controller.getMyList()]);
+    const asked = standIn.backend.requests.map((request) => request.url);
+    expect(asked.filter((url) => url.endsWith('/user/approved'))).toHaveLength(1);
+    expect(asked.filter((url) => url.endsWith('/user/pending'))).toHaveLength(1);
   });
 
   it('a "data" that is not a list is only logged', async () => {
@@ -436,40 +517,7 @@ describe("the user's lists", () => {
     await controller.getMyList();
     expect(showError).not.toHaveBeenCalled();
     expect(controller.approvedList.length).toBe(0);
+    expect(controller.approvedListFailed.value).toBe(true);
     expect(controller.pendingList.length).toBe(2);
   });
-});
-
-it('clear() resets the choices but keeps certified-only, the offset and the list', () => {
-  const controller = new GetAllClassifiedsController();
-  Object.assign(controller, {
-    bikeType: 'Road Bike',
-    brand: 'Velora',
-    frameMaterial: 'Carbon',
-    frameSize: 'M',
-    gearset: '2x11',
-    sorting: 'Oldest First',
-    certifiedOnly: true,
-  });
-  controller.type.value = 'wheel';
-  controller.offset.value = 20;
-  controller.classifiedList.assignAll([{ showSearch: true }, { id: '1' }]);
-  const update = jest.spyOn(controller, 'update');
-
-  controller.clear();
-
-  expect([
-    controller.bikeType,
-    controller.brand,
-    controller.frameMaterial,
-    controller.frameSize,
-    controller.gearset,
-    controller.sorting,
-  ]).toEqual([null, null, null, null, null, null]);
-  expect(controller.type.value).toBe('');
-  expect(controller.certifiedOnly).toBe(true);
-  expect(controller.offset.value).toBe(20);
-  expect(controller.classifiedList.length).toBe(2);
-  expect(controller.isLoading.value).toBe(false);
-  expect(update).toHaveBeenCalledTimes(2);
 });

@@ -4,7 +4,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { untilTapsAllowed, untilTransitionsEnd } from '../../../../test/settle';
 import { Text } from 'react-native';
 import { ImagePickerWidget } from '../../../common/widgets/image-picker-widget';
-import { AppNavigator, Get, type PageRoute } from '../../../framework';
+import { Get, type PageRoute } from '../../../framework';
+import { AppNavigator } from '../../../framework/app-navigator';
 import { setImageCropperForTesting, type ImageCropper } from '../../../platform/image-cropper';
 import { setPhotoPickerForTesting, type PhotoPicker } from '../../../platform/photo-picker';
 import { ImagePickerController } from '../image-picker-controller';

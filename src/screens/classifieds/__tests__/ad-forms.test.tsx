@@ -1,14 +1,14 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { renderRoute } from '../../../../test/render-route';
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { BikeClassifiedController } from '../../../controllers/classifieds/bike-classified-controller';
-import { AppNavigator, Get } from '../../../framework';
+import { Get } from '../../../framework';
 import { setGeocoderForTesting, type Placemark } from '../../../platform/geocoder';
 import {
   setLocationServiceForTesting,
   type LocationService,
 } from '../../../platform/location-service';
-import { RouteGenerator } from '../../../routing/route-generator';
 import { MySnackBar } from '../../../utilities/my-snack-bar';
 import { SharedPrefs } from '../../../utilities/shared-prefs';
 import { ratingForTap } from '../star-rating-bar';
@@ -18,6 +18,7 @@ jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../__fixtures
 const standIn = withStandIn({ login: true });
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const CREATE = /\/classifieds\/(bike|wheel|frame)-ad\/create$/;
+const FILTERS = '/data/public/classified-filters';
 
 const position = {
   latitude: 25.1975,
@@ -55,6 +56,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  standIn.backend.override('GET', FILTERS, null);
   setLocationServiceForTesting(null);
   setGeocoderForTesting(null);
   jest.restoreAllMocks();
@@ -67,7 +69,7 @@ async function settle(ms = 400) {
 }
 
 async function openForm(route: string, title: string) {
-  render(<AppNavigator initialRoute={route} generateRoute={RouteGenerator.generateRoute} dark />);
+  renderRoute(route);
   expect(await screen.findByText(title)).toBeTruthy();
   // The form shows once the option lists have arrived.
   await waitFor(() => expect(screen.getByText('Upload Photo')).toBeTruthy());
@@ -120,6 +122,24 @@ describe('the ad forms', () => {
       expect(created()).toHaveLength(0);
     },
   );
+
+  it('option lists that fail to load show "Oops!" in place of the form, and a pull loads them', async () => {
+    standIn.backend.override('GET', FILTERS, () => ({ body: { result: false, message: 'Down' } }));
+    renderRoute('/my-listings/wheel/create');
+    const failed = await screen.findByTestId('ad-form-failed');
+    expect(within(failed).getByText('Oops! Something went wrong.')).toBeTruthy();
+    expect(showError).toHaveBeenCalledWith('Oops! Something went wrong.');
+    expect(screen.queryByText('Upload Photo')).toBeNull();
+
+    standIn.backend.override('GET', FILTERS, null);
+    await act(async () => {
+      await failed.props.refreshControl.props.onRefresh();
+    });
+    expect(await screen.findByText('Upload Photo')).toBeTruthy();
+    expect(screen.queryByTestId('ad-form-failed')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Bike Type'));
+    expect((await screen.findAllByRole('menuitem')).length).toBeGreaterThan(0);
+  });
 
   it('the location button puts the street of the position in the field; no street changes nothing', async () => {
     const controller = await openForm('/my-listings/create', 'Post Your Bike Ad');

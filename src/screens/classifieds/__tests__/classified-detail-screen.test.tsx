@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { renderRoute } from '../../../../test/render-route';
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { GetAllClassifiedsController } from '../../../controllers/classifieds/get-all-classifieds-controller';
-import { AppNavigator, Get } from '../../../framework';
+import { Get } from '../../../framework';
 import { setUrlLauncherForTesting, type UrlLauncher } from '../../../platform/url-launcher';
-import { RouteGenerator } from '../../../routing/route-generator';
 import { MySnackBar } from '../../../utilities/my-snack-bar';
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../__fixtures__/icon-mock'));
@@ -47,9 +48,7 @@ function visibleDetail() {
 }
 
 async function openFirstAd() {
-  render(
-    <AppNavigator initialRoute="/classifieds" generateRoute={RouteGenerator.generateRoute} dark />,
-  );
+  renderRoute('/classifieds');
   await waitFor(() => expect(screen.getAllByTestId('classified-card').length).toBeGreaterThan(0));
   await settle(200);
   const card = screen.getAllByTestId('classified-card')[0];
@@ -93,41 +92,64 @@ describe('ClassifiedDetailScreen', () => {
     expect(standIn.backend.requests.length).toBe(before);
   });
 
-  it('opens a similar ad over the first one; back on the first, the similar ad shows there too', async () => {
-    await openFirstAd();
+  it('opens a similar ad over the first one; back on the first, the first ad shows again as it was left', async () => {
+    const title = await openFirstAd();
     const controller = Get.find(GetAllClassifiedsController);
+    const thumbnails = within(visibleDetail()).getAllByTestId('detail-thumbnail');
+    expect(thumbnails.length).toBeGreaterThan(1);
+    fireEvent.press(thumbnails[1]);
+    const chosenPhoto = controller.selectedPhoto.value;
+
     const similar = within(visibleDetail()).getAllByTestId('classified-card')[1];
     const similarTitle = similar.props.accessibilityLabel as string;
+    expect(similarTitle).not.toBe(title);
     fireEvent.press(similar);
     // A similar card leaves the spinner off.
     expect(controller.isLoading.value).toBe(false);
     await settle();
-    expect(screen.getAllByTestId('app-bar-back').length).toBeGreaterThan(0);
     expect(requestsTo(ITEM)).toHaveLength(2);
+    expect(controller.classifiedDetail.value['title']).toBe(similarTitle);
     expect(within(visibleDetail()).getAllByText(similarTitle).length).toBeGreaterThan(0);
 
     fireEvent.press(screen.getAllByTestId('app-bar-back').at(-1)!);
     await settle();
-    // The first detail is on top again and shows the similar ad.
     expect(Get.currentRoute).toBe('/classifieds-details');
-    expect(within(visibleDetail()).getAllByText(similarTitle).length).toBeGreaterThan(0);
+    expect(controller.classifiedDetail.value['title']).toBe(title);
+    expect(within(visibleDetail()).getAllByText(title).length).toBeGreaterThan(0);
+    expect(
+      JSON.stringify(within(visibleDetail()).getByTestId('detail-photo').props.source),
+    ).toContain(chosenPhoto);
+    expect(
+      within(visibleDetail())
+        .getAllByTestId('detail-thumbnail')
+        .map((thumbnail) => StyleSheet.flatten(thumbnail.props.style).opacity),
+    ).toEqual(thumbnails.map((_, index) => (index === 1 ? 1 : 0.4)));
+
     fireEvent.press(screen.getAllByTestId('app-bar-back').at(-1)!);
     await settle();
     expect(Get.currentRoute).toBe('/classifieds');
-    expect(controller.classifiedDetail.value['title']).toBe(similarTitle);
     expect(requestsTo(ITEM)).toHaveLength(2);
     expect(requestsTo(LIST)).toHaveLength(1);
   });
 
+  it('a similar ad that fails to load shows no other ad on its screen', async () => {
+    await openFirstAd();
+    const controller = Get.find(GetAllClassifiedsController);
+    jest.spyOn(MySnackBar, 'showError').mockImplementation(() => {});
+    await act(async () => {
+      void Get.to('/classifieds-details', 'no-such-ad');
+    });
+    await settle();
+    expect(controller.isShowingAd('no-such-ad')).toBe(false);
+    const top = screen.getAllByTestId('classified-detail-screen').at(-1)!;
+    expect(within(top).queryByTestId('classified-detail')).toBeNull();
+    expect(within(top).queryByTestId('detail-seller')).toBeNull();
+    expect(within(top).getByText('No Data')).toBeTruthy();
+  });
+
   it('says so when the only ad it was asked for fails to load', async () => {
     const showError = jest.spyOn(MySnackBar, 'showError').mockImplementation(() => {});
-    render(
-      <AppNavigator
-        initialRoute="/classifieds"
-        generateRoute={RouteGenerator.generateRoute}
-        dark
-      />,
-    );
+    renderRoute('/classifieds');
     await waitFor(() => expect(screen.getAllByTestId('classified-card').length).toBeGreaterThan(0));
     await settle(200);
     await act(async () => {

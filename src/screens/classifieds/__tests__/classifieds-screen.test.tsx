@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { renderRoute } from '../../../../test/render-route';
 import { untilTapsAllowed } from '../../../../test/settle';
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { GetAllClassifiedsController } from '../../../controllers/classifieds/get-all-classifieds-controller';
-import { AppNavigator, Get } from '../../../framework';
-import { RouteGenerator } from '../../../routing/route-generator';
+import { Get } from '../../../framework';
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../__fixtures__/icon-mock'));
 
@@ -47,9 +47,7 @@ async function settle() {
 }
 
 async function openList() {
-  render(
-    <AppNavigator initialRoute="/classifieds" generateRoute={RouteGenerator.generateRoute} dark />,
-  );
+  renderRoute('/classifieds');
   await screen.findByText('Pre-Owned Bikes');
   // The ready hook's requests: all ads, the filter lists and the first page.
   await waitFor(() => {
@@ -59,6 +57,16 @@ async function openList() {
     expect(screen.getAllByTestId('classified-card').length).toBeGreaterThan(0);
   });
   await settle();
+}
+
+/** Taps the filter bar and waits for the dialog's option lists. */
+async function openFilterDialog() {
+  await untilTapsAllowed();
+  fireEvent.press(screen.getByTestId('search-box'));
+  expect(await screen.findByText('Filter Pre Owned')).toBeTruthy();
+  await screen.findByLabelText(/^Brand/);
+  await settle();
+  await untilTapsAllowed();
 }
 
 /** Tells the list its size and scrolls it so that `y` is at the top. */
@@ -91,17 +99,29 @@ describe('ClassifiedsScreen', () => {
     standIn.backend.override('GET', LIST, () => ({
       body: { result: true, message: 'ok', data: [] },
     }));
-    render(
-      <AppNavigator
-        initialRoute="/classifieds"
-        generateRoute={RouteGenerator.generateRoute}
-        dark
-      />,
-    );
+    renderRoute('/classifieds');
     expect(await screen.findByText('No Data')).toBeTruthy();
     await settle();
     expect(screen.getByText('Filter')).toBeTruthy();
     expect(screen.queryByTestId('classifieds-list')).toBeNull();
+  });
+
+  it('a failed first page says so, not "No Data"; a pull asks again', async () => {
+    standIn.backend.override('GET', LIST, () => ({ body: { result: false, message: 'Down' } }));
+    renderRoute('/classifieds');
+    const failed = await screen.findByTestId('classifieds-failed');
+    expect(within(failed).getByText('Oops! Something went wrong.')).toBeTruthy();
+    expect(screen.queryByText('No Data')).toBeNull();
+    expect(screen.queryAllByTestId('classified-card')).toHaveLength(0);
+
+    standIn.backend.override('GET', LIST, null);
+    const refresh = screen.getByTestId('classifieds-list').props.refreshControl;
+    await act(async () => {
+      await refresh.props.onRefresh();
+    });
+    await settle();
+    expect(screen.queryByTestId('classifieds-failed')).toBeNull();
+    expect(screen.getAllByTestId('classified-card').length).toBeGreaterThan(0);
   });
 
   it('pulling down reloads the list from its first page', async () => {
@@ -136,7 +156,7 @@ describe('ClassifiedsScreen', () => {
     await untilTapsAllowed();
 
     fireEvent.press(screen.getByLabelText('Cycle'));
-    expect(screen.getByLabelText('Cycle').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByLabelText('Cycle').props.accessibilityState?.selected).toBe(true);
     fireEvent(screen.getByLabelText('Show Only Rivo Certified'), 'valueChange', true);
     fireEvent.press(screen.getByTestId('filter-apply'));
 
@@ -152,6 +172,59 @@ describe('ClassifiedsScreen', () => {
     expect(screen.getAllByTestId('certified-badge').length).toBe(
       screen.getAllByTestId('classified-card').length,
     );
+  });
+
+  it('closing the filter dialog without Apply keeps the list and its next page as they were', async () => {
+    await openList();
+    await openFilterDialog();
+    fireEvent.press(screen.getByLabelText('Cycle'));
+    fireEvent(screen.getByLabelText('Show Only Rivo Certified'), 'valueChange', true);
+    fireEvent.press(screen.getAllByTestId('app-bar-back').at(-1)!);
+    await waitFor(() => expect(screen.queryByText('Filter Pre Owned')).toBeNull());
+
+    await act(async () => {
+      scrollTo(contentHeightFor(10) - VIEWPORT.height, contentHeightFor(10));
+      await pause(200);
+    });
+    await settle();
+    // Later pages carry no filter: the list's own filter is none.
+    expect(listRequests().length).toBeGreaterThan(1);
+    for (const [page, url] of listRequests().entries()) {
+      expect(url).toBe(`${LIST}?limit=10&offset=${page * 10}&`);
+    }
+    const types = new Set(
+      Get.find(GetAllClassifiedsController)
+        .classifiedList.value.slice(1)
+        .map((ad) => ad['type']),
+    );
+    expect(types.size).toBeGreaterThan(1);
+
+    // Opened again, the dialog shows the list's filter: none.
+    await act(async () => scrollTo(0, contentHeightFor(20)));
+    await openFilterDialog();
+    expect(screen.getByLabelText('Cycle').props.accessibilityState?.selected).toBe(false);
+    expect(screen.getByLabelText('Show Only Rivo Certified').props.value).toBe(false);
+  });
+
+  it('opened again, the filter dialog shows the filter that was applied', async () => {
+    await openList();
+    await openFilterDialog();
+    fireEvent.press(screen.getByLabelText('Frame'));
+    fireEvent.press(screen.getByLabelText('Brand'));
+    const option = (await screen.findAllByRole('menuitem'))[0];
+    const brand = within(option).getByText(/./).props.children as string;
+    fireEvent.press(option);
+    fireEvent(screen.getByLabelText('Show Only Rivo Certified'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('filter-apply'));
+    await waitFor(() => expect(screen.queryByText('Filter Pre Owned')).toBeNull());
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
+    await settle();
+
+    await openFilterDialog();
+    expect(screen.getByLabelText('Frame').props.accessibilityState?.selected).toBe(true);
+    expect(screen.getByLabelText(`Brand: ${brand}`)).toBeTruthy();
+    expect(screen.getByLabelText('Show Only Rivo Certified').props.value).toBe(true);
+    expect(screen.getByLabelText('Bike Type')).toBeTruthy();
   });
 
   it('offers "Sort By" with no options while the list\'s own filter lists are missing', async () => {

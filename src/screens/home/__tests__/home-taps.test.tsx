@@ -1,11 +1,11 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { renderRoute } from '../../../../test/render-route';
 import { untilTapsAllowed } from '../../../../test/settle';
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
-import { AppNavigator, Get } from '../../../framework';
-import { RouteGenerator } from '../../../routing/route-generator';
+import { Get } from '../../../framework';
 
 withStandIn();
 
@@ -14,7 +14,7 @@ beforeEach(async () => {
 });
 
 it('a double tap on "Pre-Owned Bike" opens the ads list once', async () => {
-  render(<AppNavigator initialRoute="/base" generateRoute={RouteGenerator.generateRoute} dark />);
+  renderRoute('/base');
   const tile = await screen.findByLabelText('Pre-Owned Bike');
   fireEvent.press(tile);
   fireEvent.press(tile);

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { renderRoute } from '../../../../test/render-route';
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { GetAllClassifiedsController } from '../../../controllers/classifieds/get-all-classifieds-controller';
-import { AppNavigator, Get } from '../../../framework';
-import { RouteGenerator } from '../../../routing/route-generator';
+import { Get } from '../../../framework';
 import { SharedPrefs } from '../../../utilities/shared-prefs';
 
 jest.mock('@expo/vector-icons/Ionicons', () =>
@@ -28,6 +28,15 @@ beforeEach(async () => {
   standIn.backend.requests.length = 0;
 });
 
+const APPROVED = '/data/public/classifieds/bike-ad/list/user/approved';
+const PENDING = '/data/public/classifieds/bike-ad/list/user/pending';
+const asked = (path: string) => standIn.backend.requests.filter((r) => r.url === path).length;
+
+afterEach(() => {
+  standIn.backend.override('GET', APPROVED, null);
+  standIn.backend.override('GET', PENDING, null);
+});
+
 async function settle(ms = 600) {
   await act(async () => {
     await pause(ms);
@@ -35,9 +44,7 @@ async function settle(ms = 600) {
 }
 
 async function openListings() {
-  render(
-    <AppNavigator initialRoute="/my-listings" generateRoute={RouteGenerator.generateRoute} dark />,
-  );
+  renderRoute('/my-listings');
   await screen.findByText('My Listings');
   await waitFor(() => expect(screen.getByText('Pending For Approval')).toBeTruthy());
   await settle();
@@ -61,6 +68,57 @@ describe('MyListings', () => {
     // Only this user's ads.
     const others = standIn.backend.state.classifieds.ads.filter((ad) => ad.userId !== demo.ID);
     for (const ad of others.slice(0, 5)) expect(screen.queryByText(ad.title)).toBeNull();
+  });
+
+  it('asks for each list once when it opens', async () => {
+    await openListings();
+    expect([asked(APPROVED), asked(PENDING)]).toEqual([1, 1]);
+  });
+
+  it('opened over the ads list, shows the lists as they are now', async () => {
+    renderRoute('/classifieds');
+    await waitFor(() => expect(screen.getAllByTestId('classified-card').length).toBeGreaterThan(0));
+    await waitFor(() => expect(asked(PENDING)).toBe(1));
+    await settle(200);
+    // Posted since, from another device.
+    const demo = standIn.backend.state.findUserByLogin('demo')!;
+    const template = standIn.backend.state.classifieds.ads.find((ad) => ad.userId === demo.ID)!;
+    standIn.backend.state.classifieds.ads.push({
+      ...template,
+      id: '90001',
+      title: 'Posted a moment ago',
+      status: 'pending',
+    });
+
+    await act(async () => {
+      void Get.to('/my-listings');
+    });
+    await settle();
+    expect(await screen.findByText('Posted a moment ago')).toBeTruthy();
+    expect([asked(APPROVED), asked(PENDING)]).toEqual([2, 2]);
+  });
+
+  it('a failed load says so in place of "No Data"; a pull loads again', async () => {
+    const down = () => ({ body: { result: false, message: 'Down' } });
+    standIn.backend.override('GET', APPROVED, down);
+    standIn.backend.override('GET', PENDING, down);
+    await openListings();
+    expect(screen.queryByText('No Data')).toBeNull();
+    for (const section of ['pending-failed', 'approved-failed']) {
+      expect(
+        within(screen.getByTestId(section)).getByText('Oops! Something went wrong.'),
+      ).toBeTruthy();
+    }
+
+    standIn.backend.override('GET', APPROVED, null);
+    standIn.backend.override('GET', PENDING, null);
+    await act(async () => {
+      await screen.getByTestId('my-listings-lists').props.refreshControl.props.onRefresh();
+    });
+    await settle(200);
+    expect(screen.queryByTestId('pending-failed')).toBeNull();
+    expect(screen.queryByTestId('approved-failed')).toBeNull();
+    expect(screen.getAllByTestId('classified-card').length).toBeGreaterThan(0);
   });
 
   it('a pending card still opens the ad, with the spinner until it has loaded', async () => {

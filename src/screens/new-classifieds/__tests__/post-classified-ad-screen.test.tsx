@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { PostClassifiedController } from '../../../controllers/classifieds/post-classified-controller';
-import { AppNavigator, Get } from '../../../framework';
+import { Get } from '../../../framework';
+import { AppNavigator } from '../../../framework/app-navigator';
 import { setPaymentChannelForTesting } from '../../../platform/payment-channel';
 import { RouteGenerator } from '../../../routing/route-generator';
 import { MySnackBar } from '../../../utilities/my-snack-bar';

@@ -4,7 +4,8 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { untilTransitionsEnd } from '../../../../test/settle';
-import { AppNavigator, Get } from '../../../framework';
+import { Get } from '../../../framework';
+import { AppNavigator } from '../../../framework/app-navigator';
 import { ThemeProvider } from '../../../theme/app-theme-context';
 import { ThemeController } from '../../../theme/theme-controller';
 import { Themes } from '../../../theme/themes';

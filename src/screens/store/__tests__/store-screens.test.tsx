@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { StoreController } from '../../../controllers/store/store-controller';
-import { AppNavigator, Get, type RouteArgs, type RouteName } from '../../../framework';
+import { Get, type RouteArgs, type RouteName } from '../../../framework';
+import { AppNavigator } from '../../../framework/app-navigator';
 import { RouteGenerator } from '../../../routing/route-generator';
 import { SharedPrefs } from '../../../utilities/shared-prefs';
 import { bannerFor } from '../list-products';

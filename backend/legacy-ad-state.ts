@@ -1,0 +1,14 @@
+export type AdPaymentRecord = {
+  userId: string;
+  paidFor: string;
+  amount: number;
+  paymentID: string;
+  paymentBody: string;
+  /** The ad it paid for, once posted. */
+  usedBy: string;
+};
+
+/** Gateway payments reported for ads; the ads themselves join the other classified ads. */
+export class LegacyAdState {
+  readonly payments: AdPaymentRecord[] = [];
+}

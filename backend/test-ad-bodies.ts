@@ -1,0 +1,60 @@
+// Ad bodies as the app sends them, for the backend's own tests.
+
+/** A wheel ad as the app posts it, its photo uploaded to `origin`. */
+export function wheelAdBody(origin: string, overrides: Record<string, unknown> = {}) {
+  return {
+    title: 'New wheels',
+    detail: 'As new',
+    price: 800.0,
+    brand: null,
+    model: null,
+    color: null,
+    modelYear: null,
+    bikeType: 'Road Bike',
+    frameSize: null,
+    frameMaterial: null,
+    gearset: null,
+    location: 'Marina',
+    locationLatitude: 25.08,
+    locationLongitude: 55.14,
+    bikeCondition: null,
+    wheelCondition: 4.5,
+    frameCondition: null,
+    gearCrankCondition: null,
+    serialNumber: null,
+    isUrgent: false,
+    isCertified: false,
+    photos: [`${origin}/data/src/uploads/x.jpg`],
+    city: 'Dubai',
+    contactNumber: '501234567',
+    wheelSize: '700c',
+    ...overrides,
+  };
+}
+
+/** A legacy bike ad as the app posts it, not certified and without photos. */
+export const LEGACY_AD_BODY = {
+  title: 'Road bike',
+  descr: 'Light and fast',
+  make: 'Canyon',
+  model: 'Ultimate',
+  modelYear: '2021',
+  frameSize: 'M',
+  price: '5200',
+  bikeType: 'Road',
+  frameMaterial: 'Carbon',
+  braking: '',
+  gearset: 'Shimano 105',
+  loc: 'Al Wasl Road Jumeirah 00000',
+  lat: '25.2',
+  lng: '55.27',
+  serialNo: '',
+  contactNo: '0501234567',
+  tyres: 4,
+  brakes: 5,
+  gears: 3,
+  frame: 4,
+  isCertified: 0,
+  isUrgent: 1,
+  photos: [],
+};

@@ -1,0 +1,2 @@
+/** Phone builds have no shared chunk to load. */
+export function loadSharedChunkWithChunks(): void {}

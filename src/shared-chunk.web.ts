@@ -1,0 +1,31 @@
+// The web export's chunk of code shared by the on-demand chunks is not loaded
+// by index.html (scripts/defer-shared-chunk.mjs names it in a meta tag
+// instead): it comes with the first chunk the app fetches, once the first
+// screen is up.
+
+type LoadBundle = (path: string) => Promise<void>;
+
+const META = 'meta[name="expo-shared-chunk"]';
+
+/** Makes every chunk load wait for the shared chunk too. Call once, before the first import(). */
+export function loadSharedChunkWithChunks(): void {
+  const shared = document.querySelector<HTMLMetaElement>(META)?.content;
+  if (!shared) return;
+  const globals = globalThis as unknown as Record<string, unknown>;
+  const key = `${(globals.__METRO_GLOBAL_PREFIX__ as string | undefined) ?? ''}__loadBundleAsync`;
+  const loadBundle = globals[key] as LoadBundle | undefined;
+  if (typeof loadBundle !== 'function') {
+    const script = document.createElement('script');
+    script.src = shared;
+    document.head.appendChild(script);
+    return;
+  }
+  let sharedLoad: Promise<void> | null = null;
+  globals[key] = (path: string) => {
+    sharedLoad ??= loadBundle(shared).catch((error: unknown) => {
+      sharedLoad = null;
+      throw error;
+    });
+    return Promise.all([sharedLoad, loadBundle(path)]).then(() => undefined);
+  };
+}

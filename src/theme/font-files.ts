@@ -1,0 +1,27 @@
+import { isLoaded, loadAsync } from 'expo-font';
+import { Poppins_300Light } from '@expo-google-fonts/poppins/300Light';
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
+import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
+import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
+import { Poppins_800ExtraBold } from '@expo-google-fonts/poppins/800ExtraBold';
+
+// On phones: the full TTF files, loaded through expo-font.
+export const poppinsFonts = {
+  Poppins_300Light,
+  Poppins_400Regular,
+  Poppins_500Medium,
+  Poppins_600SemiBold,
+  Poppins_700Bold,
+  Poppins_800ExtraBold,
+};
+
+export type PoppinsFamily = keyof typeof poppinsFonts;
+
+export function isFontLoaded(family: PoppinsFamily): boolean {
+  return isLoaded(family);
+}
+
+export function loadFont(family: PoppinsFamily): Promise<void> {
+  return loadAsync({ [family]: poppinsFonts[family] });
+}
