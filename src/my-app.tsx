@@ -44,11 +44,18 @@ function startLaunch(firstRoute: string) {
   loadLaunchFonts(stack.top.name);
   void RouteGenerator.prefetch([firstRoute, stack.top.name]);
   const navigator = loadAppNavigator();
-  if (!(navigator instanceof Promise)) return { firstRoute, stack, navigator, pending: null };
-  // In the browser the top page is drawn on its own until the navigator's code is there.
+  if (!(navigator instanceof Promise)) {
+    return { firstRoute, stack, navigator, pending: null, drawAhead: false };
+  }
+  // In the browser the top page of the launch path is drawn on its own until
+  // the navigator's code is there; other pages use the navigator's hooks and wait.
   holdNavigationFor(stack);
-  return { firstRoute, stack, navigator: null, pending: navigator };
+  const drawAhead = DRAWN_AHEAD.has(stack.top.name);
+  return { firstRoute, stack, navigator: null, pending: navigator, drawAhead };
 }
+
+/** The pages that need nothing of the navigator to draw. */
+const DRAWN_AHEAD = new Set(['/intro', '/onboarding', '/signin-screen', '/settings']);
 
 export function MyAppView({ app }: { app: MyApp }) {
   const themeController = useController(app.themeController);
@@ -85,7 +92,7 @@ export function MyAppView({ app }: { app: MyApp }) {
         <SafeAreaProvider>
           <SafeAreaView edges={['top', 'bottom']} style={styles.systemBars}>
             {/* Before the navigator: the card of the page drawn ahead takes it over. */}
-            {launch.pending && (
+            {launch.drawAhead && (
               <EarlyScreenView
                 id={launch.stack.top.id}
                 canGoBack={launch.stack.top.canGoBack}
