@@ -305,7 +305,10 @@ for (const journey of JOURNEYS) {
     for (const [index, [step, expected]] of journey.steps.entries()) {
       await test.step(`${index + 1}. ${step.do} ${'path' in step ? step.path : 'text' in step ? step.text : ''}`, async () => {
         await run(page, step);
-        await expectScreen(page, expected);
+        await expectScreen(page, expected).catch(async (error: unknown) => {
+          await page.screenshot({ path: `e2e/artifacts/${journey.shot}-failed.png` });
+          throw error;
+        });
       });
     }
     expect(errors).toEqual([]);

@@ -1,5 +1,14 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { API, asUser, button, dataOf, field, logIn, visibleText } from '../support';
+import {
+  API,
+  asUser,
+  button,
+  dataOf,
+  field,
+  logIn,
+  untilTapsAllowed,
+  visibleText,
+} from '../support';
 
 type Order = {
   saleID: number;
@@ -58,6 +67,7 @@ async function chooseCard(page: Page): Promise<void> {
 
 async function closeThankYou(page: Page): Promise<void> {
   await expect(visibleText(page, 'For Your Order')).toBeVisible();
+  await untilTapsAllowed(page);
   await page.mouse.click(20, 20); // outside the dialog
   await expect(visibleText(page, 'For Your Order')).toHaveCount(0);
 }

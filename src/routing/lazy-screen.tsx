@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { View } from 'react-native';
 
+import { sharedChunkLoaded } from '../shared-chunk';
 import { useAppTheme } from '../theme/app-theme-context';
 
 /** Builds a route's screen from its loaded module and the route's argument. */
@@ -38,7 +39,8 @@ export function lazyScreen<M, A = undefined>(
   let pending: Promise<M> | null = null;
   let loaded: { module: M } | null = null;
   const loadOnce = (): Promise<M> => {
-    pending ??= load()
+    pending ??= sharedChunkLoaded()
+      .then(load)
       .catch(() => load())
       .then(
         (module) => {
