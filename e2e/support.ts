@@ -13,6 +13,18 @@ export const PHOTO = Buffer.from(
 
 export type Login = { token: string; expires: number };
 
+/** Two of the seeded helmet as the app's cart stores them: 2 × 349.50 = 699.0. */
+export const HELMET = {
+  ID: '501',
+  title: 'Aero MIPS Helmet Matte Black',
+  price: '349.50',
+  brand: 'Helmo',
+  category: '10',
+  pic: 'store-helmets.jpg',
+  qty: 2,
+  inWishlist: '0',
+};
+
 /** Logs the demo user in through the API. */
 export async function logIn(request: APIRequestContext): Promise<Login> {
   const reply = await request.post(`${API}/auth/login`, {

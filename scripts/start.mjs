@@ -1,6 +1,7 @@
 // npm start: the stand-in backend and the app in the browser (Expo's web dev
 // server), both on the loopback interface.
 import { startProcess, stopProcess, waitForHttp } from './processes.mjs';
+import { standInSecret } from './stand-in-secret.mjs';
 
 const backendPort = Number(process.env.BACKEND_PORT || 4010);
 const webPort = Number(process.env.WEB_PORT || 8081);
@@ -8,6 +9,7 @@ const backendOrigin = process.env.EXPO_PUBLIC_BACKEND_ORIGIN || `http://127.0.0.
 
 const backend = startProcess('backend', 'npx', ['tsx', 'backend/main.ts'], {
   BACKEND_PORT: String(backendPort),
+  BACKEND_JWT_SECRET: process.env.BACKEND_JWT_SECRET || standInSecret(),
 });
 const web = startProcess('web', 'npx', ['expo', 'start', '--web', '--port', String(webPort)], {
   EXPO_PUBLIC_BACKEND_ORIGIN: backendOrigin,

@@ -10,6 +10,7 @@ const DEFAULT_SHOP_WHATSAPP_NUMBER = '971500000000';
 const DEFAULT_SHOP_ADDRESS = 'Al Quoz Industrial Area 3, Dubai, United Arab Emirates';
 const DEFAULT_SHOP_LATITUDE = 25.1326;
 const DEFAULT_SHOP_LONGITUDE = 55.2366;
+const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 
 function numberSetting(value: string | undefined, fallback: number): number {
   const parsed = value === undefined || value.trim() === '' ? NaN : Number(value);
@@ -40,6 +41,14 @@ export const config = {
   },
   get uploadsBaseUrl(): string {
     return `${this.backendOrigin}/data/src/uploads/`;
+  },
+  /** How long a backend request may take, its reply included, before it is given up. */
+  get requestTimeoutMs(): number {
+    const value = numberSetting(
+      process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+      DEFAULT_REQUEST_TIMEOUT_MS,
+    );
+    return value > 0 ? value : DEFAULT_REQUEST_TIMEOUT_MS;
   },
   get stripePublishableKey(): string {
     return process.env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY || DEFAULT_STRIPE_PUBLISHABLE_KEY;

@@ -18,3 +18,27 @@ export async function untilTapsAllowed(timeoutMs = 5000): Promise<void> {
   }
   expect(shield()).toBeNull();
 }
+
+// Ready hooks run one frame after their instance is put: a frame asked for
+// afterwards comes when they have run (and started what they start).
+export async function afterReadyHooks(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  });
+}
+
+// A snack bar stays 2 s and takes 0.4 s to come and to go.
+const SNACK_BAR_MS = 3200;
+
+// Waits for the snack bar that the test brought up to leave the screen. The
+// whole wait runs inside one act, as the bar's own timers do.
+export async function untilSnackBarGone(): Promise<void> {
+  await screen.findByTestId('snackbar');
+  await act(async () => {
+    const deadline = Date.now() + SNACK_BAR_MS;
+    while (screen.queryByTestId('snackbar') && Date.now() < deadline) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  });
+  expect(screen.queryByTestId('snackbar')).toBeNull();
+}

@@ -5,6 +5,7 @@ import {
   button,
   dataOf,
   field,
+  HELMET,
   logIn,
   untilTapsAllowed,
   visibleText,
@@ -13,18 +14,6 @@ import {
 type Order = {
   saleID: number;
   items: { qty: string; price: string; productInfo: { title: string } }[];
-};
-
-// Two of the seeded helmet: 2 × 349.50 = 699.0.
-const HELMET = {
-  ID: '501',
-  title: 'Aero MIPS Helmet Matte Black',
-  price: '349.50',
-  brand: 'Helmo',
-  category: '10',
-  pic: 'store-helmets.jpg',
-  qty: 2,
-  inWishlist: '0',
 };
 
 /** Signs the demo user in and fills the cart, once per test (a reload keeps what the app stored since). */

@@ -33,7 +33,7 @@ test('a guest pages through a category, puts 2 of a product into the cart and se
   await page.screenshot({ path: 'e2e/artifacts/store-category.png' });
 
   await button(page, 'Load More').click();
-  const secondPage = page.getByRole('button', { name: 'Shamal Helmet Olive', exact: true });
+  const secondPage = page.getByRole('button', { name: 'Shamal Helmet Olive' });
   await secondPage.scrollIntoViewIfNeeded();
   await expect(secondPage).toBeVisible();
   expect(sent.map(pathOf)).toContain('/store/products/10/?lmit=10&offset=10');

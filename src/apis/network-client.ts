@@ -2,7 +2,9 @@ import { config } from '../config';
 import { Get } from '../framework';
 import { decodeJsonObject, JsonObject, requireBool } from '../models/json-reader';
 import { logDebug } from '../utilities/logger';
+import { MySnackBar } from '../utilities/my-snack-bar';
 import { SharedPrefs } from '../utilities/shared-prefs';
+import { withTimeLimit } from './time-limit';
 import { appendFilePart, UploadFile } from './upload-file';
 
 export type RequestHeaders = Record<string, string>;
@@ -16,23 +18,30 @@ export type NetworkResponse = { status: number; body: string; json: JsonObject }
 export type HttpClient = (url: string, init: RequestInit) => Promise<Response>;
 
 const EXPIRED_TOKEN = 'Expired token';
+export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 
 function hasHeader(headers: RequestHeaders, name: string): boolean {
   const wanted = name.toLowerCase();
   return Object.keys(headers).some((key) => key.toLowerCase() === wanted);
 }
 
-/** The backend HTTP client. Errors are never caught here: they reach the caller. */
+/**
+ * The backend HTTP client. Errors are never caught here: they reach the caller.
+ * Each request, its reply included, must finish within `timeoutMs`.
+ */
 export class NetworkClient {
   readonly httpClient: HttpClient;
   readonly baseUrl: string;
+  readonly timeoutMs: number;
 
   constructor(
     baseUrl: string = config.apiBaseUrl,
     httpClient: HttpClient = (url, init) => fetch(url, init),
+    timeoutMs: number = config.requestTimeoutMs,
   ) {
     this.httpClient = httpClient;
     this.baseUrl = baseUrl;
+    this.timeoutMs = timeoutMs;
   }
 
   get(path: string, headers?: RequestHeaders): Promise<NetworkResponse> {
@@ -55,20 +64,33 @@ export class NetworkClient {
     await appendFilePart(form, 'attachments', file);
     form.append('what', kind);
     logDebug('API Called Upload', url);
-    const response = await this.httpClient(url, {
-      method: 'POST',
-      headers: { ...headers },
-      body: form,
+    const text = await withTimeLimit(url, this.timeoutMs, async (signal) => {
+      const response = await this.httpClient(url, {
+        method: 'POST',
+        headers: { ...headers },
+        body: form,
+        signal,
+      });
+      return response.text();
     });
-    const text = await response.text();
     logDebug('API Called Upload Response', url);
     return text;
   }
 
-  /** Forgets every stored preference and starts again at the intro. */
+  /** The user's own sign-out: forgets every stored preference and starts again at the intro. */
   signOutUser(): void {
     void SharedPrefs.clear();
     void Get.offAll('/intro');
+  }
+
+  /**
+   * The backend no longer takes the session's token: signed out as above, but
+   * the cart stays on the device and the user is told to sign in again.
+   */
+  endExpiredSession(): void {
+    void SharedPrefs.clearKeepingCart();
+    void Get.offAll('/intro');
+    MySnackBar.showError(SESSION_ENDED);
   }
 
   private async send(
@@ -97,19 +119,27 @@ export class NetworkClient {
     const url = this.baseUrl + path;
     const tag = method === 'GET' ? 'G' : method === 'POST' ? 'P' : 'U';
     logDebug(`API Called ${tag}`, url);
-    const response = await this.httpClient(url, {
-      method,
-      headers: requestHeaders,
-      body: requestBody,
+    const { status, text } = await withTimeLimit(url, this.timeoutMs, async (signal) => {
+      const response = await this.httpClient(url, {
+        method,
+        headers: requestHeaders,
+        body: requestBody,
+        signal,
+      });
+      return { status: response.status, text: await response.text() };
     });
-    const text = await response.text();
     logDebug(`API Called ${tag} Response`, url);
 
     const json = decodeJsonObject(text);
     const result = requireBool(json, 'result');
-    if (result !== true && json['message'] === EXPIRED_TOKEN) {
-      this.signOutUser();
+    // A reply to a session that has since ended, or been replaced by a new sign-in, ends nothing.
+    if (
+      result !== true &&
+      json['message'] === EXPIRED_TOKEN &&
+      SharedPrefs.getJWTToken() === token
+    ) {
+      this.endExpiredSession();
     }
-    return { status: response.status, body: text, json };
+    return { status, body: text, json };
   }
 }

@@ -1,21 +1,18 @@
-import type { ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSyncExternalStore } from 'react';
 
 import { subscribeTapLock, tapsLocked } from './transition-lock';
 
 /**
- * Lets no tap through to its children while a route change runs. The shield
- * on top is what holds taps off in the browser, where a descendant may take
- * pointer events back from an ancestor that refuses them.
+ * Lets no tap through to its children while a route change runs: a clear
+ * shield lies over them, so a tap meant for the screen that leaves does not
+ * land on the one that arrives.
  */
 export function TapGate({ children }: { children: ReactNode }) {
   const locked = useSyncExternalStore(subscribeTapLock, tapsLocked, tapsLocked);
   return (
     <View style={styles.fill}>
-      <View style={styles.fill} pointerEvents={locked ? 'none' : undefined}>
-        {children}
-      </View>
+      {children}
       {locked && <View style={StyleSheet.absoluteFill} testID="transition-shield" />}
     </View>
   );

@@ -19,9 +19,16 @@ export type {
 
 const DEFAULT_BACKEND_ORIGIN = 'http://127.0.0.1:4010';
 const CONFIRM_PATH = '/stand-in/payments/confirm';
+const RETRIEVE_PATH = '/stand-in/payments/retrieve';
 const CONFIRM_TIMEOUT_MS = 20_000;
 
-type SheetState = { visible: boolean; merchantDisplayName: string; confirming: boolean };
+type SheetState = {
+  visible: boolean;
+  merchantDisplayName: string;
+  /** What the payment charges, in fils. */
+  amountFils: number;
+  confirming: boolean;
+};
 type Presentation = {
   clientSecret: string;
   resolve: () => void;
@@ -29,9 +36,15 @@ type Presentation = {
 };
 
 const settings = { publishableKey: '' };
-let prepared: { clientSecret: string; merchantDisplayName: string } | null = null;
+let prepared: { clientSecret: string; merchantDisplayName: string; amountFils: number } | null =
+  null;
 let presentation: Presentation | null = null;
-let sheet: SheetState = { visible: false, merchantDisplayName: '', confirming: false };
+let sheet: SheetState = {
+  visible: false,
+  merchantDisplayName: '',
+  amountFils: 0,
+  confirming: false,
+};
 const sheetListeners = new Set<() => void>();
 
 function setSheet(next: SheetState): void {
@@ -49,9 +62,47 @@ function currentSheet(): SheetState {
 }
 
 // Read at each call; Expo inlines the variable into the web build.
-function confirmUrl(): string {
+function standInUrl(path: string): string {
   const origin = process.env.EXPO_PUBLIC_BACKEND_ORIGIN || DEFAULT_BACKEND_ORIGIN;
-  return origin.replace(/\/+$/, '') + CONFIRM_PATH;
+  return origin.replace(/\/+$/, '') + path;
+}
+
+/** A JSON POST to the stand-in's payment side, given up after the time limit. */
+async function postPayment(path: string, body: object): Promise<{ ok: boolean; body: unknown }> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), CONFIRM_TIMEOUT_MS);
+  try {
+    const response = await fetch(standInUrl(path), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+      signal: controller.signal,
+    });
+    return { ok: response.ok, body: await response.json() };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The amount of the payment in fils, as the sheet states it before the user pays. */
+async function retrieveAmount(clientSecret: string): Promise<number> {
+  let reply: { ok: boolean; body: unknown };
+  try {
+    reply = await postPayment(RETRIEVE_PATH, { clientSecret });
+  } catch {
+    throw new PaymentSheetError('Failed', 'The payment could not be retrieved.');
+  }
+  const body = reply.body as { result?: unknown; amountFils?: unknown } | null;
+  const amount = body?.amountFils;
+  if (
+    !reply.ok ||
+    body?.result !== true ||
+    typeof amount !== 'number' ||
+    !Number.isInteger(amount)
+  ) {
+    throw new PaymentSheetError('Failed', 'The payment could not be retrieved.');
+  }
+  return amount;
 }
 
 /** Remembered only: the stand-in sheet talks to no payment provider. */
@@ -59,15 +110,18 @@ export async function setPublishableKey(key: string): Promise<void> {
   settings.publishableKey = key;
 }
 
+/** Like the provider's, it looks the payment up first, so the sheet can state what it charges. */
 export async function initPaymentSheet(params: InitPaymentSheetParams): Promise<void> {
+  // Never fall back to an earlier payment's secret.
+  prepared = null;
   if (!hasClientSecret(params)) {
-    // Never fall back to an earlier payment's secret.
-    prepared = null;
     throw new PaymentSheetError('Failed', 'The payment has no client secret.');
   }
+  const amountFils = await retrieveAmount(params.paymentIntentClientSecret);
   prepared = {
     clientSecret: params.paymentIntentClientSecret,
     merchantDisplayName: params.merchantDisplayName,
+    amountFils,
   };
 }
 
@@ -82,10 +136,10 @@ export function presentPaymentSheet(): Promise<void> {
   if (sheetListeners.size === 0) {
     return Promise.reject(new PaymentSheetError('Failed', 'No payment sheet host is mounted.'));
   }
-  const { clientSecret, merchantDisplayName } = prepared;
+  const { clientSecret, merchantDisplayName, amountFils } = prepared;
   return new Promise<void>((resolve, reject) => {
     presentation = { clientSecret, resolve, reject };
-    setSheet({ visible: true, merchantDisplayName, confirming: false });
+    setSheet({ visible: true, merchantDisplayName, amountFils, confirming: false });
   });
 }
 
@@ -107,22 +161,12 @@ function isSucceeded(body: unknown): boolean {
 }
 
 async function confirmPayment(clientSecret: string): Promise<PaymentSheetError | null> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), CONFIRM_TIMEOUT_MS);
   try {
-    const response = await fetch(confirmUrl(), {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ clientSecret }),
-      signal: controller.signal,
-    });
-    const body: unknown = await response.json();
-    if (response.ok && isSucceeded(body)) return null;
+    const reply = await postPayment(CONFIRM_PATH, { clientSecret });
+    if (reply.ok && isSucceeded(reply.body)) return null;
     return new PaymentSheetError('Failed', 'The payment was not completed.');
   } catch {
     return new PaymentSheetError('Failed', 'The payment could not be confirmed.');
-  } finally {
-    clearTimeout(timer);
   }
 }
 
@@ -145,6 +189,7 @@ export function PaymentSheetProvider({ children }: PaymentSheetProviderProps): R
       <WebPaymentSheetHost
         visible={state.visible}
         merchantDisplayName={state.merchantDisplayName}
+        amountFils={state.amountFils}
         confirming={state.confirming}
         onPay={() => void pay()}
         onCancel={cancel}

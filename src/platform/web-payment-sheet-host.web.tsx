@@ -1,8 +1,12 @@
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { formatAedCharge } from './charge-amount';
+
 export type WebPaymentSheetHostProps = {
   visible: boolean;
   merchantDisplayName: string;
+  /** What the payment charges, in fils. */
+  amountFils: number;
   /** The payment is being confirmed: both buttons wait. */
   confirming: boolean;
   onPay: () => void;
@@ -13,6 +17,7 @@ export type WebPaymentSheetHostProps = {
 export function WebPaymentSheetHost({
   visible,
   merchantDisplayName,
+  amountFils,
   confirming,
   onPay,
   onCancel,
@@ -23,6 +28,9 @@ export function WebPaymentSheetHost({
         <View testID="payment-sheet" style={styles.sheet} accessibilityViewIsModal>
           <Text style={styles.merchant}>{merchantDisplayName}</Text>
           <Text style={styles.title}>Pay with card</Text>
+          <Text style={styles.amount} testID="payment-sheet-amount">
+            {formatAedCharge(amountFils)}
+          </Text>
           <Pressable
             testID="payment-sheet-pay"
             accessibilityRole="button"
@@ -73,7 +81,8 @@ const styles = StyleSheet.create({
     backgroundColor: WHITE,
   },
   merchant: { color: MUTED, fontSize: 14, marginBottom: 4 },
-  title: { color: INK, fontSize: 20, fontWeight: '600', marginBottom: 20 },
+  title: { color: INK, fontSize: 20, fontWeight: '600', marginBottom: 4 },
+  amount: { color: INK, fontSize: 28, fontWeight: '700', marginBottom: 20 },
   payButton: {
     flexDirection: 'row',
     justifyContent: 'center',

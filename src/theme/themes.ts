@@ -1,5 +1,6 @@
 import type { TextStyle } from 'react-native';
 import { poppins } from './fonts';
+import { Palette } from './palette';
 
 export type AppTextStyle = {
   fontFamily: string;
@@ -75,31 +76,31 @@ function deepFreeze<T extends object>(value: T): T {
 const lightTheme: AppTheme = deepFreeze({
   dark: false,
   fontFamily: poppins(400),
-  textColor: '#032A4A',
-  textTheme: textTheme('#032A4A'),
-  scaffoldBackgroundColor: '#FFFFFF',
-  cardColor: '#FCF9F9',
-  hintColor: '#AEBBC5',
-  secondaryHeaderColor: '#032A4A',
-  primaryColor: '#FCF9F9',
-  dividerColor: '#E51C4B',
-  iconColor: '#032A4A',
-  inputUnderline: underline('#8194A4'),
+  textColor: Palette.navy,
+  textTheme: textTheme(Palette.navy),
+  scaffoldBackgroundColor: Palette.white,
+  cardColor: Palette.snow,
+  hintColor: Palette.mist,
+  secondaryHeaderColor: Palette.navy,
+  primaryColor: Palette.snow,
+  dividerColor: Palette.red,
+  iconColor: Palette.navy,
+  inputUnderline: underline(Palette.slate),
 });
 
 const darkTheme: AppTheme = deepFreeze({
   dark: true,
   fontFamily: poppins(400),
-  textColor: '#FFFFFF',
-  textTheme: textTheme('#FFFFFF'),
-  scaffoldBackgroundColor: '#002037',
-  cardColor: '#002B49',
-  hintColor: '#6EA7D6',
-  secondaryHeaderColor: '#FFFFFF',
-  primaryColor: '#6EA7D6',
-  dividerColor: '#E51C4B',
-  iconColor: '#FFFFFF',
-  inputUnderline: underline('#6EA7D6'),
+  textColor: Palette.white,
+  textTheme: textTheme(Palette.white),
+  scaffoldBackgroundColor: Palette.midnight,
+  cardColor: Palette.darkBlue,
+  hintColor: Palette.lightBlue,
+  secondaryHeaderColor: Palette.white,
+  primaryColor: Palette.lightBlue,
+  dividerColor: Palette.red,
+  iconColor: Palette.white,
+  inputUnderline: underline(Palette.lightBlue),
 });
 
 export class Themes {

@@ -1,5 +1,5 @@
 import { locationService, type Position } from '../platform/location-service';
-import { MySnackBar } from './my-snack-bar';
+import { MySnackBar, SOMETHING_WENT_WRONG } from './my-snack-bar';
 
 export type { Position };
 
@@ -7,7 +7,6 @@ const SERVICE_DISABLED = 'Location services are disabled.';
 const PERMISSION_DENIED = 'Location permissions are denied';
 const PERMISSION_DENIED_FOREVER =
   'Location permissions are permanently denied, we cannot request permissions.';
-const SOMETHING_WENT_WRONG = 'Oops! Something went wrong.';
 
 /**
  * The device's position after checking the location service and the

@@ -1,7 +1,11 @@
 import { Get } from '../framework';
+import { Palette } from '../theme/palette';
 
-const ERROR_COLOR = '#E51C4B';
-const SUCCESS_COLOR = '#12B971';
+/** The error text shown when a request or a step fails without a message of its own. */
+export const SOMETHING_WENT_WRONG = 'Oops! Something went wrong.';
+
+const ERROR_COLOR = Palette.red;
+const SUCCESS_COLOR = Palette.green;
 
 function show(title: string, message: string, backgroundColor: string): void {
   // The framework drops the call while another bar is showing or entering.

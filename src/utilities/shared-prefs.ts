@@ -214,4 +214,11 @@ export class SharedPrefs {
   static clear(): Promise<void> {
     return store().clear();
   }
+
+  /** Removes every stored preference but the cart, which is written back as it was. */
+  static clearKeepingCart(): Promise<void> {
+    const cart = SharedPrefs.storedCart();
+    const cleared = store().clear();
+    return cart === undefined ? cleared : SharedPrefs.writeCart(cart);
+  }
 }

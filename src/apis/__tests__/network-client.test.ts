@@ -2,10 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Platform } from 'react-native';
+import { waitFor } from '@testing-library/react-native';
 import { Get } from '../../framework';
+import { StoreProduct } from '../../models/store/store-product';
+import { MySnackBar } from '../../utilities/my-snack-bar';
 import { PreferencesStore } from '../../utilities/preferences-store';
 import { SharedPrefs } from '../../utilities/shared-prefs';
-import { NetworkClient } from '../network-client';
+import { NetworkClient, SESSION_ENDED } from '../network-client';
 
 type Received = { method: string; url: string; headers: http.IncomingHttpHeaders; body: string };
 
@@ -13,6 +16,10 @@ let server: http.Server;
 let baseUrl: string;
 let received: Received[] = [];
 let reply: { status: number; body: string } = { status: 200, body: '{"result": true}' };
+/** How long the server waits before it answers. */
+let delayMs = 0;
+/** Settles when the server has sent its latest reply. */
+let replySent: Promise<void> = Promise.resolve();
 
 beforeAll(async () => {
   server = http.createServer((req, res) => {
@@ -25,8 +32,16 @@ beforeAll(async () => {
         headers: req.headers,
         body: Buffer.concat(chunks).toString(),
       });
-      res.writeHead(reply.status, { 'content-type': 'application/json' });
-      res.end(reply.body);
+      const answer = reply;
+      replySent = new Promise((resolve) => {
+        setTimeout(() => {
+          if (!res.destroyed) {
+            res.writeHead(answer.status, { 'content-type': 'application/json' });
+            res.end(answer.body);
+          }
+          resolve();
+        }, delayMs);
+      });
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -43,6 +58,7 @@ let offAll: jest.SpyInstance;
 beforeEach(async () => {
   received = [];
   reply = { status: 200, body: '{"result": true}' };
+  delayMs = 0;
   await AsyncStorage.clear();
   Get.resetForTesting();
   Get.put(await PreferencesStore.open(), { permanent: true });
@@ -51,8 +67,8 @@ beforeEach(async () => {
 
 afterEach(() => offAll.mockRestore());
 
-function client(): NetworkClient {
-  return new NetworkClient(baseUrl);
+function client(timeoutMs?: number): NetworkClient {
+  return new NetworkClient(baseUrl, undefined, timeoutMs);
 }
 
 const last = (): Received => received[received.length - 1];
@@ -177,6 +193,43 @@ describe('"Expired token"', () => {
     expect(offAll).toHaveBeenCalledWith('/intro');
   });
 
+  it('keeps the cart and says that the session ended and to sign in again', async () => {
+    const showError = jest.spyOn(MySnackBar, 'showError').mockImplementation(() => {});
+    await SharedPrefs.setLoggedIn(true);
+    await SharedPrefs.setJWTToken('old.jwt');
+    await SharedPrefs.addToCart(
+      new StoreProduct('7', 'Helmet', '199.00', 'Rivo', 'Helmets', '', 2, ''),
+    );
+    reply = { status: 401, body: '{"result": false, "message": "Expired token"}' };
+
+    await client().get('/store/wishlist');
+
+    expect(SharedPrefs.isLoggedIn()).toBe(false);
+    expect(SharedPrefs.getCart().map((entry) => [entry.id, entry.qty])).toEqual([['7', 2]]);
+    expect(showError).toHaveBeenCalledWith(SESSION_ENDED);
+    // What is written down survives a restart of the app.
+    await waitFor(async () => {
+      const reopened = await PreferencesStore.open();
+      expect([reopened.getBool('isLoggedIn'), reopened.getStringList('rivo_cart')?.length]).toEqual(
+        [undefined, 1],
+      );
+    });
+    showError.mockRestore();
+  });
+
+  it('ends nothing when the session it answers has been replaced meanwhile', async () => {
+    await SharedPrefs.setLoggedIn(true);
+    await SharedPrefs.setJWTToken('old.jwt');
+    reply = { status: 401, body: '{"result": false, "message": "Expired token"}' };
+    delayMs = 100;
+    const pending = client().get('/my-profile');
+    await SharedPrefs.setJWTToken('new.jwt');
+    await pending;
+    expect(SharedPrefs.isLoggedIn()).toBe(true);
+    expect(SharedPrefs.getJWTToken()).toBe('new.jwt');
+    expect(offAll).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['a success carrying it', '{"result": true, "message": "Expired token"}'],
     ['another letter case', '{"result": false, "message": "expired token"}'],
@@ -234,17 +287,71 @@ describe('uploadImage', () => {
   });
 });
 
-it('signOutUser clears every preference and opens the intro', async () => {
+it('signOutUser clears every preference, the cart included, and opens the intro', async () => {
   await Promise.all([
     SharedPrefs.setLoggedIn(true),
     SharedPrefs.setFirstLaunch(),
     SharedPrefs.setDarkMode(false),
+    SharedPrefs.addToCart(new StoreProduct('7', 'Helmet', '199.00', 'Rivo', 'Helmets', '', 1, '')),
   ]);
   client().signOutUser();
   expect([
     SharedPrefs.isLoggedIn(),
     SharedPrefs.getFirstLaunch(),
     SharedPrefs.isDarkMode(),
-  ]).toEqual([false, false, true]);
+    SharedPrefs.getCartCount(),
+  ]).toEqual([false, false, true, 0]);
   expect(offAll).toHaveBeenCalledWith('/intro');
+});
+
+describe('the time limit', () => {
+  it.each([
+    ['get', (c: NetworkClient) => c.get('/slow')],
+    ['post', (c: NetworkClient) => c.post('/slow', { a: '1' })],
+    ['put', (c: NetworkClient) => c.put({ ID: '1' })],
+    [
+      'uploadImage',
+      (c: NetworkClient) => c.uploadImage({ uri: 'data:,x', name: 'a.jpg' }, 'class', {}),
+    ],
+  ])('ends a %s that has no reply within it', async (_method, call) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    delayMs = 2_000;
+    const started = Date.now();
+    await expect(call(client(100))).rejects.toThrow('No complete reply within 100 ms');
+    expect(Date.now() - started).toBeLessThan(1_500);
+    jest.restoreAllMocks();
+  });
+
+  it('drops a reply that comes after it', async () => {
+    await SharedPrefs.setLoggedIn(true);
+    reply = { status: 401, body: '{"result": false, "message": "Expired token"}' };
+    delayMs = 200;
+    await expect(client(50).get('/late')).rejects.toThrow('within 50 ms');
+    await replySent;
+    expect(SharedPrefs.isLoggedIn()).toBe(true);
+    expect(offAll).not.toHaveBeenCalled();
+  });
+
+  it('lets a reply within it through', async () => {
+    delayMs = 20;
+    await expect(client(2_000).get('/in-time')).resolves.toMatchObject({ status: 200 });
+  });
+
+  it.each([
+    [undefined, 30_000],
+    ['5000', 5_000],
+    ['0', 30_000],
+    ['-1', 30_000],
+    ['soon', 30_000],
+  ])('comes from the build setting %p: %d ms', (setting, expected) => {
+    const before = process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
+    if (setting === undefined) delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
+    else process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = setting;
+    try {
+      expect(new NetworkClient(baseUrl).timeoutMs).toBe(expected);
+    } finally {
+      if (before === undefined) delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
+      else process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = before;
+    }
+  });
 });

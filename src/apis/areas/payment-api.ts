@@ -14,6 +14,7 @@ import { logDebug } from '../../utilities/logger';
 import { SharedPrefs } from '../../utilities/shared-prefs';
 import { bearerJsonHeaders, callApi } from '../api-method';
 import { NetworkClient, type HttpClient } from '../network-client';
+import { withTimeLimit } from '../time-limit';
 
 const IDENTITY_MEDIA_TYPE = 'application/vnd.ni-identity.v1+json';
 const PAYMENT_MEDIA_TYPE = 'application/vnd.ni-payment.v2+json';
@@ -58,12 +59,10 @@ export class PaymentAPI {
     const url = `${this.baseUrl}/identity/auth/access-token`;
     try {
       logDebug('API Called Gateway', url);
-      const response = await this.httpClient(url, {
-        method: 'POST',
+      const body = await this.postForText(url, {
         headers: { authorization: `Basic ${this.apiKey}`, 'Content-Type': IDENTITY_MEDIA_TYPE },
         body: JSON.stringify({ realmName: 'NetworkInternational' }),
       });
-      const body = await response.text();
       logDebug('API Called Gateway Response', url);
       return accessTokenResponseModelFromJson(body);
     } catch {
@@ -83,8 +82,7 @@ export class PaymentAPI {
     const url = `${this.baseUrl}/transactions/outlets/${encodeURIComponent(this.outletRef)}/orders`;
     try {
       logDebug('API Called Gateway', url);
-      const response = await this.httpClient(url, {
-        method: 'POST',
+      const body = await this.postForText(url, {
         headers: {
           authorization: `Bearer ${token.accessToken}`,
           'Content-Type': PAYMENT_MEDIA_TYPE,
@@ -104,12 +102,19 @@ export class PaymentAPI {
           },
         }),
       });
-      const body = await response.text();
       logDebug('API Called Gateway Response', url);
       return createOrderResponseModelFromJson(body);
     } catch {
       return null;
     }
+  }
+
+  /** A POST to the gateway and its reply text, within the backend requests' time limit. */
+  private postForText(url: string, init: { headers: Record<string, string>; body: string }) {
+    return withTimeLimit(url, this.networkClient.timeoutMs, async (signal) => {
+      const response = await this.httpClient(url, { method: 'POST', ...init, signal });
+      return response.text();
+    });
   }
 
   /** Reports a gateway payment of an ad to the backend. */

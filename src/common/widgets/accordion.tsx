@@ -4,6 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
 import { Images } from './images';
+import { Palette } from '../../theme/palette';
 
 const ITEM_HEIGHT = 25;
 const FOOTER_HEIGHT = 60;
@@ -42,7 +43,7 @@ export function Accordion({ title, price, onTap, items }: Props) {
     <View style={styles.box}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: showContent }}
+        aria-expanded={showContent}
         testID="accordion-header"
         onPress={() => setShowContent((open) => !open)}
         style={styles.header}
@@ -62,7 +63,7 @@ export function Accordion({ title, price, onTap, items }: Props) {
         >
           <Path
             d={showContent ? 'M6 15l6-6 6 6' : 'M6 9l6 6 6-6'}
-            stroke="#6EA7D6"
+            stroke={Palette.lightBlue}
             strokeWidth={2.5}
             strokeLinecap="round"
             strokeLinejoin="round"
@@ -108,9 +109,9 @@ export function Accordion({ title, price, onTap, items }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#002037', borderRadius: 15, overflow: 'hidden' },
+  box: { backgroundColor: Palette.midnight, borderRadius: 15, overflow: 'hidden' },
   header: {
-    backgroundColor: '#002B49',
+    backgroundColor: Palette.darkBlue,
     borderRadius: 15,
     flexDirection: 'row',
     alignItems: 'center',
@@ -118,7 +119,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   title: { flex: 1, fontSize: 16, color: 'white', fontFamily: poppins(500) },
-  tag: { backgroundColor: '#E51C4B', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
+  tag: { backgroundColor: Palette.red, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
   tagText: { color: 'white', fontSize: 12, fontFamily: poppins(600) },
   gap: { width: 10 },
   body: { width: '100%', overflow: 'hidden', paddingHorizontal: 15 },
@@ -132,7 +133,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   book: {
-    backgroundColor: '#E51C4B',
+    backgroundColor: Palette.red,
     borderRadius: 8,
     flexDirection: 'row',
     alignItems: 'center',

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { useAppTheme } from '../../theme/app-theme-context';
+import { Palette } from '../../theme/palette';
 
 const MENU_MAX_HEIGHT = 320;
 const MENU_MARGIN = 8;
@@ -95,7 +96,7 @@ export function AnchoredDropdown({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={shown.isHint ? title : `${title}: ${shown.text}`}
-        accessibilityState={{ expanded: menu !== null }}
+        aria-expanded={menu !== null}
         testID={testID}
         onPress={open}
         style={styles.field}
@@ -156,7 +157,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     overflow: 'hidden',
     elevation: 8,
-    shadowColor: '#000',
+    shadowColor: Palette.black,
     shadowOpacity: 0.3,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },

@@ -1,5 +1,14 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { Get, useCanGoBack } from '../../framework';
 
 type Props = {
@@ -10,9 +19,16 @@ type Props = {
   centerTitle?: boolean;
   /** Shown when a route lies below this one unless set explicitly. */
   showBack?: boolean;
+  /** What the back arrow does before it closes the screen. */
+  onBack?: () => void;
   actions?: ReactNode;
+  /** The width of the back-arrow side and of the actions side. */
+  sideWidth?: number;
+  /** The bar's shape: corners, padding. */
+  style?: StyleProp<ViewStyle>;
 };
 
+/** The top bar of a screen: back arrow, title, actions. */
 export function AppBar({
   title,
   backgroundColor,
@@ -20,22 +36,30 @@ export function AppBar({
   titleStyle,
   centerTitle = true,
   showBack,
+  onBack,
   actions,
+  sideWidth = 48,
+  style,
 }: Props) {
   const routeBelow = useCanGoBack();
   const canGoBack = showBack ?? routeBelow;
+  const side = { width: sideWidth };
   return (
-    <View style={[styles.bar, { backgroundColor }]}>
-      <View style={styles.side}>
+    <View style={[styles.bar, { backgroundColor }, style]}>
+      <View style={[styles.side, side]}>
         {canGoBack ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Back"
             testID="app-bar-back"
-            onPress={() => Get.back()}
+            onPress={() => {
+              onBack?.();
+              Get.back();
+            }}
             hitSlop={12}
+            style={styles.back}
           >
-            <Text style={[styles.backArrow, { color: titleColor }]}>{'\u2190'}</Text>
+            <Ionicons name="arrow-back" size={24} color={titleColor} />
           </Pressable>
         ) : null}
       </View>
@@ -43,6 +67,7 @@ export function AppBar({
         {typeof title === 'string' ? (
           <Text
             accessibilityRole="header"
+            numberOfLines={1}
             style={[styles.title, { color: titleColor }, titleStyle]}
           >
             {title}
@@ -51,17 +76,17 @@ export function AppBar({
           title
         )}
       </View>
-      <View style={[styles.side, styles.actions]}>{actions}</View>
+      <View style={[styles.side, side, styles.actions]}>{actions}</View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  side: { width: 48, justifyContent: 'center' },
+  side: { justifyContent: 'center' },
+  back: { paddingHorizontal: 8 },
   actions: { alignItems: 'flex-end' },
   titleBox: { flex: 1, alignItems: 'center' },
   titleStart: { alignItems: 'flex-start' },
   title: { fontSize: 18, fontWeight: '600' },
-  backArrow: { fontSize: 24, paddingHorizontal: 8 },
 });

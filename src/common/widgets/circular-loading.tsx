@@ -1,9 +1,10 @@
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { Palette } from '../../theme/palette';
 
 type Props = { color?: string };
 
 // iOS keeps the system spinner's own colour.
-export function CircularLoading({ color = '#E51C4B' }: Props) {
+export function CircularLoading({ color = Palette.red }: Props) {
   return (
     <View style={styles.box} testID="circular-loading">
       <ActivityIndicator

@@ -1,12 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ImagePickerController } from '../../controllers/image-picker/image-picker-controller';
 import { Obx } from '../../framework';
 import { useAppTheme } from '../../theme/app-theme-context';
 import { Images } from './images';
+import { Palette } from '../../theme/palette';
 
-type Props = { controller: ImagePickerController };
+/** What the strip shows and does: the picked photos, adding one, removing one. */
+export type PickedPhotos = {
+  readonly images: { readonly value: readonly { readonly uri: string }[] };
+  getImage(): Promise<void>;
+  removeImage(index: number): void;
+};
+
+type Props = { controller: PickedPhotos };
 
 /** The legacy ad screen's photo strip: thumbnails with close buttons, then the "Upload Photo" tile. */
 export function ImagePickerWidget({ controller }: Props) {
@@ -30,7 +37,7 @@ export function ImagePickerWidget({ controller }: Props) {
                   style={styles.close}
                   onPress={() => controller.removeImage(index)}
                 >
-                  <Ionicons name="close" size={12} color="#002037" />
+                  <Ionicons name="close" size={12} color={Palette.midnight} />
                 </Pressable>
               </View>
             )}
@@ -41,7 +48,7 @@ export function ImagePickerWidget({ controller }: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Upload Photo"
-        style={[styles.tile, { borderColor: theme.dark ? '#6EA7D6' : '#032A4A' }]}
+        style={[styles.tile, { borderColor: theme.dark ? Palette.lightBlue : Palette.navy }]}
         onPress={() => void controller.getImage()}
       >
         <Image

@@ -1,11 +1,11 @@
-import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Obx, type Rx } from '../../framework';
 import { useAppTheme } from '../../theme/app-theme-context';
-import { Images } from './images';
+import { StarRatingBar } from './star-rating-bar';
+import { Palette } from '../../theme/palette';
 
-const FILLED_TINT = '#E51C4B';
-const STARS = [1, 2, 3, 4, 5] as const;
+const FILLED_TINT = Palette.red;
 
 export type RatingTextFieldWidgetProps = {
   /** The hint of the row's text field. */
@@ -29,43 +29,18 @@ export function RatingTextFieldWidget({ label, rating, onChanged }: RatingTextFi
         style={[styles.field, theme.textTheme.bodyMedium, { color: theme.hintColor }]}
       />
       <Obx>
-        {() => {
-          const value = rating.value;
-          return (
-            <View
-              style={styles.stars}
-              accessibilityLabel={`${label}: ${Number.isFinite(value) ? value : 0} of 5`}
-            >
-              {STARS.map((n) => {
-                const filled = value >= n;
-                return (
-                  <Pressable
-                    key={n}
-                    accessibilityRole="button"
-                    accessibilityLabel={`${label} ${n} star${n === 1 ? '' : 's'}`}
-                    accessibilityState={{ selected: filled }}
-                    android_ripple={{ borderless: true, radius: 14 }}
-                    hitSlop={4}
-                    onPress={() => onChanged(n)}
-                    style={({ pressed }) => [styles.star, pressed && styles.pressed]}
-                  >
-                    <Image
-                      source={
-                        Images[
-                          filled ? 'assets/icons/star-filled.png' : 'assets/icons/star-outline.png'
-                        ]
-                      }
-                      tintColor={filled ? FILLED_TINT : theme.secondaryHeaderColor}
-                      style={styles.starImage}
-                      resizeMode="contain"
-                      testID={filled ? 'star-filled' : 'star-outline'}
-                    />
-                  </Pressable>
-                );
-              })}
-            </View>
-          );
-        }}
+        {() => (
+          <StarRatingBar
+            label={label}
+            rating={rating.value}
+            onRate={onChanged}
+            size={20}
+            gap={2}
+            filledColor={FILLED_TINT}
+            emptyColor={theme.secondaryHeaderColor}
+            style={styles.stars}
+          />
+        )}
       </Obx>
     </View>
   );
@@ -78,8 +53,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth * 2,
   },
   field: { flex: 1, minWidth: 0, paddingVertical: 12, borderWidth: 0 },
-  stars: { flexDirection: 'row', gap: 2, flexShrink: 0, marginLeft: 8 },
-  star: { borderRadius: 14 },
-  pressed: { opacity: 0.5 },
-  starImage: { width: 20, height: 20 },
+  stars: { flexShrink: 0, marginLeft: 8 },
 });

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, type ScrollViewProps } from 'react-native';
+import { Palette } from '../../theme/palette';
 
-const SPINNER_COLOR = '#E51C4B';
+const SPINNER_COLOR = Palette.red;
 
 /**
  * A pull-to-refresh control that stays refreshing until `onRefresh` settles.

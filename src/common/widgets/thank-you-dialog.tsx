@@ -3,6 +3,7 @@ import { Get } from '../../framework';
 import { poppins } from '../../theme/fonts';
 import { Images } from './images';
 import { RoundedButton } from './rounded-button';
+import { Palette } from '../../theme/palette';
 
 export type ThankYouOptions = {
   /** The bold line under "Thank You", e.g. "For Your Order". */
@@ -34,7 +35,7 @@ function ThankYouContent({ headline, note, goHomeButton }: ThankYouOptions) {
       {goHomeButton ? (
         <RoundedButton
           label="Go Home"
-          backgroundColor="#E51C4B"
+          backgroundColor={Palette.red}
           onPress={() => void Get.offAll('/base')}
           style={styles.button}
         />
@@ -50,7 +51,7 @@ function ThankYouContent({ headline, note, goHomeButton }: ThankYouOptions) {
 export function showThankYouDialog(options: ThankYouOptions = {}): Promise<unknown> {
   return Get.defaultDialog({
     title: '',
-    backgroundColor: '#002B49',
+    backgroundColor: Palette.darkBlue,
     content: <ThankYouContent {...options} />,
   });
 }

@@ -1,12 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BikeClassifiedController } from '../../controllers/classifieds/bike-classified-controller';
-import { usePut } from '../../framework';
 import { useAppTheme } from '../../theme/app-theme-context';
+import { Palette } from '../../theme/palette';
 
-const ACCENT = '#E51C4B';
-const PANEL = '#002B49';
+const PANEL = Palette.darkBlue;
 
 function SourceButton({
   label,
@@ -25,18 +23,19 @@ function SourceButton({
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Ionicons name={icon} size={32} color={ACCENT} />
+      <Ionicons name={icon} size={32} color={Palette.red} />
       <Text style={[theme.textTheme.bodyMedium, styles.label]}>{label}</Text>
     </Pressable>
   );
 }
 
+type Props = { onCamera: () => void; onGallery: () => void };
+
 /**
  * The "Select image from" panel of the ad forms' photo dialog. It does not
  * close itself: a finished upload closes it.
  */
-export function UploadPopUp() {
-  const controller = usePut(() => new BikeClassifiedController());
+export function UploadPopUp({ onCamera, onGallery }: Props) {
   const theme = useAppTheme();
   return (
     <View style={styles.panel} testID="upload-pop-up">
@@ -44,8 +43,8 @@ export function UploadPopUp() {
       <Text style={[theme.textTheme.bodyLarge, styles.title]}>Select image from</Text>
       <View style={styles.gap10} />
       <View style={styles.row}>
-        <SourceButton label="Camera" icon="camera" onPress={() => void controller.pickCamera()} />
-        <SourceButton label="Gallery" icon="image" onPress={() => void controller.pickImage()} />
+        <SourceButton label="Camera" icon="camera" onPress={onCamera} />
+        <SourceButton label="Gallery" icon="image" onPress={onGallery} />
       </View>
       <View style={styles.gap20} />
     </View>

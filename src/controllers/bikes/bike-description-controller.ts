@@ -3,7 +3,7 @@ import {
   pickAndUploadPhoto,
   type PhotoSource,
   type UploadKind,
-} from '../../utilities/photo-upload';
+} from '../image-picker/photo-upload';
 import type { FieldCheck } from '../auth/form-key';
 import { TextEditingController } from '../auth/text-editing-controller';
 

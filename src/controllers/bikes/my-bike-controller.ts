@@ -5,7 +5,7 @@ import { entriesOf } from '../../models/bikes/bike-entry';
 import { ClassifiedFilters } from '../../models/classifieds/classified-filters';
 import { ErrorModel } from '../../models/error-model';
 import type { JsonObject } from '../../models/json-reader';
-import { MySnackBar } from '../../utilities/my-snack-bar';
+import { MySnackBar, SOMETHING_WENT_WRONG } from '../../utilities/my-snack-bar';
 import { FormKey } from '../auth/form-key';
 import {
   ALL_FIELDS_REQUIRED,
@@ -13,11 +13,12 @@ import {
   IMAGES_REQUIRED,
 } from './bike-description-controller';
 
-const SOMETHING_WENT_WRONG = 'Oops! Something went wrong.';
 /** The user's bikes and the add-bike form; "My Bikes" and "Add Bike" share one. */
 export class MyBikeController extends BikeDescriptionController {
   readonly isLoading = new Rx(false);
   bikes: JsonObject[] = [];
+  /** The last load of the bikes failed: "My Bikes" says so instead of "No Data". */
+  listFailed = false;
   readonly filters = new Rx<ClassifiedFilters>(ClassifiedFilters.empty());
   readonly formKey = new FormKey(this.bikeTextChecks());
   protected readonly photoKind = 'bike';
@@ -45,6 +46,7 @@ export class MyBikeController extends BikeDescriptionController {
 
   async getMyList(): Promise<void> {
     this.isLoading.value = true;
+    this.listFailed = false;
     const reply = await API.bikeAPI.getList();
     const list = reply instanceof ErrorModel ? null : entriesOf(reply);
     if (list) {
@@ -52,6 +54,7 @@ export class MyBikeController extends BikeDescriptionController {
       this.update();
     } else {
       MySnackBar.showError(SOMETHING_WENT_WRONG);
+      this.listFailed = true;
     }
     this.isLoading.value = false;
     this.update();

@@ -4,10 +4,9 @@ import { Controller, Get, Rx } from '../../framework';
 import { ErrorModel } from '../../models/error-model';
 import type { CityData } from '../../models/user/cities-response-model';
 import { OrderAddress } from '../../models/user/order-address';
-import { presentPaymentSheet } from '../../platform/payment-sheet';
-import { initRivoPaymentSheet } from '../../utilities/payment-sheet-settings';
+import { MySnackBar, SOMETHING_WENT_WRONG as OOPS } from '../../utilities/my-snack-bar';
+import { payWithPaymentSheet } from '../../utilities/payment-sheet-flow';
 import { logDebug } from '../../utilities/logger';
-import { MySnackBar } from '../../utilities/my-snack-bar';
 import { SharedPrefs } from '../../utilities/shared-prefs';
 import type { FormKey } from '../auth/form-key';
 import {
@@ -15,8 +14,6 @@ import {
   orderBodyJson,
   type OrderBody,
 } from '../../models/store/order-request-model';
-
-const OOPS = 'Oops! Something went wrong.';
 
 /** Checkout: the user's delivery addresses, the emirates, the chosen address and the placing of the order. */
 export class CheckoutController extends Controller {
@@ -30,6 +27,8 @@ export class CheckoutController extends Controller {
   clientSecret: string | null = null;
   selectedAddress: OrderAddress = Object.assign(new OrderAddress(), { selected: true });
 
+  /** True while the page's payment-option sheet is open. */
+  isChoosingPayment = false;
   /** True from a payment choice until its order has ended; a second choice meanwhile does nothing. */
   private placing = false;
   /** The card order whose payment is still open, to present it again instead of ordering twice. */
@@ -172,7 +171,11 @@ export class CheckoutController extends Controller {
     return this.makePayment();
   }
 
-  /** Card: places the order (once) and presents its payment. */
+  /**
+   * Card: places the order (once) and takes its payment in the payment sheet.
+   * A sheet that could not start, was cancelled or declined leaves the cart and
+   * the open order for the next try.
+   */
   async makePayment(): Promise<void> {
     if (!this.beginOrder()) return;
     const order = this.currentOrder();
@@ -187,25 +190,8 @@ export class CheckoutController extends Controller {
       this.openCardOrder = { bodyJson, clientSecret: secret };
     }
     this.clientSecret = this.openCardOrder.clientSecret;
-    try {
-      await initRivoPaymentSheet(this.clientSecret);
-    } catch (error) {
-      logDebug(`Payment sheet failed to open: ${String(error)}`);
-      this.failOrder();
-      return;
-    }
-    void this.displayPaymentSheet();
-  }
-
-  async displayPaymentSheet(): Promise<void> {
-    try {
-      await presentPaymentSheet();
-    } catch (error) {
-      // Cancelled or declined: the cart and the open order stay for the next try.
-      logDebug(`Payment not completed: ${String(error)}`);
-      this.failOrder('');
-      return;
-    }
-    await this.finishOrder();
+    const outcome = await payWithPaymentSheet(this.clientSecret, 'Checkout');
+    if (outcome === 'paid') await this.finishOrder();
+    else this.failOrder('');
   }
 }

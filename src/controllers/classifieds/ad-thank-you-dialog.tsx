@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Get } from '../../framework';
 import { poppins } from '../../theme/fonts';
+import { Palette } from '../../theme/palette';
 
 function AdThankYouContent() {
   return (
@@ -23,7 +24,7 @@ function AdThankYouContent() {
 export function showAdThankYouDialog(): Promise<unknown> {
   return Get.defaultDialog({
     title: '',
-    backgroundColor: '#002B49',
+    backgroundColor: Palette.darkBlue,
     content: <AdThankYouContent />,
   });
 }

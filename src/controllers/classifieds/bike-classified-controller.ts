@@ -5,10 +5,9 @@ import { ClassifiedBikeAdRequestModel } from '../../models/classifieds/classifie
 import { ClassifiedFilters } from '../../models/classifieds/classified-filters';
 import { ErrorModel } from '../../models/error-model';
 import type { JsonObject } from '../../models/json-reader';
-import { presentPaymentSheet } from '../../platform/payment-sheet';
-import { initRivoPaymentSheet } from '../../utilities/payment-sheet-settings';
 import { logDebug } from '../../utilities/logger';
-import { MySnackBar } from '../../utilities/my-snack-bar';
+import { MySnackBar, SOMETHING_WENT_WRONG } from '../../utilities/my-snack-bar';
+import { payWithPaymentSheet } from '../../utilities/payment-sheet-flow';
 import { FormKey } from '../auth/form-key';
 import { TextEditingController } from '../auth/text-editing-controller';
 import {
@@ -21,8 +20,6 @@ import {
 } from '../bikes/bike-description-controller';
 import { showAdThankYouDialog } from './ad-thank-you-dialog';
 import { GetAllClassifiedsController } from './get-all-classifieds-controller';
-
-const SOMETHING_WENT_WRONG = 'Oops! Something went wrong.';
 
 /** The kinds of ad the three forms post. */
 export type ClassifiedAdKind = 'bike' | 'wheel' | 'frame';
@@ -268,7 +265,7 @@ export class BikeClassifiedController extends BikeDescriptionController {
     }
   }
 
-  /** Initialises the payment sheet with the ad's payment and presents it. */
+  /** Takes the ad's payment in the payment sheet; a payment that went through finishes the flow, any other end leaves the form. */
   private async certifiedPath(): Promise<void> {
     const secret = this.paymentResponse;
     if (typeof secret !== 'string' || secret === '') {
@@ -276,25 +273,7 @@ export class BikeClassifiedController extends BikeDescriptionController {
       MySnackBar.showError(SOMETHING_WENT_WRONG);
       return;
     }
-    try {
-      await initRivoPaymentSheet(secret);
-    } catch (error) {
-      logDebug('Certified ad', `the payment sheet could not start: ${String(error)}`);
-      MySnackBar.showError(SOMETHING_WENT_WRONG);
-      return;
-    }
-    await this.displayPaymentSheet();
-  }
-
-  /** Presents the sheet; a payment that went through finishes the flow, a cancelled or failed one leaves the form. */
-  async displayPaymentSheet(): Promise<void> {
-    try {
-      await presentPaymentSheet();
-    } catch (error) {
-      logDebug('Certified ad', `payment not completed: ${String(error)}`);
-      return;
-    }
-    await this.finish(true);
+    if ((await payWithPaymentSheet(secret, 'Certified ad')) === 'paid') await this.finish(true);
   }
 
   /** Reloads My Listings, thanks the user and closes the form and the dialog beneath it. */

@@ -11,10 +11,8 @@ import {
 } from '../../models/classifieds/classified-ad';
 import type { ClassifiedFilters } from '../../models/classifieds/classified-filters';
 import { logDebug } from '../../utilities/logger';
-import { MySnackBar } from '../../utilities/my-snack-bar';
+import { MySnackBar, SOMETHING_WENT_WRONG } from '../../utilities/my-snack-bar';
 import { SharedPrefs } from '../../utilities/shared-prefs';
-
-export const SOMETHING_WENT_WRONG = 'Oops! Something went wrong.';
 
 /** The ad maps of a reply's key, or null when the key holds no list. */
 function adsOf(reply: JsonObject, key: string): ClassifiedAd[] | null {

@@ -14,14 +14,13 @@ import { geocoder, type Placemark } from '../../platform/geocoder';
 import { PAID_STATUSES, paymentChannel } from '../../platform/payment-channel';
 import type { MapCenter } from '../../platform/tile-map-types';
 import { LocationHelper } from '../../utilities/location';
-import { MySnackBar } from '../../utilities/my-snack-bar';
-import { photoAddress } from '../../utilities/photo-upload';
+import { MySnackBar, SOMETHING_WENT_WRONG } from '../../utilities/my-snack-bar';
+import { photoAddress } from '../image-picker/photo-upload';
 import { FormKey } from '../auth/form-key';
 import { TextEditingController } from '../auth/text-editing-controller';
 import type { ImagePickerController } from '../image-picker/image-picker-controller';
 
 const REQUIRED = 'This field is required';
-const SOMETHING_WENT_WRONG = 'Oops! Something went wrong.';
 export const OTHER = 'Other';
 
 /** The address text of a placemark: street, sub-locality and postal code, a blank between. */

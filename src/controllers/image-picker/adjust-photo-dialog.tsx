@@ -3,8 +3,9 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Get } from '../../framework';
 import type { CropRegion } from '../../platform/image-cropper';
 import type { PickedPhoto } from '../../platform/photo-picker';
+import { Palette } from '../../theme/palette';
 
-const BAR = '#032A4A';
+const BAR = Palette.navy;
 
 /**
  * The "Adjust Photo" step: the picture with its crop frame. The frame starts

@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Get } from '../../framework';
 import type { PhotoSource } from '../../platform/photo-picker';
 import { useAppTheme } from '../../theme/app-theme-context';
-
-const ACCENT = '#E51C4B';
+import { Palette } from '../../theme/palette';
 
 function SourceButton({
   source,
@@ -24,7 +23,7 @@ function SourceButton({
       style={styles.button}
       onPress={() => Get.back(source)}
     >
-      <Ionicons name={icon} size={32} color={ACCENT} />
+      <Ionicons name={icon} size={32} color={Palette.red} />
       <Text style={[theme.textTheme.bodyMedium, { color: theme.textColor }]}>{label}</Text>
     </Pressable>
   );

@@ -2,7 +2,7 @@ import { API } from '../../apis/api';
 import { Controller, Rx } from '../../framework';
 import { ErrorModel } from '../../models/error-model';
 import { isJsonObject, type JsonObject } from '../../models/json-reader';
-import { MySnackBar } from '../../utilities/my-snack-bar';
+import { MySnackBar, SOMETHING_WENT_WRONG } from '../../utilities/my-snack-bar';
 import { SharedPrefs } from '../../utilities/shared-prefs';
 
 /** The notifications of a successful reply; null when the reply failed or has no list. */
@@ -28,7 +28,7 @@ export class NotificationController extends Controller {
       this.notifications = list;
       this.update();
     } else {
-      MySnackBar.showError('Oops! Something went wrong.');
+      MySnackBar.showError(SOMETHING_WENT_WRONG);
     }
     this.isLoading.value = false;
   }

@@ -4,12 +4,10 @@ import { NetworkClient } from '../../apis/network-client';
 import { Controller, Get, Rx } from '../../framework';
 import { ErrorModel } from '../../models/error-model';
 import { isJsonObject, type JsonObject } from '../../models/json-reader';
-import { MySnackBar } from '../../utilities/my-snack-bar';
-import { pickAndUploadPhoto } from '../../utilities/photo-upload';
+import { MySnackBar, SOMETHING_WENT_WRONG } from '../../utilities/my-snack-bar';
+import { pickAndUploadPhoto } from '../image-picker/photo-upload';
 import { TextEditingController } from '../auth/text-editing-controller';
 import { confirmAccountDeletion, showContactThankYou } from './profile-dialogs';
-
-const SOMETHING_WENT_WRONG = 'Oops! Something went wrong.';
 
 /** A text of the profile; anything else (missing, null, a number) reads as empty. */
 function textOf(data: JsonObject, key: string): string {

@@ -6,6 +6,7 @@ import { Get } from '../../framework';
 import { ThemeController } from '../../theme/theme-controller';
 import { Themes } from '../../theme/themes';
 import { poppins } from '../../theme/fonts';
+import { Palette } from '../../theme/palette';
 
 function themeInForce() {
   const dark = Get.isRegistered(ThemeController) ? Get.find(ThemeController).darkMode : true;
@@ -56,7 +57,7 @@ export function showContactThankYou(): Promise<unknown> {
 const styles = StyleSheet.create({
   middleText: { fontSize: 16, textAlign: 'center', fontFamily: poppins(400) },
   confirm: {
-    backgroundColor: '#E51C4B',
+    backgroundColor: Palette.red,
     borderRadius: 20,
     paddingHorizontal: 20,
     paddingVertical: 10,

@@ -6,19 +6,17 @@ import type { JsonObject } from '../../models/json-reader';
 import { BookServiceCODRequestModel } from '../../models/service/book-service-cod-request-model';
 import type { Package } from '../../models/service/package';
 import type { CityData } from '../../models/user/cities-response-model';
-import { presentPaymentSheet } from '../../platform/payment-sheet';
-import { initRivoPaymentSheet } from '../../utilities/payment-sheet-settings';
 import { getCurrentLocation } from '../../utilities/location';
 import { logDebug } from '../../utilities/logger';
-import { MySnackBar } from '../../utilities/my-snack-bar';
-import { pickAndUploadPhoto, type PhotoSource } from '../../utilities/photo-upload';
+import { MySnackBar, SOMETHING_WENT_WRONG } from '../../utilities/my-snack-bar';
+import { payWithPaymentSheet } from '../../utilities/payment-sheet-flow';
+import { pickAndUploadPhoto, type PhotoSource } from '../image-picker/photo-upload';
 import { FormKey } from '../auth/form-key';
 import { TextEditingController } from '../auth/text-editing-controller';
 import { confirmBooking } from './confirm-booking-dialog';
 import { parseFils } from '../../utilities/money';
 import { PackageController } from './package-controller';
 
-const SOMETHING_WENT_WRONG = 'Oops! Something went wrong.';
 const NO_EMIRATE = 'Please select an emirate';
 
 type Payment = 'cash' | 'card';
@@ -245,25 +243,8 @@ export class BookServiceController extends Controller {
       this.unpaid = { body, clientSecret };
     }
     this.paymentResponse = clientSecret;
-    try {
-      await initRivoPaymentSheet(clientSecret);
-    } catch (error) {
-      logDebug('Service booking', `the payment sheet could not start: ${String(error)}`);
-      MySnackBar.showError(SOMETHING_WENT_WRONG);
-      return;
-    }
-    await this.displayPaymentSheet();
-  }
-
-  /** Presents the prepared payment sheet; a paid booking ends the flow. */
-  async displayPaymentSheet(): Promise<void> {
-    try {
-      await presentPaymentSheet();
-    } catch (error) {
-      // Cancelled or failed: the user is back on the payment options.
-      logDebug('Service booking', `payment not completed: ${String(error)}`);
-      return;
-    }
+    // Not paid: the user is back on the payment options.
+    if ((await payWithPaymentSheet(clientSecret, 'Service booking')) !== 'paid') return;
     this.unpaid = null;
     void Get.to('/base');
     Get.delete(BookServiceController);

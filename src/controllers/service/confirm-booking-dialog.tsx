@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Get } from '../../framework';
 import { poppins } from '../../theme/fonts';
+import { Palette } from '../../theme/palette';
 
 function DialogButton({
   label,
@@ -18,7 +19,7 @@ function DialogButton({
       onPress={() => Get.back(value)}
       style={[styles.button, filled ? styles.filled : styles.outlined]}
     >
-      <Text style={[styles.label, { color: filled ? 'white' : '#E51C4B' }]}>{label}</Text>
+      <Text style={[styles.label, { color: filled ? 'white' : Palette.red }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -42,7 +43,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
   },
-  filled: { backgroundColor: '#E51C4B' },
-  outlined: { borderWidth: 1, borderColor: '#E51C4B' },
+  filled: { backgroundColor: Palette.red },
+  outlined: { borderWidth: 1, borderColor: Palette.red },
   label: { fontSize: 15, fontFamily: poppins(600) },
 });

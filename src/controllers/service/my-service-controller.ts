@@ -3,12 +3,14 @@ import { Controller, Rx } from '../../framework';
 import { entriesOf } from '../../models/bikes/bike-entry';
 import { ErrorModel } from '../../models/error-model';
 import type { JsonObject } from '../../models/json-reader';
-import { MySnackBar } from '../../utilities/my-snack-bar';
+import { MySnackBar, SOMETHING_WENT_WRONG } from '../../utilities/my-snack-bar';
 
 /** The user's service requests. */
 export class MyServiceController extends Controller {
   readonly isLoading = new Rx(false);
   requests: JsonObject[] = [];
+  /** The last load failed: the screen says so instead of "No Service Booked". */
+  loadFailed = false;
 
   override onReady(): void {
     void this.getMyService();
@@ -16,6 +18,7 @@ export class MyServiceController extends Controller {
 
   async getMyService(): Promise<void> {
     this.isLoading.value = true;
+    this.loadFailed = false;
     this.update();
     const reply = await API.serviceAPI.getMyServices();
     const list = reply instanceof ErrorModel ? null : entriesOf(reply);
@@ -23,7 +26,8 @@ export class MyServiceController extends Controller {
       this.requests = list;
       this.update();
     } else {
-      MySnackBar.showError('Oops! Something went wrong.');
+      MySnackBar.showError(SOMETHING_WENT_WRONG);
+      this.loadFailed = true;
     }
     this.isLoading.value = false;
     this.update();

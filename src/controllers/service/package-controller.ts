@@ -2,12 +2,14 @@ import { API } from '../../apis/api';
 import { Controller, Rx } from '../../framework';
 import { ErrorModel } from '../../models/error-model';
 import { PICKUP_TITLE, type Package } from '../../models/service/package';
-import { MySnackBar } from '../../utilities/my-snack-bar';
+import { MySnackBar, SOMETHING_WENT_WRONG } from '../../utilities/my-snack-bar';
 
 /** The service packages; the booking form takes the pick-up charge from here. */
 export class PackageController extends Controller {
   readonly isLoading = new Rx(false);
   packages: Package[] = [];
+  /** The last load failed: the screen says so instead of an empty list. */
+  loadFailed = false;
 
   override onReady(): void {
     void this.getPackages();
@@ -15,11 +17,13 @@ export class PackageController extends Controller {
 
   async getPackages(): Promise<void> {
     this.isLoading.value = true;
+    this.loadFailed = false;
     const reply = await API.packageAPI.getAll();
     if (!(reply instanceof ErrorModel) && reply.result === true) {
       this.packages = reply.data;
     } else {
-      MySnackBar.showError('Oops! Something went wrong.');
+      MySnackBar.showError(SOMETHING_WENT_WRONG);
+      this.loadFailed = true;
     }
     this.isLoading.value = false;
   }

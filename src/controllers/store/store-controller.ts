@@ -10,13 +10,12 @@ import {
   type StoreCategory,
 } from '../../models/store/store-catalogue';
 import { StoreProduct } from '../../models/store/store-product';
-import { MySnackBar } from '../../utilities/my-snack-bar';
+import { MySnackBar, SOMETHING_WENT_WRONG as OOPS } from '../../utilities/my-snack-bar';
 import { SharedPrefs } from '../../utilities/shared-prefs';
 import { TextEditingController } from '../auth/text-editing-controller';
 import { FilterFormKey } from './filter-form-key';
 import { PageController } from './page-controller';
 
-export const OOPS = 'Oops! Something went wrong.';
 export const SELECT_A_FILTER = 'Select a filter';
 export const SEARCH_RESULTS_ROUTE = '/store/search/products';
 
@@ -103,6 +102,10 @@ export class StoreController extends Controller {
   brandProducts: JsonObject[] = [];
   brandCategory: JsonObject = {};
   wishlist: StoreProduct[] = [];
+  /** The last wishlist load failed: the tab says so instead of "No Item Added to Wishlist". */
+  wishlistFailed = false;
+  /** The last new category or brand list failed to load: the page says so instead of an empty list. */
+  pageFailed = false;
   category: CategoryDetail = new CategoryDetail('', '', '', '', '', 'Unknown');
   product: SingleProduct = SingleProduct.empty();
   readonly photoController = new PageController(0);
@@ -198,7 +201,7 @@ export class StoreController extends Controller {
     if (!page) return;
     const reply = await API.storeAPI.getProductsByCtg(page.requestOffset, this.limit.value, ctg);
     if (!this.endPage(page)) return;
-    if (reply instanceof ErrorModel) return this.failed();
+    if (reply instanceof ErrorModel) return this.pageLoadFailed(isNew);
     const { requestOffset } = page;
 
     this.offset.value = requestOffset;
@@ -223,7 +226,7 @@ export class StoreController extends Controller {
     if (isNew) this.brandProducts = [];
     const reply = await API.storeAPI.getProductsByBrand(brand);
     if (!this.endPage(page)) return;
-    if (reply instanceof ErrorModel) return this.failed();
+    if (reply instanceof ErrorModel) return this.pageLoadFailed(isNew);
     const { requestOffset } = page;
 
     this.offset.value = requestOffset;
@@ -256,6 +259,7 @@ export class StoreController extends Controller {
     this.isLoading = true;
     let requestOffset = this.offset.value + this.limit.value;
     if (isNew) {
+      this.pageFailed = false;
       this.searchProducts = [];
       this.offset.value = 0;
       this.products = [];
@@ -408,6 +412,7 @@ export class StoreController extends Controller {
     this.isLoading = true;
     const reply = await API.storeAPI.myWishlist();
     this.isLoading = false;
+    this.wishlistFailed = reply instanceof ErrorModel;
     if (reply instanceof ErrorModel) return this.failed();
     this.wishlist = reply.data;
     this.update();
@@ -436,6 +441,12 @@ export class StoreController extends Controller {
     if (listed) return listed.inWishlist === '1';
     const branded = this.brandProducts.find((item) => item['ID'] === id);
     return branded !== undefined && String(branded['inWishlist']) === '1';
+  }
+
+  /** A failed "Load More" keeps the list held; a failed new list leaves nothing to show but the failure. */
+  private pageLoadFailed(isNew: boolean): void {
+    if (isNew) this.pageFailed = true;
+    this.failed();
   }
 
   private failed(): void {

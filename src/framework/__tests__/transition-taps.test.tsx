@@ -7,6 +7,10 @@ import { Get } from '..';
 import { renderApp, settle } from '../__fixtures__/app-fixture';
 import * as navigation from '../navigation';
 
+// A clear shield lies over the app while a route change runs, so that taps
+// reach neither the screen that leaves nor the one that arrives (the browser
+// journey taps through it; here the test reads whether it is there).
+
 function Button({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <Pressable onPress={onPress}>
@@ -18,30 +22,15 @@ function Button({ label, onPress }: { label: string; onPress: () => void }) {
 // Each test page takes 300 ms to come in or go; a dialog 200 ms.
 const screens = {
   '/a': () => <Button label="open b" onPress={() => void navigation.to('/b')} />,
-  '/b': () => <Button label="open c" onPress={() => void navigation.to('/c')} />,
-  '/c': () => <Text>screen c</Text>,
+  '/b': () => <Text>screen b</Text>,
 };
 
-function tap(label: string) {
-  fireEvent.press(screen.getByText(label, { includeHiddenElements: true }));
-}
+const shielded = () => screen.queryByTestId('transition-shield') !== null;
 
 function advance(ms: number) {
   act(() => {
     jest.advanceTimersByTime(ms);
   });
-}
-
-/** The route names of the stack, bottom first, read by closing it down to the first. */
-async function stackNames(): Promise<string[]> {
-  const names = [Get.currentRoute];
-  while (names.length < 10) {
-    act(() => navigation.back());
-    await settle();
-    if (Get.currentRoute === names[0]) break;
-    names.unshift(Get.currentRoute);
-  }
-  return names;
 }
 
 beforeEach(() => {
@@ -54,56 +43,58 @@ afterEach(() => {
 });
 
 describe('taps while a route change runs', () => {
-  it.each([
-    ['a second tap on the screen that leaves', ['open b', 'open b'], ['/a', '/b']],
-    ['a tap on the screen that arrives', ['open b', 'open c'], ['/a', '/b']],
-  ])('%s does nothing', async (_label, taps, stack) => {
-    renderApp(screens, '/a');
-    await settle();
-    for (const label of taps) tap(label);
-    await settle();
-    expect(await stackNames()).toEqual(stack);
-  });
+  const opened: Record<string, () => unknown> = {
+    nothing: () => undefined,
+    '/b': () => navigation.to('/b'),
+    'a dialog': () => Get.dialog(<Text>a dialog</Text>),
+  };
 
-  it('taps work again once the screen is in place', async () => {
+  it.each<[label: string, openedBefore: string, change: () => void, ms: number]>([
+    [
+      'a tap that opens a screen',
+      'nothing',
+      () => fireEvent.press(screen.getByText('open b')),
+      300,
+    ],
+    ['back', '/b', () => act(() => navigation.back()), 300],
+    ['off', 'nothing', () => act(() => void navigation.off('/b')), 300],
+    ['offAll', 'nothing', () => act(() => void navigation.offAll('/b')), 300],
+    ['a dialog', 'nothing', () => act(() => void Get.dialog(<Text>a dialog</Text>)), 200],
+    ['closing a dialog', 'a dialog', () => act(() => navigation.back()), 200],
+  ])(
+    '%s (over %s) holds taps off for its transition, and only then',
+    async (_label, openedBefore, change, ms) => {
+      renderApp(screens, '/a');
+      await settle();
+      await act(async () => void opened[openedBefore]());
+      await settle();
+      expect(shielded()).toBe(false);
+
+      change();
+      expect(shielded()).toBe(true);
+      advance(ms - 20);
+      expect(shielded()).toBe(true);
+      advance(40);
+      expect(shielded()).toBe(false);
+    },
+  );
+
+  it('a second change while one runs holds taps off until the later one ends', async () => {
     renderApp(screens, '/a');
     await settle();
-    tap('open b');
+    fireEvent.press(screen.getByText('open b'));
     advance(250);
-    tap('open c');
-    advance(60);
-    tap('open c');
-    await settle();
-    expect(await stackNames()).toEqual(['/a', '/b', '/c']);
-  });
-
-  it('a tap on the screen uncovered by back does nothing until the other has gone', async () => {
-    renderApp(screens, '/a');
-    await settle();
-    tap('open b');
-    await settle();
-    act(() => navigation.back());
-    tap('open b');
-    await settle();
-    expect(Get.currentRoute).toBe('/a');
-    tap('open b');
-    await settle();
-    expect(Get.currentRoute).toBe('/b');
-  });
-
-  it('a tap on a dialog while it fades in does nothing', async () => {
-    renderApp(screens, '/a');
-    await settle();
-    let result!: Promise<unknown>;
-    act(() => {
-      result = Get.dialog(<Button label="confirm" onPress={() => navigation.back('yes')} />);
-    });
-    tap('confirm');
+    act(() => void Get.dialog(<Text>a dialog</Text>));
     advance(100);
-    expect(Get.currentRoute).toBe('/dialog');
-    advance(150);
-    tap('confirm');
+    expect(shielded()).toBe(true);
+    advance(120);
+    expect(shielded()).toBe(false);
+  });
+
+  it('the first screen comes without a shield', async () => {
+    renderApp(screens, '/a');
+    expect(shielded()).toBe(false);
     await settle();
-    await expect(result).resolves.toBe('yes');
+    expect(shielded()).toBe(false);
   });
 });

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { labelOfTextControl } from '../../common/widgets/accessible-name';
 import { SvgIcon } from '../../common/widgets/svg-icon';
 import { TabsController } from '../../controllers/tabs/tabs-controller';
 import { Get, useObx } from '../../framework';
@@ -9,9 +10,10 @@ import { setSystemBarsStyle } from '../../platform/system-bars';
 import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
 import { CartTabIcon, putStoreController, tabPage } from './tab-pages';
+import { Palette } from '../../theme/palette';
 
-const BAR_COLOR = '#002037';
-const ACTIVE_COLOR = '#6EA7D6';
+const BAR_COLOR = Palette.midnight;
+const ACTIVE_COLOR = Palette.lightBlue;
 
 type State = { tabsController: TabsController };
 
@@ -53,7 +55,7 @@ export function TabBarBaseWidget() {
       </View>
       <View
         role="tablist"
-        style={[styles.bar, { backgroundColor: theme.dark ? '#002B49' : '#FCF9F9' }]}
+        style={[styles.bar, { backgroundColor: theme.dark ? Palette.darkBlue : Palette.snow }]}
       >
         {tabsController.titles.map((title, index) => {
           const active = index === currentIndex;
@@ -62,12 +64,12 @@ export function TabBarBaseWidget() {
             <Pressable
               key={title}
               role="tab"
-              accessibilityLabel={title}
+              accessibilityLabel={labelOfTextControl(title)}
               aria-selected={active}
               style={styles.item}
               onPress={() => void tabsController.changeTab(index)}
             >
-              <View style={styles.iconBox}>
+              <View style={styles.iconBox} aria-hidden>
                 <TabIcon index={index} color={color} />
               </View>
               <Text style={[styles.label, { color }]}>{title}</Text>

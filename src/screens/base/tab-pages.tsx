@@ -12,6 +12,7 @@ import { CartTab } from '../cart/cart-tab';
 import { HomeScreen } from '../home/home-screen';
 import { ProfileTab } from '../profile/profile-tab';
 import { WishlistTab } from '../wishlist/wishlist-tab';
+import { Palette } from '../../theme/palette';
 
 /** Registers the store's permanent controller, shared by the cart item and every store screen. */
 export function putStoreController(): StoreController {
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
     minHeight: 12,
     paddingHorizontal: 3,
     borderRadius: 6,
-    backgroundColor: '#E51C4B',
+    backgroundColor: Palette.red,
     alignItems: 'center',
     justifyContent: 'center',
   },

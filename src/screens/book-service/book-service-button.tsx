@@ -9,6 +9,7 @@ import { Get, useController, useObx } from '../../framework';
 import type { Package } from '../../models/service/package';
 import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
+import { Palette } from '../../theme/palette';
 
 function PaymentOptions({
   controller,
@@ -29,7 +30,7 @@ function PaymentOptions({
       <View style={styles.choices}>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: busy }}
+          aria-disabled={busy}
           style={[styles.choice, { backgroundColor: theme.cardColor }, busy && styles.busy]}
           onPress={() => void controller.codOrder(pack)}
         >
@@ -37,12 +38,13 @@ function PaymentOptions({
             source={Images['assets/images/cash.png']}
             style={styles.icon}
             contentFit="contain"
+            accessibilityLabel=""
           />
           <Text style={[styles.choiceText, { color: theme.textColor }]}>Cash On Delivery</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: busy }}
+          aria-disabled={busy}
           style={[styles.choice, { backgroundColor: theme.cardColor }, busy && styles.busy]}
           onPress={() => void controller.makePayment(pack)}
         >
@@ -69,7 +71,7 @@ export function BookServiceButton({
     <RoundedButton
       label="BOOK"
       fullWidth
-      backgroundColor="#E51C4B"
+      backgroundColor={Palette.red}
       testID="book-button"
       onPress={() => {
         Keyboard.dismiss();

@@ -22,6 +22,7 @@ import { PhotoSourcePanel, PhotoStrip, showPhotoSourcePanel } from './photo-stri
 import { SelectedPackWidget } from './selected-pack-widget';
 import { ServiceAppBar } from './service-app-bar';
 import { ServiceTextField } from './service-text-field';
+import { Palette } from '../../theme/palette';
 
 /** The photo-source panel of the booking form. */
 export function BookServiceUploadPopUp() {
@@ -133,6 +134,7 @@ function BookingForm({ controller, pack, filters, streets }: FormProps) {
           source={Images['assets/images/uae-flag.png']}
           style={styles.flag}
           contentFit="contain"
+          accessibilityLabel=""
         />
         <View style={[styles.divider, { backgroundColor: theme.hintColor }]} />
         <Text style={label}>+971</Text>
@@ -152,7 +154,7 @@ function BookingForm({ controller, pack, filters, streets }: FormProps) {
           accessibilityLabel="Pick and Drop"
           value={controller.pickupRequired}
           onValueChange={(on) => controller.setPickupRequired(on)}
-          trackColor={{ true: '#E51C4B', false: theme.hintColor }}
+          trackColor={{ true: Palette.red, false: theme.hintColor }}
           thumbColor="white"
           // The browser's switch takes the "on" thumb colour separately.
           {...({ activeThumbColor: 'white' } as object)}
@@ -250,7 +252,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: 10,
     borderBottomWidth: 1,
-    borderBottomColor: '#6EA7D6',
+    borderBottomColor: Palette.lightBlue,
   },
   emirateMenu: { borderRadius: 6, marginTop: 4, overflow: 'hidden' },
   emirateRow: { paddingVertical: 10, paddingHorizontal: 12 },

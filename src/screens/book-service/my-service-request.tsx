@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Images } from '../../common/widgets/images';
 import { CircularLoading } from '../../common/widgets/circular-loading';
+import { LoadFailed } from '../../common/widgets/load-failed';
 import { RoundedButton } from '../../common/widgets/rounded-button';
 import { MyServiceController } from '../../controllers/service/my-service-controller';
 import { Get, Obx, usePut } from '../../framework';
@@ -14,9 +15,10 @@ import {
 import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
 import { ServiceAppBar } from './service-app-bar';
+import { Palette } from '../../theme/palette';
 
 /** The request's photo, or the placeholder when it has none or it fails to load. */
-function RequestPicture({ photo }: { photo: string | null }) {
+function RequestPicture({ photo, bikeName }: { photo: string | null; bikeName: string }) {
   const [failed, setFailed] = useState(false);
   if (photo === null || failed) {
     return (
@@ -24,6 +26,7 @@ function RequestPicture({ photo }: { photo: string | null }) {
         source={Images['assets/images/placeholder-image.png']}
         style={styles.placeholder}
         contentFit="contain"
+        accessibilityLabel=""
         testID="request-placeholder"
       />
     );
@@ -35,6 +38,7 @@ function RequestPicture({ photo }: { photo: string | null }) {
       contentFit="cover"
       cachePolicy="memory-disk"
       onError={() => setFailed(true)}
+      accessibilityLabel={bikeName}
       testID="request-photo"
     />
   );
@@ -46,7 +50,7 @@ function RequestCard({ card }: { card: ServiceRequestCard }) {
       <Text style={styles.requestId}>{`Request ID: #${card.id}`}</Text>
       <View style={styles.row}>
         <View style={styles.pictureBox}>
-          <RequestPicture photo={card.photo} />
+          <RequestPicture photo={card.photo} bikeName={card.bikeName} />
         </View>
         <View style={styles.lines}>
           <Text style={styles.bikeType}>{card.bikeType}</Text>
@@ -80,6 +84,7 @@ export function MyServiceRequest() {
             );
           }
           if (controller.requests.length === 0) {
+            if (controller.loadFailed) return <LoadFailed />;
             return (
               <View style={styles.centre}>
                 <View style={styles.emptyBox}>
@@ -88,7 +93,7 @@ export function MyServiceRequest() {
                   </Text>
                   <RoundedButton
                     label="Book a Service"
-                    backgroundColor="#E51C4B"
+                    backgroundColor={Palette.red}
                     fontSize={16}
                     height={44}
                     onPress={() => void Get.to('/service-packages')}
@@ -119,14 +124,14 @@ const styles = StyleSheet.create({
   emptyText: { fontSize: 16, textAlign: 'center', fontFamily: poppins(500) },
   list: { padding: 15, gap: 12 },
   card: { backgroundColor: 'white', borderRadius: 10, padding: 12 },
-  requestId: { color: '#032A4A', fontSize: 13, fontFamily: poppins(600), marginBottom: 8 },
+  requestId: { color: Palette.navy, fontSize: 13, fontFamily: poppins(600), marginBottom: 8 },
   row: { flexDirection: 'row', gap: 10 },
   pictureBox: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 100 },
   picture: { width: 130, height: 100, maxWidth: '100%', borderRadius: 6 },
   placeholder: { width: 90, height: 90 },
   lines: { flex: 2, gap: 2 },
-  bikeType: { color: '#6EA7D6', fontSize: 11 },
+  bikeType: { color: Palette.lightBlue, fontSize: 11 },
   bikeName: { color: 'black', fontSize: 15, fontFamily: poppins(700), fontWeight: '700' },
-  line: { color: '#032A4A', fontSize: 13 },
+  line: { color: Palette.navy, fontSize: 13 },
   details: { color: 'grey', fontSize: 12 },
 });

@@ -2,6 +2,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Accordion } from '../../common/widgets/accordion';
 import { CircularLoading } from '../../common/widgets/circular-loading';
+import { LoadFailed } from '../../common/widgets/load-failed';
 import { PackageController } from '../../controllers/service/package-controller';
 import { Get, Obx, usePut } from '../../framework';
 import type { Package } from '../../models/service/package';
@@ -59,6 +60,7 @@ export function PackagesScreen() {
               keyExtractor={(item, index) => `${item.ID}-${index}`}
               renderItem={renderItem}
               contentContainerStyle={styles.list}
+              ListEmptyComponent={controller.loadFailed ? <LoadFailed /> : null}
               ListFooterComponent={
                 <>
                   <Disclaimer />

@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from
 
 import { Get } from '../../framework';
 import { useAppTheme } from '../../theme/app-theme-context';
+import { Palette } from '../../theme/palette';
 
 type Props = {
   photos: readonly string[];
@@ -39,6 +40,7 @@ export function PhotoStrip({ photos, onAdd, onRemove }: Props) {
               style={styles.tile}
               contentFit="cover"
               cachePolicy="memory-disk"
+              accessibilityLabel={`Photo ${index + 1}`}
             />
             <Pressable
               accessibilityRole="button"
@@ -101,7 +103,7 @@ export function PhotoSourcePanel({
             onPress={onPress}
             style={styles.choice}
           >
-            <Ionicons name={icon} size={32} color="#E51C4B" />
+            <Ionicons name={icon} size={32} color={Palette.red} />
             <Text style={styles.choiceText}>{label}</Text>
           </Pressable>
         ))}
@@ -128,7 +130,7 @@ const styles = StyleSheet.create({
     width: 18,
     height: 18,
     borderRadius: 9,
-    backgroundColor: '#E51C4B',
+    backgroundColor: Palette.red,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -138,7 +140,7 @@ const styles = StyleSheet.create({
     width: 260,
     height: 180,
     padding: 20,
-    backgroundColor: '#002B49',
+    backgroundColor: Palette.darkBlue,
     borderRadius: 10,
     justifyContent: 'center',
     gap: 14,

@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../../common/widgets/app-bar';
 import { Get } from '../../framework';
+import { Palette } from '../../theme/palette';
 
-const BAR_COLOR = '#032A4A';
+const BAR_COLOR = Palette.navy;
 
 /** The app bar of the booking and bike screens; `home` adds the icon that opens "/base". */
 export function ServiceAppBar({ title, home = true }: { title: string; home?: boolean }) {

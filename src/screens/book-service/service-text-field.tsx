@@ -12,6 +12,7 @@ import type { TextEditingController } from '../../controllers/auth/text-editing-
 import { useObx } from '../../framework';
 import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
+import { Palette } from '../../theme/palette';
 
 type Props = {
   controller: TextEditingController;
@@ -59,7 +60,7 @@ export function ServiceTextField({
           styles.webInput,
           {
             color: theme.textColor,
-            borderBottomColor: errorText ? '#E51C4B' : theme.inputUnderline.enabledColor,
+            borderBottomColor: errorText ? Palette.red : theme.inputUnderline.enabledColor,
             fontFamily: poppins(400),
           },
           multiline && {
@@ -79,5 +80,5 @@ const styles = StyleSheet.create({
   field: { alignSelf: 'stretch' },
   input: { fontSize: 15, paddingVertical: 10, borderBottomWidth: 1, lineHeight: LINE_HEIGHT },
   webInput: (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as object,
-  error: { color: '#E51C4B', fontSize: 12, marginTop: 4 },
+  error: { color: Palette.red, fontSize: 12, marginTop: 4 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { poppins } from '../../theme/fonts';
 import { NetworkPicture } from '../store/widgets/network-picture';
 import { QtyControls } from './qty-controls';
+import { Palette } from '../../theme/palette';
 
 /** What a cart row shows of a cart entry. */
 export type CartEntry = {
@@ -25,7 +26,13 @@ type Props = {
 export function CartItem({ item, onIncrease, onDecrease, onRemove }: Props) {
   return (
     <View style={styles.card} testID={`cart-item-${item.id}`}>
-      <NetworkPicture fileName={item.pic} width={90} height={90} contentFit="cover" />
+      <NetworkPicture
+        fileName={item.pic}
+        accessibilityLabel={item.title}
+        width={90}
+        height={90}
+        contentFit="cover"
+      />
       <View style={styles.texts}>
         <Text style={styles.category} numberOfLines={1}>
           {item.category}
@@ -51,7 +58,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   texts: { flex: 1 },
-  category: { color: '#6EA7D6', fontSize: 11, fontFamily: poppins(600) },
-  title: { color: '#002B49', fontSize: 14, fontFamily: poppins(600) },
-  price: { color: '#E51C4B', fontSize: 14, fontFamily: poppins(600) },
+  category: { color: Palette.lightBlue, fontSize: 11, fontFamily: poppins(600) },
+  title: { color: Palette.darkBlue, fontSize: 14, fontFamily: poppins(600) },
+  price: { color: Palette.red, fontSize: 14, fontFamily: poppins(600) },
 });

@@ -12,6 +12,7 @@ import { SharedPrefs } from '../../utilities/shared-prefs';
 import { EmptyStoreList } from '../store/widgets/empty-store-list';
 import { StoreTitleBar } from '../store/widgets/store-title-bar';
 import { CartItem } from './cart-item';
+import { Palette } from '../../theme/palette';
 
 /** Flipping the busy flag redraws every cart icon bound to it, so its badge shows the new count. */
 function whileCartBusy(store: StoreController, change: () => void): void {
@@ -98,7 +99,7 @@ export function CartTab({ showBackArrow }: Props) {
             <RoundedButton
               label="Proceed to Checkout"
               onPress={proceedToCheckout}
-              backgroundColor="#E51C4B"
+              backgroundColor={Palette.red}
               fullWidth
               fontSize={16}
             />

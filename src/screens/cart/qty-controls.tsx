@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { poppins } from '../../theme/fonts';
+import { Palette } from '../../theme/palette';
 
 type Props = {
   qty: number;
@@ -42,7 +43,7 @@ export function QtyControls({ qty, onPlus, onMinus, onDelete }: Props) {
         hitSlop={6}
         style={styles.delete}
       >
-        <Ionicons name="trash-outline" size={22} color="#E51C4B" />
+        <Ionicons name="trash-outline" size={22} color={Palette.red} />
       </Pressable>
     </View>
   );
@@ -51,7 +52,7 @@ export function QtyControls({ qty, onPlus, onMinus, onDelete }: Props) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   box: {
-    backgroundColor: '#032A4A',
+    backgroundColor: Palette.navy,
     borderRadius: 8,
     flexDirection: 'row',
     alignItems: 'center',

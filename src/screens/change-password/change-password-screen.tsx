@@ -6,7 +6,7 @@ import { Obx, usePut } from '../../framework';
 import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
 import { AuthScreenFrame, useSubmitColor } from '../signin/auth-screen-frame';
-import { AuthTextField } from '../signin/auth-text-field';
+import { FormTextField } from '../../common/widgets/form-text-field';
 import { PasswordEye } from '../signin/password-eye';
 
 // No e-mail field: the one typed on the forgotten-password screen goes with the code.
@@ -20,7 +20,7 @@ export function ChangePasswordScreen() {
 
   return (
     <AuthScreenFrame heading="Change Password" testID="change-password-screen">
-      <AuthTextField
+      <FormTextField
         controller={controller.otp}
         hint="OTP"
         keyboardType="number-pad"
@@ -32,7 +32,7 @@ export function ChangePasswordScreen() {
           const hidden = controller.isPasswordHidden.value;
           return (
             <>
-              <AuthTextField
+              <FormTextField
                 controller={controller.newPassword}
                 hint="New Password"
                 inputRef={newPasswordRef}
@@ -40,7 +40,7 @@ export function ChangePasswordScreen() {
                 obscured={hidden}
                 suffix={<PasswordEye hidden={hidden} color={theme.hintColor} onPress={toggle} />}
               />
-              <AuthTextField
+              <FormTextField
                 controller={controller.confirmPassword}
                 hint="Confirm Password"
                 inputRef={confirmRef}

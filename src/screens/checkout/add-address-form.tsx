@@ -5,6 +5,7 @@ import { CheckoutController } from '../../controllers/checkout/checkout-controll
 import { usePut } from '../../framework';
 import { useAppTheme } from '../../theme/app-theme-context';
 import { AddressForm } from './address-form';
+import { Palette } from '../../theme/palette';
 
 /** The route "/address/add". */
 export function AddAddressForm() {
@@ -15,7 +16,7 @@ export function AddAddressForm() {
       style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]}
       testID="add-address-screen"
     >
-      <AppBar title="Add Address" backgroundColor="#032A4A" showBack />
+      <AppBar title="Add Address" backgroundColor={Palette.navy} showBack />
       <AddressForm controller={controller} />
     </View>
   );

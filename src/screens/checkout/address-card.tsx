@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderAddress } from '../../models/user/order-address';
 import { poppins } from '../../theme/fonts';
+import { Palette } from '../../theme/palette';
 
 type Props = { address: OrderAddress; onSelect: () => void; onEdit: () => void };
 
@@ -19,9 +20,9 @@ export function AddressCard({ address, onSelect, onEdit }: Props) {
         hitSlop={8}
       >
         {address.selected ? (
-          <Ionicons name="checkmark-circle" size={28} color="#E51C4B" />
+          <Ionicons name="checkmark-circle" size={28} color={Palette.red} />
         ) : (
-          <Ionicons name="checkmark-circle-outline" size={28} color="#6EA7D6" />
+          <Ionicons name="checkmark-circle-outline" size={28} color={Palette.lightBlue} />
         )}
       </Pressable>
       <View style={styles.card}>
@@ -44,7 +45,13 @@ export function AddressCard({ address, onSelect, onEdit }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  card: { flex: 1, backgroundColor: '#002B49', borderRadius: 10, padding: 14, paddingRight: 40 },
+  card: {
+    flex: 1,
+    backgroundColor: Palette.darkBlue,
+    borderRadius: 10,
+    padding: 14,
+    paddingRight: 40,
+  },
   name: { color: 'white', fontFamily: poppins(600), fontSize: 15 },
   line: { color: 'white', fontFamily: poppins(400), fontSize: 13 },
   edit: { position: 'absolute', right: 10, bottom: 10 },

@@ -9,8 +9,9 @@ import { Get, useController, useObx } from '../../framework';
 import { OrderAddress } from '../../models/user/order-address';
 import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
-import { AuthTextField } from '../signin/auth-text-field';
+import { FormTextField } from '../../common/widgets/form-text-field';
 import { EmirateDropdown } from './emirate-dropdown';
+import { Palette } from '../../theme/palette';
 
 /** At least 2 characters, else the message. */
 const atLeastTwo = (field: TextEditingController, message: string) => () =>
@@ -127,14 +128,14 @@ export function AddressForm({ controller, address }: Props) {
       keyboardShouldPersistTaps="handled"
       testID="address-form"
     >
-      <AuthTextField
+      <FormTextField
         variant="outline"
         controller={state.firstName}
         hint="*First Name"
         next={lastNameRef}
         errorText={errors.firstName}
       />
-      <AuthTextField
+      <FormTextField
         variant="outline"
         controller={state.lastName}
         hint="*Last Name"
@@ -142,21 +143,21 @@ export function AddressForm({ controller, address }: Props) {
         next={buildingRef}
         errorText={errors.lastName}
       />
-      <AuthTextField
+      <FormTextField
         variant="outline"
         controller={state.building}
         hint="Building Name/No."
         inputRef={buildingRef}
         next={floorRef}
       />
-      <AuthTextField
+      <FormTextField
         variant="outline"
         controller={state.floor}
         hint="Floor, Apartment, or Villa No."
         inputRef={floorRef}
         next={streetRef}
       />
-      <AuthTextField
+      <FormTextField
         variant="outline"
         controller={state.street}
         hint="*Street Name"
@@ -164,7 +165,7 @@ export function AddressForm({ controller, address }: Props) {
         next={areaRef}
         errorText={errors.street}
       />
-      <AuthTextField
+      <FormTextField
         variant="outline"
         controller={state.area}
         hint="*Area"
@@ -182,7 +183,7 @@ export function AddressForm({ controller, address }: Props) {
         }}
       />
       {cityMissing ? <Text style={styles.error}>Please choose an emirate</Text> : null}
-      <AuthTextField
+      <FormTextField
         variant="outline"
         controller={state.phone}
         hint="*Phone Number"
@@ -192,7 +193,7 @@ export function AddressForm({ controller, address }: Props) {
       />
       <RoundedButton
         label="Save Address"
-        backgroundColor="#E51C4B"
+        backgroundColor={Palette.red}
         fullWidth
         fontSize={16}
         onPress={() => void save()}
@@ -205,6 +206,6 @@ export function AddressForm({ controller, address }: Props) {
 const styles = StyleSheet.create({
   form: { padding: 16, gap: 12 },
   label: { color: 'white', fontFamily: poppins(500), marginTop: 4 },
-  error: { color: '#E51C4B', fontSize: 12, marginLeft: 12 },
+  error: { color: Palette.red, fontSize: 12, marginLeft: 12 },
   save: { marginTop: 12 },
 });

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppBar } from '../../common/widgets/app-bar';
 import { CircularLoading } from '../../common/widgets/circular-loading';
 import { RoundedButton } from '../../common/widgets/rounded-button';
+import { useSettleGuard } from '../../common/widgets/settle-guard';
 import { SvgIcon } from '../../common/widgets/svg-icon';
 import { CheckoutController } from '../../controllers/checkout/checkout-controller';
 import { Get, useController, useObx, usePut } from '../../framework';
@@ -14,6 +15,7 @@ import { formatAed } from '../../utilities/money';
 import { SharedPrefs } from '../../utilities/shared-prefs';
 import { AddressCard } from './address-card';
 import { PaymentOptionSheet } from './payment-option-sheet';
+import { Palette } from '../../theme/palette';
 
 function populateAddresses(controller: CheckoutController) {
   return (
@@ -30,10 +32,17 @@ function populateAddresses(controller: CheckoutController) {
   );
 }
 
-function proceedToPayment(controller: CheckoutController): Promise<unknown> {
-  return Get.bottomSheet(<PaymentOptionSheet controller={controller} />, {
-    backgroundColor: '#002B49',
-  });
+/** One payment-option sheet at a time: a second press before it is up opens no other. */
+async function proceedToPayment(controller: CheckoutController): Promise<void> {
+  if (controller.isChoosingPayment) return;
+  controller.isChoosingPayment = true;
+  try {
+    await Get.bottomSheet(<PaymentOptionSheet controller={controller} />, {
+      backgroundColor: Palette.darkBlue,
+    });
+  } finally {
+    controller.isChoosingPayment = false;
+  }
 }
 
 function StepHeader({ color }: { color: string }) {
@@ -57,6 +66,7 @@ export function CheckoutPage() {
   const controller = useController(usePut(() => new CheckoutController()));
   const isPaying = useObx(() => controller.isPaying.value);
   const theme = useAppTheme();
+  const settled = useSettleGuard(isPaying);
 
   const proceed = () => {
     if (controller.selectedAddress.ID === '') {
@@ -71,7 +81,7 @@ export function CheckoutPage() {
       style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]}
       testID="checkout-page"
     >
-      <AppBar title="Checkout" backgroundColor="#032A4A" showBack />
+      <AppBar title="Checkout" backgroundColor={Palette.navy} showBack />
       {isPaying ? (
         <View style={styles.centre}>
           <CircularLoading />
@@ -103,10 +113,10 @@ export function CheckoutPage() {
             >{`Subtotal: AED ${formatAed(SharedPrefs.getCartTotalFils())}`}</Text>
             <RoundedButton
               label="Proceed To Secure Payment"
-              backgroundColor="#E51C4B"
+              backgroundColor={Palette.red}
               fullWidth
               fontSize={16}
-              onPress={proceed}
+              onPress={settled(proceed)}
             />
           </View>
         </>
@@ -122,12 +132,12 @@ const styles = StyleSheet.create({
   steps: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
   step: { alignItems: 'center', gap: 4 },
   stepText: { color: 'white', fontFamily: poppins(500), fontSize: 12 },
-  stepLine: { height: 1, width: 80, backgroundColor: '#6EA7D6' },
+  stepLine: { height: 1, width: 80, backgroundColor: Palette.lightBlue },
   newAddress: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    backgroundColor: '#002B49',
+    backgroundColor: Palette.darkBlue,
     borderRadius: 10,
     paddingHorizontal: 14,
     paddingVertical: 14,

@@ -6,6 +6,7 @@ import { usePut } from '../../framework';
 import type { OrderAddress } from '../../models/user/order-address';
 import { useAppTheme } from '../../theme/app-theme-context';
 import { AddressForm } from './address-form';
+import { Palette } from '../../theme/palette';
 
 /** The route "/address/edit" with the address to change. */
 export function EditAddressForm({ address }: { address: OrderAddress }) {
@@ -16,7 +17,7 @@ export function EditAddressForm({ address }: { address: OrderAddress }) {
       style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]}
       testID="edit-address-screen"
     >
-      <AppBar title="Edit Address" backgroundColor="#032A4A" showBack />
+      <AppBar title="Edit Address" backgroundColor={Palette.navy} showBack />
       <AddressForm controller={controller} address={address} />
     </View>
   );

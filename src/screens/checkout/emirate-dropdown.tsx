@@ -5,6 +5,7 @@ import { Get } from '../../framework';
 import type { CityData } from '../../models/user/cities-response-model';
 import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
+import { Palette } from '../../theme/palette';
 
 type Props = {
   cities: CityData[];
@@ -36,7 +37,7 @@ export function EmirateDropdown({ cities, value, onChange }: Props) {
     Keyboard.dismiss();
     if (cities.length === 0) return;
     const chosen = await Get.bottomSheet(<CityList cities={cities} />, {
-      backgroundColor: '#002B49',
+      backgroundColor: Palette.darkBlue,
     });
     if (chosen) onChange(chosen as CityData);
   };
@@ -62,7 +63,7 @@ const styles = StyleSheet.create({
     minHeight: 50,
     borderWidth: 1,
     borderRadius: 4,
-    borderColor: '#6EA7D6',
+    borderColor: Palette.lightBlue,
     paddingHorizontal: 12,
   },
   value: { flex: 1, color: 'white', fontFamily: poppins(400), fontSize: 16 },

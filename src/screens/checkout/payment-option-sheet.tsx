@@ -2,12 +2,16 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CircularLoading } from '../../common/widgets/circular-loading';
 import { Images } from '../../common/widgets/images';
+import { useSettleGuard } from '../../common/widgets/settle-guard';
 import { SvgIcon } from '../../common/widgets/svg-icon';
 import type { CheckoutController } from '../../controllers/checkout/checkout-controller';
 import { poppins } from '../../theme/fonts';
 
 /** "Choose your payment option": cash on delivery or card. */
 export function PaymentOptionSheet({ controller }: { controller: CheckoutController }) {
+  // The sheet comes up under the finger that pressed "Proceed To Secure
+  // Payment": the second tap of a double tap there chooses nothing.
+  const settled = useSettleGuard();
   return (
     <View style={styles.sheet} testID="payment-option-sheet">
       <Text style={styles.title}>Choose your payment option</Text>
@@ -18,7 +22,7 @@ export function PaymentOptionSheet({ controller }: { controller: CheckoutControl
           <Pressable
             accessibilityRole="button"
             style={styles.option}
-            onPress={() => void controller.placeOrder()}
+            onPress={settled(() => void controller.placeOrder())}
           >
             <View style={styles.tile}>
               <Image
@@ -32,7 +36,7 @@ export function PaymentOptionSheet({ controller }: { controller: CheckoutControl
           <Pressable
             accessibilityRole="button"
             style={styles.option}
-            onPress={() => void controller.payByCard()}
+            onPress={settled(() => void controller.payByCard())}
           >
             <View style={styles.tile}>
               <SvgIcon asset="assets/images/icon-cardpay.svg" size={40} />

@@ -13,25 +13,23 @@ import {
 } from 'react-native';
 
 import { AppBar } from '../../common/widgets/app-bar';
+import { StarRatingBar, useRating } from '../../common/widgets/star-rating-bar';
 import { CircularLoading } from '../../common/widgets/circular-loading';
 import { Images } from '../../common/widgets/images';
 import { useRefreshControl } from '../../common/widgets/refresh-widget';
 import type { TextEditingController } from '../../controllers/auth/text-editing-controller';
 import type { BikeClassifiedController } from '../../controllers/classifieds/bike-classified-controller';
-import { SOMETHING_WENT_WRONG } from '../../controllers/classifieds/get-all-classifieds-controller';
 import { Obx, useObx, type Rx } from '../../framework';
 import { geocoder } from '../../platform/geocoder';
 import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
 import { getCurrentLocation } from '../../utilities/location';
-import { LIGHT_BLUE } from './classified-card';
+import { SOMETHING_WENT_WRONG } from '../../utilities/my-snack-bar';
 import { toggle } from './ad-form-fields';
 import { showCornerDialog } from './corner-dialog';
-import { StarRatingBar } from './star-rating-bar';
-import { UploadPopUp } from '../../common/widgets/upload-pop-up';
+import { AdUploadPopUp } from './ad-upload-pop-up';
 import { useScreenFrame } from './screen-frame';
-
-const RED = '#E51C4B';
+import { Palette } from '../../theme/palette';
 
 type ScreenProps = {
   title: string;
@@ -62,7 +60,7 @@ export function AdFormScreen({ title, controller, children }: ScreenProps) {
   const frame = useScreenFrame();
   return (
     <View style={[frame, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="ad-form">
-      <AppBar title={title} backgroundColor="#032A4A" titleStyle={styles.title} />
+      <AppBar title={title} backgroundColor={Palette.navy} titleStyle={styles.title} />
       <Obx>
         {() =>
           controller.isLoading.value ? (
@@ -97,7 +95,7 @@ function PhotoStrip({ controller }: { controller: BikeClassifiedController }) {
         accessibilityLabel="Add photo"
         testID="add-photo"
         style={styles.addTile}
-        onPress={() => void showCornerDialog(<UploadPopUp />)}
+        onPress={() => void showCornerDialog(<AdUploadPopUp />)}
       >
         <Image source={Images['assets/icons/plus.png']} style={styles.plus} />
       </Pressable>
@@ -151,7 +149,7 @@ export function AdTextField({ controller, hint, error, keyboardType, lines }: Fi
           styles.input,
           {
             color: theme.textColor,
-            borderBottomColor: error ? RED : theme.inputUnderline.enabledColor,
+            borderBottomColor: error ? Palette.red : theme.inputUnderline.enabledColor,
           },
           lines && {
             minHeight: lines.min * lineHeight + 16,
@@ -194,7 +192,7 @@ export function LocationRow({ controller }: { controller: BikeClassifiedControll
         onPress={() => void locate()}
         hitSlop={8}
       >
-        <Ionicons name="locate" size={24} color={LIGHT_BLUE} />
+        <Ionicons name="locate" size={24} color={Palette.lightBlue} />
       </Pressable>
     </View>
   );
@@ -208,10 +206,20 @@ export function RatingRow({
   label: string;
   onRatingUpdate: (rating: number) => void;
 }) {
+  const [rating, rate] = useRating(onRatingUpdate);
   return (
     <View style={styles.ratingRow}>
       <Text style={styles.ratingLabel}>{label}</Text>
-      <StarRatingBar label={label} onRatingUpdate={onRatingUpdate} />
+      <StarRatingBar
+        label={label}
+        rating={rating}
+        onRate={rate}
+        halves
+        size={25}
+        gap={2}
+        filledColor={Palette.amber}
+        emptyColor={Palette.amber}
+      />
     </View>
   );
 }
@@ -257,7 +265,7 @@ export function CheckRow({ flag, label, children, suffix }: CheckRowProps) {
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={() => toggle(flag)}
       style={styles.checkRow}
     >
@@ -311,7 +319,7 @@ const styles = StyleSheet.create({
     height: 80,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: LIGHT_BLUE,
+    borderColor: Palette.lightBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -324,7 +332,7 @@ const styles = StyleSheet.create({
     left: 0,
     width: 20,
     height: 20,
-    backgroundColor: RED,
+    backgroundColor: Palette.red,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -332,7 +340,7 @@ const styles = StyleSheet.create({
   controls: { gap: 10, marginTop: 10 },
   input: { borderBottomWidth: 1, paddingVertical: 8, fontSize: 15, fontFamily: poppins(400) },
   noLine: { borderBottomWidth: 0 },
-  error: { color: RED, fontSize: 12, marginTop: 4 },
+  error: { color: Palette.red, fontSize: 12, marginTop: 4 },
   flex: { flex: 1 },
   locationRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   ratingRow: {
@@ -340,8 +348,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingVertical: 4,
+    minHeight: 35,
   },
-  ratingLabel: { color: LIGHT_BLUE, fontSize: 16, fontFamily: poppins(500), fontWeight: '500' },
+  ratingLabel: {
+    color: Palette.lightBlue,
+    fontSize: 16,
+    fontFamily: poppins(500),
+    fontWeight: '500',
+  },
   contactRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
   flag: { width: 30, height: 15 },
   contactDivider: { width: 1, height: 24, marginHorizontal: 8 },
@@ -352,17 +366,17 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: LIGHT_BLUE,
+    borderColor: Palette.lightBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  circleOn: { backgroundColor: RED, borderColor: RED },
+  circleOn: { backgroundColor: Palette.red, borderColor: Palette.red },
   checkText: { fontSize: 15, fontFamily: poppins(400) },
   badge: { width: 25, height: 25 },
   post: {
     minHeight: 50,
     borderRadius: 10,
-    backgroundColor: RED,
+    backgroundColor: Palette.red,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 10,

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { labelOfTextControl } from '../../common/widgets/accessible-name';
 import { Images } from '../../common/widgets/images';
 import { poppins } from '../../theme/fonts';
 import {
@@ -13,9 +14,9 @@ import {
   type ClassifiedAd,
 } from '../../models/classifieds/classified-ad';
 import { StarRatingDisplay } from './star-rating-display';
+import { Palette } from '../../theme/palette';
 
-export const LIGHT_BLUE = '#6EA7D6';
-const BOX = '#002B49';
+const BOX = Palette.darkBlue;
 
 /**
  * Where a card stands: the ads list, the two sections of My Listings, or
@@ -69,10 +70,18 @@ export function ClassifiedCard({ ad, variant, onOpen }: Props) {
   const listing = variant === 'approved' || variant === 'pending';
   const certified = isCertifiedAd(ad) && (!listing || typeof ad['is_certified'] === 'string');
   const rows: Row[] = [{ label: 'Brand', value: adText(ad, 'brand') }, ...typeRows(ad)];
+  const title = adText(ad, 'title');
+  const price = `AED ${adText(ad, 'price')}`;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={adText(ad, 'title')}
+      accessibilityLabel={labelOfTextControl(
+        title,
+        ...rows.flatMap((row) => [row.label, row.value]),
+        adText(ad, 'time_ago'),
+        price,
+        certified && 'Rivo Certified',
+      )}
       disabled={id === null}
       onPress={id === null ? undefined : () => onOpen(id)}
       testID="classified-card"
@@ -88,6 +97,8 @@ export function ClassifiedCard({ ad, variant, onOpen }: Props) {
           style={styles.photo}
           contentFit="cover"
           cachePolicy="memory-disk"
+          // The card's own texts name the ad.
+          accessibilityLabel=""
           testID="card-photo"
         />
       ) : (
@@ -99,8 +110,8 @@ export function ClassifiedCard({ ad, variant, onOpen }: Props) {
         />
       )}
       <View style={styles.box}>
-        <Text style={styles.title} numberOfLines={1}>
-          {adText(ad, 'title')}
+        <Text style={styles.title} numberOfLines={1} testID="card-title">
+          {title}
         </Text>
         {rows.map((row, index) => (
           <View key={index} style={styles.row}>
@@ -118,13 +129,16 @@ export function ClassifiedCard({ ad, variant, onOpen }: Props) {
           <Text style={styles.timeAgo} numberOfLines={1}>
             {adText(ad, 'time_ago')}
           </Text>
-          <Text style={styles.price} numberOfLines={1}>{`AED ${adText(ad, 'price')}`}</Text>
+          <Text style={styles.price} numberOfLines={1}>
+            {price}
+          </Text>
         </View>
         {certified ? (
           <AssetImage
             source={Images['assets/images/rivo-certified-badge-dark.png']}
             style={styles.badge}
             resizeMode="contain"
+            accessibilityLabel="Rivo Certified"
             testID="certified-badge"
           />
         ) : null}
@@ -156,7 +170,7 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 1 },
   label: { color: 'white', fontSize: 11, fontFamily: poppins(400), marginRight: 5 },
-  value: { color: LIGHT_BLUE, fontSize: 11, fontFamily: poppins(400), flexShrink: 1 },
+  value: { color: Palette.lightBlue, fontSize: 11, fontFamily: poppins(400), flexShrink: 1 },
   bottom: {
     marginTop: 'auto',
     flexDirection: 'row',

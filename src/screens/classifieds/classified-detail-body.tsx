@@ -14,8 +14,9 @@ import {
   isCertifiedAd,
   type ClassifiedAd,
 } from '../../models/classifieds/classified-ad';
-import { ClassifiedCard, LIGHT_BLUE } from './classified-card';
+import { ClassifiedCard } from './classified-card';
 import { StarRatingDisplay } from './star-rating-display';
+import { Palette } from '../../theme/palette';
 
 type SpecRow = { label: string; key: string; kind: 'text' | 'stars' | 'certified' };
 
@@ -66,6 +67,7 @@ export function ClassifiedDetailBody({
           source={{ uri: selectedPhoto }}
           style={styles.photo}
           contentFit="cover"
+          accessibilityLabel={adText(ad, 'title')}
           testID="detail-photo"
         />
       ) : (
@@ -90,7 +92,12 @@ export function ClassifiedDetailBody({
             style={{ opacity: index === selectedPhotoIndex ? 1 : 0.4 }}
             testID="detail-thumbnail"
           >
-            <Image source={{ uri: url }} style={styles.thumbnail} contentFit="cover" />
+            <Image
+              source={{ uri: url }}
+              style={styles.thumbnail}
+              contentFit="cover"
+              accessibilityLabel=""
+            />
           </Pressable>
         ))}
       </ScrollView>
@@ -139,7 +146,7 @@ export function ClassifiedDetailBody({
         onPress={onOpenLocation}
         testID="detail-location"
       >
-        <Ionicons name="location" size={15} color={LIGHT_BLUE} />
+        <Ionicons name="location" size={15} color={Palette.lightBlue} />
         <Text style={styles.locationText} numberOfLines={1} ellipsizeMode="tail">
           {adText(ad, 'location')}
         </Text>
@@ -166,7 +173,12 @@ const styles = StyleSheet.create({
   heading: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 10 },
   title: { fontSize: 23, fontFamily: poppins(700), fontWeight: '700' },
   certified: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
-  certifiedText: { color: '#F1F1F1', fontSize: 20, fontFamily: poppins(700), fontWeight: '700' },
+  certifiedText: {
+    color: Palette.paleGrey,
+    fontSize: 20,
+    fontFamily: poppins(700),
+    fontWeight: '700',
+  },
   badge: { height: 25, width: 25 },
   detail: {
     fontFamily: poppins(300),
@@ -179,16 +191,16 @@ const styles = StyleSheet.create({
   specRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   specLabel: { fontSize: 15, fontFamily: poppins(500), fontWeight: '500', margin: 5 },
   specValue: {
-    color: LIGHT_BLUE,
+    color: Palette.lightBlue,
     fontSize: 15,
     fontFamily: poppins(400),
     margin: 5,
     flexShrink: 1,
     textAlign: 'right',
   },
-  divider: { height: 1, backgroundColor: LIGHT_BLUE },
+  divider: { height: 1, backgroundColor: Palette.lightBlue },
   locationHeading: { fontSize: 15, fontFamily: poppins(500), marginTop: 10 },
   locationRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  locationText: { color: LIGHT_BLUE, marginLeft: 5, flex: 1, fontFamily: poppins(400) },
+  locationText: { color: Palette.lightBlue, marginLeft: 5, flex: 1, fontFamily: poppins(400) },
   similarHeading: { fontSize: 18, fontFamily: poppins(700), fontWeight: '700', marginTop: 40 },
 });

@@ -20,11 +20,9 @@ import { Get, Obx, usePut } from '../../framework';
 import { urlLauncher } from '../../platform/url-launcher';
 import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
-import { LIGHT_BLUE } from './classified-card';
 import { ClassifiedDetailBody } from './classified-detail-body';
 import { useScreenFrame } from './screen-frame';
-
-const RED = '#E51C4B';
+import { Palette } from '../../theme/palette';
 
 type PartProps = { controller: GetAllClassifiedsController; refId: string };
 
@@ -42,6 +40,7 @@ function SellerTitle({ controller, refId }: PartProps) {
                 source={{ uri: seller.pic }}
                 style={styles.avatar}
                 contentFit="cover"
+                accessibilityLabel=""
                 testID="seller-picture"
               />
             ) : (
@@ -130,7 +129,7 @@ export function ClassifiedDetailScreen({ refId }: { refId: string }) {
       <AppBar
         title={<SellerTitle controller={controller} refId={refId} />}
         centerTitle={false}
-        backgroundColor="#032A4A"
+        backgroundColor={Palette.navy}
         actions={<CallAction controller={controller} refId={refId} />}
       />
       <Obx>
@@ -176,7 +175,7 @@ const styles = StyleSheet.create({
   empty: {
     margin: 15,
     height: 140,
-    backgroundColor: '#002B49',
+    backgroundColor: Palette.darkBlue,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
@@ -184,11 +183,15 @@ const styles = StyleSheet.create({
   emptyText: { color: 'white', fontFamily: poppins(400) },
   seller: { flexDirection: 'row', alignItems: 'center', flex: 1, alignSelf: 'stretch' },
   avatar: { width: 36, height: 36, borderRadius: 18 },
-  initialBox: { backgroundColor: LIGHT_BLUE, alignItems: 'center', justifyContent: 'center' },
+  initialBox: {
+    backgroundColor: Palette.lightBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   initial: { color: 'white', fontSize: 16, fontFamily: poppins(600), fontWeight: '600' },
   sellerTexts: { marginLeft: 10, flex: 1 },
   sellerName: { color: 'white', fontSize: 16, fontFamily: poppins(500) },
-  posted: { color: LIGHT_BLUE, fontSize: 10, fontFamily: poppins(300), fontWeight: '300' },
+  posted: { color: Palette.lightBlue, fontSize: 10, fontFamily: poppins(300), fontWeight: '300' },
   price: {
     color: 'white',
     fontSize: 16,
@@ -200,7 +203,7 @@ const styles = StyleSheet.create({
     width: 35,
     height: 35,
     borderRadius: 17.5,
-    backgroundColor: RED,
+    backgroundColor: Palette.red,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 10,

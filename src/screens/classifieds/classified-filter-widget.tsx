@@ -15,11 +15,8 @@ import type { GetAllClassifiedsController } from '../../controllers/classifieds/
 import { Get, GetBuilder, Obx, usePut } from '../../framework';
 import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
-import { LIGHT_BLUE } from './classified-card';
 import { FilterDropdownTransparent } from './filter-dropdown-transparent';
-
-const RED = '#E51C4B';
-const DARK_BLUE = '#032A4A';
+import { Palette } from '../../theme/palette';
 
 // The browser's switch takes the thumb colour of its on state separately.
 const WEB_THUMB = { activeThumbColor: 'white' } as object;
@@ -52,7 +49,7 @@ export function ClassifiedFilterWidget({ controller }: Props) {
     >
       <AppBar
         title="Filter Pre Owned"
-        backgroundColor={DARK_BLUE}
+        backgroundColor={Palette.navy}
         titleStyle={styles.title}
         showBack
       />
@@ -75,7 +72,7 @@ export function ClassifiedFilterWidget({ controller }: Props) {
               };
               return (
                 <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-                  <View style={styles.tabs}>
+                  <View style={styles.tabs} role="tablist">
                     {TABS.map((tab) => {
                       const selected = all.type.value === tab.type;
                       return (
@@ -90,7 +87,7 @@ export function ClassifiedFilterWidget({ controller }: Props) {
                           }}
                           style={[
                             styles.tab,
-                            { backgroundColor: selected ? LIGHT_BLUE : DARK_BLUE },
+                            { backgroundColor: selected ? Palette.lightBlue : Palette.navy },
                           ]}
                         >
                           <Text style={styles.tabText}>{tab.label}</Text>
@@ -146,7 +143,7 @@ export function ClassifiedFilterWidget({ controller }: Props) {
                         all.certifiedOnly = value;
                         all.update();
                       }}
-                      trackColor={{ true: RED, false: '#8194A4' }}
+                      trackColor={{ true: Palette.red, false: Palette.slate }}
                       thumbColor="white"
                       {...WEB_THUMB}
                     />
@@ -192,7 +189,7 @@ const styles = StyleSheet.create({
     bottom: 20,
     height: 50,
     borderRadius: 10,
-    backgroundColor: RED,
+    backgroundColor: Palette.red,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -11,10 +11,8 @@ import {
 import { AppBar } from '../../common/widgets/app-bar';
 import { CircularLoading } from '../../common/widgets/circular-loading';
 import { useRefreshControl } from '../../common/widgets/refresh-widget';
-import {
-  GetAllClassifiedsController,
-  SOMETHING_WENT_WRONG,
-} from '../../controllers/classifieds/get-all-classifieds-controller';
+import { GetAllClassifiedsController } from '../../controllers/classifieds/get-all-classifieds-controller';
+import { SOMETHING_WENT_WRONG } from '../../utilities/my-snack-bar';
 import { isSearchMarker, type ClassifiedAd } from '../../models/classifieds/classified-ad';
 import { GetBuilder } from '../../framework';
 import { useAppTheme } from '../../theme/app-theme-context';
@@ -24,6 +22,7 @@ import { CARD_HEIGHT, ClassifiedCard, LIST_CARD_GAP } from './classified-card';
 import { HomeAction } from './home-action';
 import { SEARCH_BOX_HEIGHT, SearchBox } from './search-box';
 import { useScreenFrame } from './screen-frame';
+import { Palette } from '../../theme/palette';
 
 const CARD_ROW = CARD_HEIGHT + LIST_CARD_GAP;
 
@@ -121,7 +120,7 @@ export function ClassifiedsScreen() {
     >
       <AppBar
         title="Pre-Owned Bikes"
-        backgroundColor="#032A4A"
+        backgroundColor={Palette.navy}
         titleStyle={styles.title}
         actions={<HomeAction />}
       />
@@ -141,7 +140,7 @@ const styles = StyleSheet.create({
   empty: {
     height: 140,
     marginTop: 10,
-    backgroundColor: '#002B49',
+    backgroundColor: Palette.darkBlue,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',

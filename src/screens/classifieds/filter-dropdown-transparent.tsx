@@ -3,8 +3,7 @@ import { StyleSheet } from 'react-native';
 import { AnchoredDropdown } from '../../common/widgets/anchored-dropdown';
 import { GetAllClassifiedsController } from '../../controllers/classifieds/get-all-classifieds-controller';
 import { Controller, Get, useController } from '../../framework';
-
-const LIGHT_BLUE = '#6EA7D6';
+import { Palette } from '../../theme/palette';
 
 export type FilterDropdownTransparentProps = {
   /** Shown as the hint until an option is chosen. */
@@ -54,4 +53,4 @@ export function FilterDropdownTransparent({
   );
 }
 
-const styles = StyleSheet.create({ hint: { color: LIGHT_BLUE } });
+const styles = StyleSheet.create({ hint: { color: Palette.lightBlue } });

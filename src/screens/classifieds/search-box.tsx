@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GetAllClassifiedsController } from '../../controllers/classifieds/get-all-classifieds-controller';
 import { Get, usePut } from '../../framework';
 import { poppins } from '../../theme/fonts';
-import { LIGHT_BLUE } from './classified-card';
 import { ClassifiedFilterWidget } from './classified-filter-widget';
+import { Palette } from '../../theme/palette';
 
 /** The filter bar's own height with the gap above it and below it in the list. */
 export const SEARCH_BOX_HEIGHT = 60;
@@ -31,7 +31,7 @@ export function SearchBox() {
         testID="search-box"
       >
         <Text style={styles.text}>Filter</Text>
-        <Ionicons name="filter" size={20} color={LIGHT_BLUE} />
+        <Ionicons name="filter" size={20} color={Palette.lightBlue} />
       </Pressable>
     </View>
   );
@@ -42,11 +42,11 @@ const styles = StyleSheet.create({
   bar: {
     height: 40,
     borderRadius: 15,
-    backgroundColor: '#032A4A',
+    backgroundColor: Palette.navy,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 15,
   },
-  text: { color: LIGHT_BLUE, fontFamily: poppins(400), fontSize: 14 },
+  text: { color: Palette.lightBlue, fontFamily: poppins(400), fontSize: 14 },
 });

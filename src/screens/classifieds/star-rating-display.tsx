@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
-
-export const AMBER = '#FFC107';
+import { Palette } from '../../theme/palette';
 
 type Props = { rating: number; size: number; testID?: string };
 
@@ -19,7 +18,7 @@ export function StarRatingDisplay({ rating, size, testID }: Props) {
       {[1, 2, 3, 4, 5].map((star) => {
         const name =
           halves >= star * 2 ? 'star' : halves === star * 2 - 1 ? 'star-half' : 'star-outline';
-        return <Ionicons key={star} name={name} size={size} color={AMBER} />;
+        return <Ionicons key={star} name={name} size={size} color={Palette.amber} />;
       })}
     </View>
   );

@@ -14,8 +14,9 @@ import {
   SectionTitle,
   WhatsAppRow,
 } from '../profile/account-screen-parts';
-import { ProfileTextField } from '../profile/profile-text-field';
+import { FormTextField } from '../../common/widgets/form-text-field';
 import { useSubmitColor } from '../signin/auth-screen-frame';
+import { Palette } from '../../theme/palette';
 
 export const SHOP_LABEL = 'RIVO Cycling';
 const MESSAGE_LIMIT = 500;
@@ -50,14 +51,16 @@ export function ContactScreen() {
         </View>
         <WhatsAppRow />
         <SectionTitle>How Can We Help?</SectionTitle>
-        <ProfileTextField
+        <FormTextField
+          variant="rounded"
           controller={controller.contactEmail}
           hint="Your Email ID"
           keyboardType="email-address"
           next={messageRef}
         />
         <View>
-          <ProfileTextField
+          <FormTextField
+            variant="rounded"
             controller={controller.contactMessage}
             hint="Your Message"
             keyboardType="email-address"
@@ -90,5 +93,5 @@ const styles = StyleSheet.create({
   text: { color: 'white', fontSize: 14, fontFamily: poppins(400) },
   map: { width: '100%', height: 150, borderRadius: 12 },
   hours: { gap: 4 },
-  counter: { color: '#6EA7D6', fontSize: 12, alignSelf: 'flex-end', marginTop: 4 },
+  counter: { color: Palette.lightBlue, fontSize: 12, alignSelf: 'flex-end', marginTop: 4 },
 });

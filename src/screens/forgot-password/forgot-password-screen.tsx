@@ -5,7 +5,7 @@ import { usePut } from '../../framework';
 import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
 import { AuthScreenFrame, useSubmitColor } from '../signin/auth-screen-frame';
-import { AuthTextField } from '../signin/auth-text-field';
+import { FormTextField } from '../../common/widgets/form-text-field';
 
 export function ForgotPasswordScreen() {
   const controller = usePut(() => new LoginController());
@@ -13,7 +13,7 @@ export function ForgotPasswordScreen() {
 
   return (
     <AuthScreenFrame heading="Forgot Password" testID="forgot-password-screen">
-      <AuthTextField controller={controller.email} hint="Email ID" keyboardType="email-address" />
+      <FormTextField controller={controller.email} hint="Email ID" keyboardType="email-address" />
       <RoundedButton
         label="Reset Password"
         fullWidth

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { Images, type ImageName } from '../../common/widgets/images';
 import { poppins } from '../../theme/fonts';
+import { Palette } from '../../theme/palette';
 
 type Props = { label: string; image: ImageName; onPress: () => void };
 
@@ -24,7 +25,7 @@ const styles = StyleSheet.create({
   tile: {
     width: 150,
     height: 150,
-    backgroundColor: '#E51C4B',
+    backgroundColor: Palette.red,
     borderRadius: 30,
     alignItems: 'center',
     justifyContent: 'center',

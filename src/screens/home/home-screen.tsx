@@ -11,6 +11,7 @@ import { SharedPrefs } from '../../utilities/shared-prefs';
 import { useRefuseBack } from '../base/refuse-back';
 import { GridButton } from './grid-button';
 import { HomeSlideshow } from './home-slideshow';
+import { Palette } from '../../theme/palette';
 
 const SLIDES: readonly ImageName[] = [
   'assets/images/slide01.jpg',
@@ -108,7 +109,7 @@ export function HomeScreen() {
 function Bell({ dot }: { dot: boolean }) {
   return (
     <View style={styles.bell}>
-      <Ionicons name="notifications-outline" size={26} color="#F1F1F1" />
+      <Ionicons name="notifications-outline" size={26} color={Palette.paleGrey} />
       {dot && <View style={styles.dot} testID="bell-dot" />}
     </View>
   );
@@ -118,7 +119,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   topBar: {
     height: 60,
-    backgroundColor: '#032A4A',
+    backgroundColor: Palette.navy,
     borderBottomLeftRadius: 20,
     borderBottomRightRadius: 20,
     flexDirection: 'row',
@@ -136,7 +137,7 @@ const styles = StyleSheet.create({
     minWidth: 12,
     minHeight: 12,
     borderRadius: 6,
-    backgroundColor: '#E51C4B',
+    backgroundColor: Palette.red,
   },
   body: { padding: 16, gap: 24 },
   tiles: { alignItems: 'center', gap: 20 },

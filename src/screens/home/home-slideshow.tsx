@@ -13,6 +13,7 @@ import {
 
 import { Images, type ImageName } from '../../common/widgets/images';
 import { poppins } from '../../theme/fonts';
+import { Palette } from '../../theme/palette';
 
 export const SLIDE_INTERVAL_MS = 3000;
 const HEIGHT = 200;
@@ -65,6 +66,8 @@ export function HomeSlideshow({ slides }: Props) {
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
+          // Holds nothing focusable: the keyboard scrolls it once it has the focus.
+          focusable
           onMomentumScrollEnd={onScrollEnd}
           onScrollEndDrag={onScrollEnd}
           getItemLayout={(_data, i) => ({ length: width, offset: width * i, index: i })}
@@ -101,7 +104,7 @@ function Slide({ image, width }: { image: ImageName; width: number }) {
 }
 
 const styles = StyleSheet.create({
-  frame: { height: HEIGHT, borderRadius: 8, overflow: 'hidden', backgroundColor: '#032A4A' },
+  frame: { height: HEIGHT, borderRadius: 8, overflow: 'hidden', backgroundColor: Palette.navy },
   picture: { position: 'absolute', top: 0, left: 0, height: HEIGHT },
   shade: {
     position: 'absolute',

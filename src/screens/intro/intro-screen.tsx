@@ -7,14 +7,15 @@ import { setSystemBarsStyle } from '../../platform/system-bars';
 import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
 import { AppLogo } from '../../common/widgets/app-logo';
+import { Palette } from '../../theme/palette';
 
 export function IntroScreen() {
   const theme = useAppTheme();
 
   useEffect(() => {
     setSystemBarsStyle({
-      statusBarColor: '#002037',
-      navigationBarColor: '#002037',
+      statusBarColor: Palette.midnight,
+      navigationBarColor: Palette.midnight,
       lightIcons: theme.dark,
     });
   });
@@ -57,7 +58,7 @@ export function IntroScreen() {
         label="Enter"
         testID="intro-enter"
         onPress={enter}
-        backgroundColor={theme.dark ? '#E51C4B' : theme.secondaryHeaderColor}
+        backgroundColor={theme.dark ? Palette.red : theme.secondaryHeaderColor}
         trailing={
           <Image
             source={Images['assets/icons/long-arrow.png']}

@@ -13,6 +13,7 @@ import { ServiceAppBar } from '../book-service/service-app-bar';
 import { ServiceTextField } from '../book-service/service-text-field';
 import { FilterDropdownTransparent } from '../classifieds/filter-dropdown-transparent';
 import { ConditionRatingBar } from './condition-rating-bar';
+import { Palette } from '../../theme/palette';
 
 /** The photo-source panel of the add-bike form. */
 export function UploadBikePopUp() {
@@ -98,7 +99,7 @@ function AddBikeForm({ controller }: { controller: MyBikeController }) {
           <RoundedButton
             label="Add Bike"
             fullWidth
-            backgroundColor={controller.isSubmitting.value ? '#8A2A43' : '#E51C4B'}
+            backgroundColor={controller.isSubmitting.value ? '#8A2A43' : Palette.red}
             testID="add-bike-button"
             onPress={submit}
           />

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CircularLoading } from '../../common/widgets/circular-loading';
+import { LoadFailed } from '../../common/widgets/load-failed';
 import { Images } from '../../common/widgets/images';
 import { MyBikeController } from '../../controllers/bikes/my-bike-controller';
 import { Get, GetBuilder } from '../../framework';
@@ -11,8 +12,9 @@ import { bikeCardOf, type BikeCard } from '../../models/bikes/bike-entry';
 import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
 import { ServiceAppBar } from '../book-service/service-app-bar';
+import { Palette } from '../../theme/palette';
 
-function BikePicture({ photo }: { photo: string | null }) {
+function BikePicture({ photo, title }: { photo: string | null; title: string }) {
   const [failed, setFailed] = useState(false);
   return photo === null || failed ? (
     <View style={[styles.picture, styles.placeholderBox]}>
@@ -20,6 +22,7 @@ function BikePicture({ photo }: { photo: string | null }) {
         source={Images['assets/images/placeholder-image.png']}
         style={styles.placeholder}
         contentFit="contain"
+        accessibilityLabel=""
       />
     </View>
   ) : (
@@ -29,6 +32,7 @@ function BikePicture({ photo }: { photo: string | null }) {
       contentFit="cover"
       cachePolicy="memory-disk"
       onError={() => setFailed(true)}
+      accessibilityLabel={title}
       testID="bike-photo"
     />
   );
@@ -38,7 +42,7 @@ function BikeCardView({ card }: { card: BikeCard }) {
   const theme = useAppTheme();
   return (
     <View style={[styles.card, { backgroundColor: theme.cardColor }]} testID="bike-card">
-      <BikePicture photo={card.photo} />
+      <BikePicture photo={card.photo} title={card.title} />
       <View style={styles.panel}>
         <Text numberOfLines={2} style={[styles.title, { color: theme.textColor }]}>
           {card.title}
@@ -84,6 +88,7 @@ export function MyBikesScreen() {
             );
           }
           if (controller.bikes.length === 0) {
+            if (controller.listFailed) return <LoadFailed />;
             return (
               <View style={styles.emptyBox}>
                 <Text style={[styles.emptyText, { color: theme.textColor }]}>No Data</Text>
@@ -132,7 +137,12 @@ const styles = StyleSheet.create({
   brand: { fontSize: 13, flexShrink: 1 },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   timeAgo: { fontSize: 11 },
-  book: { backgroundColor: '#E51C4B', borderRadius: 6, paddingHorizontal: 10, paddingVertical: 5 },
+  book: {
+    backgroundColor: Palette.red,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
   bookText: { color: 'white', fontSize: 11, fontFamily: poppins(600) },
   fab: {
     position: 'absolute',
@@ -141,7 +151,7 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: '#E51C4B',
+    backgroundColor: Palette.red,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,

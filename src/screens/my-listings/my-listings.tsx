@@ -5,10 +5,8 @@ import { AppBar } from '../../common/widgets/app-bar';
 import { CircularLoading } from '../../common/widgets/circular-loading';
 import { Images } from '../../common/widgets/images';
 import { useRefreshControl } from '../../common/widgets/refresh-widget';
-import {
-  GetAllClassifiedsController,
-  SOMETHING_WENT_WRONG,
-} from '../../controllers/classifieds/get-all-classifieds-controller';
+import { GetAllClassifiedsController } from '../../controllers/classifieds/get-all-classifieds-controller';
+import { SOMETHING_WENT_WRONG } from '../../utilities/my-snack-bar';
 import { Get, Obx, usePut } from '../../framework';
 import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
@@ -18,9 +16,8 @@ import { showCornerDialog } from '../classifieds/corner-dialog';
 import { HomeAction } from '../classifieds/home-action';
 import { TestDialog } from './test-dialog';
 import { useScreenFrame } from '../classifieds/screen-frame';
+import { Palette } from '../../theme/palette';
 import { SharedPrefs } from '../../utilities/shared-prefs';
-
-const RED = '#E51C4B';
 
 /** The route "/my-listings": the user's ads awaiting approval and approved. */
 export function MyListings() {
@@ -66,7 +63,7 @@ export function MyListings() {
     <View style={[frame, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="my-listings">
       <AppBar
         title="My Listings"
-        backgroundColor="#032A4A"
+        backgroundColor={Palette.navy}
         titleStyle={styles.title}
         actions={<HomeAction />}
       />
@@ -121,7 +118,7 @@ const styles = StyleSheet.create({
   empty: {
     height: 140,
     padding: 10,
-    backgroundColor: '#002B49',
+    backgroundColor: Palette.darkBlue,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
@@ -135,7 +132,7 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: RED,
+    backgroundColor: Palette.red,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Images, type ImageName } from '../../common/widgets/images';
 import { Get, type RouteName } from '../../framework';
 import { poppins } from '../../theme/fonts';
+import { Palette } from '../../theme/palette';
 
 const CHOICES: readonly { icon: ImageName; label: string; route: RouteName }[] = [
   { icon: 'assets/icons/cycle-new.png', label: 'Bike', route: '/my-listings/create' },
@@ -37,7 +38,7 @@ const styles = StyleSheet.create({
     height: 350,
     padding: 20,
     justifyContent: 'center',
-    backgroundColor: '#002B49',
+    backgroundColor: Palette.darkBlue,
     borderRadius: 10,
     alignItems: 'center',
   },
@@ -47,7 +48,7 @@ const styles = StyleSheet.create({
     height: 80,
     marginTop: 15,
     borderRadius: 30,
-    backgroundColor: '#E51C4B',
+    backgroundColor: Palette.red,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

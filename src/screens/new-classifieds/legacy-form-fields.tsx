@@ -15,8 +15,9 @@ import { useObx } from '../../framework';
 import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
 import { FilterDropdownTransparent } from '../classifieds/filter-dropdown-transparent';
+import { Palette } from '../../theme/palette';
 
-const ERROR_COLOR = '#E51C4B';
+const ERROR_COLOR = Palette.red;
 
 /** The message under a field after the form was saved, or undefined. */
 function useFieldError(formKey: FormKey, field: string): string | undefined {

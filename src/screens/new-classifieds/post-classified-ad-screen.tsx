@@ -27,8 +27,8 @@ import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
 import { openPickupLocation } from '../pickup-location/open-pickup-location';
 import { LegacyTextField, PostClassifiedDropDown } from './legacy-form-fields';
+import { Palette } from '../../theme/palette';
 
-const RED = '#E51C4B';
 const FOCUS_DELAY_MS = 100;
 
 /** Keeps the city field from taking the focus for a moment after the my-location icon. */
@@ -75,7 +75,7 @@ function CheckToggle({
           <Pressable
             accessibilityRole="checkbox"
             accessibilityLabel={label}
-            accessibilityState={{ checked: ticked }}
+            aria-checked={ticked}
             onPress={onPress}
             hitSlop={8}
             style={styles.toggle}
@@ -84,14 +84,14 @@ function CheckToggle({
               <Image
                 testID={`${label}-ticked`}
                 source={Images['assets/icons/round-checkmark.png']}
-                style={[styles.toggleIcon, { tintColor: '#12B971' }]}
+                style={[styles.toggleIcon, { tintColor: Palette.green }]}
               />
             ) : (
               <Ionicons
                 testID={`${label}-unticked`}
                 name="checkmark-circle-outline"
                 size={26}
-                color="#8194A4"
+                color={Palette.slate}
               />
             )}
           </Pressable>
@@ -314,8 +314,8 @@ export function PostClassifiedAdScreen() {
             resizeMode="contain"
           />
           <Text style={styles.optionText}>
-            <Text style={{ color: RED }}>Rivo Certified</Text>
-            <Text style={{ color: '#6EA7D6' }}> - AED 100</Text>
+            <Text style={{ color: Palette.red }}>Rivo Certified</Text>
+            <Text style={{ color: Palette.lightBlue }}> - AED 100</Text>
           </Text>
         </View>
         <View style={styles.optionRow}>
@@ -330,7 +330,7 @@ export function PostClassifiedAdScreen() {
         <RoundedButton
           label="SAVE CLASSIFIED"
           fullWidth
-          backgroundColor={RED}
+          backgroundColor={Palette.red}
           fontSize={16}
           onPress={save}
           style={styles.button}

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { SvgIcon } from '../../common/widgets/svg-icon';
 import { useAppTheme } from '../../theme/app-theme-context';
+import { Palette } from '../../theme/palette';
 
 const ICONS: Record<string, string> = {
   adApproved: 'assets/icons/alert-ad2.svg',
@@ -43,7 +44,7 @@ export function AlertItem({ title, subTitle, timeAgo, type }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#032A4A', borderRadius: 10, marginTop: 5, marginBottom: 10 },
+  box: { backgroundColor: Palette.navy, borderRadius: 10, marginTop: 5, marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },
   iconCell: { width: 70, height: 70, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, marginLeft: 5, paddingRight: 10, paddingVertical: 8 },

@@ -8,6 +8,7 @@ import { Obx, useController, usePut } from '../../framework';
 import { NotificationModel } from '../../models/notifications/notification-model';
 import { useAppTheme } from '../../theme/app-theme-context';
 import { AlertItem } from './alert-item';
+import { Palette } from '../../theme/palette';
 
 /** The route "/notifications": the list, marked read on opening. */
 export function NotificationScreen() {
@@ -26,7 +27,7 @@ export function NotificationScreen() {
       testID="notification-screen"
     >
       <View style={styles.barBox}>
-        <AppBar title="Notifications" backgroundColor="#032A4A" titleStyle={styles.title} />
+        <AppBar title="Notifications" backgroundColor={Palette.navy} titleStyle={styles.title} />
       </View>
       <ScrollView contentContainerStyle={styles.body}>
         <Obx>
@@ -67,7 +68,7 @@ export function NotificationScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   barBox: {
-    backgroundColor: '#032A4A',
+    backgroundColor: Palette.navy,
     borderBottomLeftRadius: 20,
     borderBottomRightRadius: 20,
     overflow: 'hidden',
@@ -77,7 +78,7 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
   empty: {
     height: 140,
-    backgroundColor: '#002B49',
+    backgroundColor: Palette.darkBlue,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',

@@ -5,6 +5,7 @@ import { Images } from '../../common/widgets/images';
 import { RoundedButton } from '../../common/widgets/rounded-button';
 import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
+import { Palette } from '../../theme/palette';
 
 export function OnboardingScreen() {
   const theme = useAppTheme();
@@ -24,13 +25,13 @@ export function OnboardingScreen() {
       <RoundedButton
         label="Sign In"
         fullWidth
-        backgroundColor={theme.dark ? '#6EA7D6' : theme.secondaryHeaderColor}
+        backgroundColor={theme.dark ? Palette.lightBlue : theme.secondaryHeaderColor}
         onPress={() => void Get.to('/signin-screen')}
       />
       <RoundedButton
         label="Sign Up"
         fullWidth
-        backgroundColor={theme.dark ? '#E51C4B' : theme.secondaryHeaderColor}
+        backgroundColor={theme.dark ? Palette.red : theme.secondaryHeaderColor}
         onPress={() => void Get.to('/signup-screen')}
       />
       <Pressable accessibilityRole="link" onPress={() => void Get.to('/base')} style={styles.guest}>
@@ -49,5 +50,5 @@ const styles = StyleSheet.create({
   logo: { marginTop: -1, marginBottom: 8 },
   // With the column's gap of 16, 20 on each side of the guest link.
   guest: { marginVertical: 4 },
-  guestText: { color: '#6EA7D6', textDecorationLine: 'underline', fontSize: 14 },
+  guestText: { color: Palette.lightBlue, textDecorationLine: 'underline', fontSize: 14 },
 });

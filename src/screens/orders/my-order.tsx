@@ -6,19 +6,23 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { AppBar } from '../../common/widgets/app-bar';
 import { CircularLoading } from '../../common/widgets/circular-loading';
 import { Images } from '../../common/widgets/images';
+import { LoadFailed } from '../../common/widgets/load-failed';
 import { config } from '../../config';
 import { OrderController } from '../../controllers/order/order-controller';
 import { Get, Obx, useController, usePut } from '../../framework';
 import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
 import { orderCardData, type OrderLine } from './order-lines';
+import { Palette } from '../../theme/palette';
 
 const PLACEHOLDER = Images['assets/images/placeholder-image.png'];
 
-function LinePicture({ photo }: { photo: string }) {
+function LinePicture({ photo, title }: { photo: string; title: string }) {
   const [failed, setFailed] = useState(false);
   if (!photo || failed)
-    return <Image source={PLACEHOLDER} style={styles.picture} contentFit="cover" />;
+    return (
+      <Image source={PLACEHOLDER} style={styles.picture} contentFit="cover" accessibilityLabel="" />
+    );
   return (
     <Image
       source={{ uri: config.uploadsBaseUrl + photo }}
@@ -26,6 +30,7 @@ function LinePicture({ photo }: { photo: string }) {
       contentFit="cover"
       cachePolicy="memory-disk"
       onError={() => setFailed(true)}
+      accessibilityLabel={title}
       testID="order-line-photo"
     />
   );
@@ -34,7 +39,7 @@ function LinePicture({ photo }: { photo: string }) {
 function OrderLineRow({ line }: { line: OrderLine }) {
   return (
     <View style={styles.line}>
-      <LinePicture photo={line.photo} />
+      <LinePicture photo={line.photo} title={line.title} />
       <View style={styles.lineText}>
         <Text style={styles.brand}>{line.brand}</Text>
         <Text style={styles.title}>{line.title}</Text>
@@ -56,7 +61,7 @@ export function MyOrder() {
     >
       <AppBar
         title="My Orders"
-        backgroundColor="#032A4A"
+        backgroundColor={Palette.navy}
         showBack
         actions={
           <Pressable
@@ -78,6 +83,7 @@ export function MyOrder() {
             );
           }
           if (controller.orders.length === 0) {
+            if (controller.loadFailed) return <LoadFailed />;
             return (
               <View style={styles.emptyBox}>
                 <Text style={styles.emptyText}>No Order Placed</Text>
@@ -117,25 +123,25 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16, gap: 12 },
   card: { backgroundColor: 'white', borderRadius: 10, padding: 12, gap: 10 },
-  orderTitle: { fontFamily: poppins(600), fontSize: 15, color: '#032A4A' },
+  orderTitle: { fontFamily: poppins(600), fontSize: 15, color: Palette.navy },
   line: { flexDirection: 'row', gap: 12 },
-  picture: { width: 70, height: 70, borderRadius: 6, backgroundColor: '#EEE' },
+  picture: { width: 70, height: 70, borderRadius: 6, backgroundColor: Palette.lightGrey },
   lineText: { flex: 1, gap: 2 },
-  brand: { fontFamily: poppins(500), fontSize: 12, color: '#6EA7D6' },
-  title: { fontFamily: poppins(500), fontSize: 14, color: '#032A4A' },
+  brand: { fontFamily: poppins(500), fontSize: 12, color: Palette.lightBlue },
+  title: { fontFamily: poppins(500), fontSize: 14, color: Palette.navy },
   detail: { fontFamily: poppins(400), fontSize: 12, color: '#555' },
-  price: { fontFamily: poppins(600), fontSize: 13, color: '#E51C4B' },
+  price: { fontFamily: poppins(600), fontSize: 13, color: Palette.red },
   emptyBox: {
     margin: 16,
     padding: 24,
-    backgroundColor: '#002B49',
+    backgroundColor: Palette.darkBlue,
     borderRadius: 10,
     alignItems: 'center',
     gap: 16,
   },
   emptyText: { color: 'white', fontFamily: poppins(500), fontSize: 15 },
   storeButton: {
-    backgroundColor: '#E51C4B',
+    backgroundColor: Palette.red,
     borderRadius: 8,
     paddingHorizontal: 24,
     paddingVertical: 10,

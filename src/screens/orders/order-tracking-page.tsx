@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppBar } from '../../common/widgets/app-bar';
 import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
+import { Palette } from '../../theme/palette';
 
 class _DeliveryMessage {
   constructor(
@@ -51,7 +52,7 @@ export function _data(): _OrderInfo {
 }
 
 const LINE = '#989898';
-const DONE = '#6EA7D6';
+const DONE = Palette.lightBlue;
 
 function _OrderTitle({ orderInfo }: { orderInfo: _OrderInfo }) {
   const date = orderInfo.date;
@@ -139,7 +140,7 @@ export function OrderTrackingPage({ data }: { data: _OrderInfo }) {
       style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]}
       testID="order-tracking-page"
     >
-      <AppBar title="Track My Orders" backgroundColor="#032A4A" showBack />
+      <AppBar title="Track My Orders" backgroundColor={Palette.navy} showBack />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.card}>
           <_OrderTitle orderInfo={data} />
@@ -156,9 +157,9 @@ const styles = StyleSheet.create({
   body: { padding: 16 },
   card: { backgroundColor: 'white', borderRadius: 10, padding: 20 },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  titleText: { fontFamily: poppins(700), fontSize: 16, color: '#032A4A' },
+  titleText: { fontFamily: poppins(700), fontSize: 16, color: Palette.navy },
   date: { fontFamily: poppins(400), color: '#B6B2B2' },
-  divider: { height: 1, backgroundColor: '#EEE', marginVertical: 16 },
+  divider: { height: 1, backgroundColor: Palette.lightGrey, marginVertical: 16 },
   entry: { flexDirection: 'row' },
   node: { width: 20, alignItems: 'center' },
   dot: { width: 20, height: 20, borderRadius: 10, borderWidth: 2.5, borderColor: LINE },

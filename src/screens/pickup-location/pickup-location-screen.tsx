@@ -14,6 +14,7 @@ import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
 import { LocationHelper } from '../../utilities/location';
 import { MySnackBar } from '../../utilities/my-snack-bar';
+import { Palette } from '../../theme/palette';
 
 export const LOOKUP_DELAY_MS = 800;
 const INITIAL_ZOOM = 14;
@@ -127,7 +128,7 @@ export function PickupLocationScreen({ address, initialCenter }: PickupLocationS
           <Ionicons
             name="location-sharp"
             size={40}
-            color="#E51C4B"
+            color={Palette.red}
             style={styles.pin}
             testID="pickup-pin"
           />
@@ -145,7 +146,7 @@ export function PickupLocationScreen({ address, initialCenter }: PickupLocationS
           <RoundedButton
             label="SET LOCATION"
             fullWidth
-            backgroundColor="#E51C4B"
+            backgroundColor={Palette.red}
             onPress={setLocation}
           />
         </View>
@@ -177,6 +178,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     zIndex: 1000,
   },
-  addressText: { color: '#032A4A', fontSize: 14, fontFamily: poppins(400) },
+  addressText: { color: Palette.navy, fontSize: 14, fontFamily: poppins(400) },
   buttonBox: { position: 'absolute', left: 20, right: 20, bottom: 30, zIndex: 1000 },
 });

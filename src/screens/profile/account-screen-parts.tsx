@@ -6,9 +6,10 @@ import { whatsappChatLink } from '../../controllers/profile/whatsapp-link';
 import { Get } from '../../framework';
 import { urlLauncher } from '../../platform/url-launcher';
 import { poppins } from '../../theme/fonts';
+import { Palette } from '../../theme/palette';
 
-export const ACCOUNT_PAGE_COLOR = '#002037';
-const BAR_COLOR = '#002B49';
+export const ACCOUNT_PAGE_COLOR = Palette.midnight;
+const BAR_COLOR = Palette.darkBlue;
 
 /** The dark bar with curved lower corners and a home icon that opens "/base" above the stack. */
 export function HomeIconBar({ title }: { title: string }) {
@@ -65,5 +66,5 @@ const styles = StyleSheet.create({
   section: { color: 'white', fontSize: 16, fontWeight: '600', fontFamily: poppins(600) },
   text: { color: 'white', fontSize: 14, fontFamily: poppins(400) },
   whatsApp: { paddingVertical: 6 },
-  whatsAppName: { color: '#12B971', fontFamily: poppins(600) },
+  whatsAppName: { color: Palette.green, fontFamily: poppins(600) },
 });

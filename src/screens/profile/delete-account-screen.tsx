@@ -6,7 +6,7 @@ import { usePut } from '../../framework';
 import { poppins } from '../../theme/fonts';
 import { useSubmitColor } from '../signin/auth-screen-frame';
 import { ACCOUNT_PAGE_COLOR, HomeIconBar, SectionTitle, WhatsAppRow } from './account-screen-parts';
-import { ProfileTextField } from './profile-text-field';
+import { FormTextField } from '../../common/widgets/form-text-field';
 
 /** The route "/account/delete": the password and Delete, after a confirmation. */
 export function DeleteAccountScreen() {
@@ -22,7 +22,8 @@ export function DeleteAccountScreen() {
         </Text>
         <SectionTitle>How Can We Help?</SectionTitle>
         <WhatsAppRow />
-        <ProfileTextField
+        <FormTextField
+          variant="rounded"
           controller={controller.deletePassword}
           hint="Your Password"
           obscured

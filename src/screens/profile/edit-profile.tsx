@@ -14,22 +14,27 @@ import {
 import { AppBar } from '../../common/widgets/app-bar';
 import { CircularLoading } from '../../common/widgets/circular-loading';
 import { RoundedButton } from '../../common/widgets/rounded-button';
+import { useSettleGuard } from '../../common/widgets/settle-guard';
 import { dateOfBirthBounds } from '../../controllers/auth/date-of-birth';
 import { ProfileController } from '../../controllers/profile/profile-controller';
-import { Get, Obx, useController, usePut } from '../../framework';
+import { Get, Obx, useController, useObx, usePut } from '../../framework';
 import { DatePickerField } from '../../platform/date-picker';
 import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
 import { useSubmitColor } from '../signin/auth-screen-frame';
 import { Avatar } from './avatar';
-import { ProfileTextField } from './profile-text-field';
+import { FormTextField } from '../../common/widgets/form-text-field';
 import { showProfileUploadPopUp } from './profile-upload-pop-up';
+import { Palette } from '../../theme/palette';
 
-const PAGE_COLOR = '#E51C4B';
+const PAGE_COLOR = Palette.red;
 
 /** The route "/profile/edit": picture, fields, date of birth and Update. */
 export function EditProfile() {
   const controller = useController(usePut(() => new ProfileController()));
+  // A quick reply brings the form back from its spinner under the finger:
+  // the second tap of a double tap on "Update" sends nothing.
+  const settled = useSettleGuard(useObx(() => controller.isLoading.value));
   const theme = useAppTheme();
   const submitColor = useSubmitColor();
   const nicknameRef = useRef<TextInput>(null);
@@ -87,21 +92,29 @@ export function EditProfile() {
               </View>
               <View style={[styles.panel, { backgroundColor: theme.scaffoldBackgroundColor }]}>
                 <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-                  <ProfileTextField controller={controller.name} hint="Name" next={nicknameRef} />
-                  <ProfileTextField
+                  <FormTextField
+                    variant="rounded"
+                    controller={controller.name}
+                    hint="Name"
+                    next={nicknameRef}
+                  />
+                  <FormTextField
+                    variant="rounded"
                     controller={controller.nickname}
                     hint="Nick Name"
                     inputRef={nicknameRef}
                     next={emailRef}
                   />
-                  <ProfileTextField
+                  <FormTextField
+                    variant="rounded"
                     controller={controller.email}
                     hint="Email"
                     keyboardType="email-address"
                     inputRef={emailRef}
                     next={mobileRef}
                   />
-                  <ProfileTextField
+                  <FormTextField
+                    variant="rounded"
                     controller={controller.mobile}
                     hint="Phone"
                     keyboardType="phone-pad"
@@ -117,7 +130,9 @@ export function EditProfile() {
                     style={[styles.dateRow, { borderColor: theme.inputUnderline.enabledColor }]}
                   >
                     {controller.dob === '' ? (
-                      <Text style={[styles.dateText, { color: '#6EA7D6' }]}>Date of Birth</Text>
+                      <Text style={[styles.dateText, { color: Palette.lightBlue }]}>
+                        Date of Birth
+                      </Text>
                     ) : (
                       <Text
                         style={[styles.dateText, { color: theme.dark ? 'white' : theme.textColor }]}
@@ -130,7 +145,7 @@ export function EditProfile() {
                     label="Update"
                     fullWidth
                     backgroundColor={submitColor}
-                    onPress={() => void controller.editProfile()}
+                    onPress={settled(() => void controller.editProfile())}
                   />
                 </ScrollView>
               </View>
@@ -163,7 +178,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 8,
-    backgroundColor: '#032A4A',
+    backgroundColor: Palette.navy,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -13,8 +13,9 @@ import { poppins } from '../../theme/fonts';
 import { useRefuseBack } from '../base/refuse-back';
 import { Avatar } from './avatar';
 import { ProfileButton } from './profile-button';
+import { Palette } from '../../theme/palette';
 
-const PAGE_COLOR = '#E51C4B';
+const PAGE_COLOR = Palette.red;
 
 /** The invitation text for this platform; null where there is no store page to point at. */
 export function invitationText(os: string): string | null {
@@ -122,5 +123,5 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   signOut: { alignSelf: 'center', paddingVertical: 12 },
-  signOutText: { color: '#6EA7D6', fontSize: 20, fontFamily: poppins(500) },
+  signOutText: { color: Palette.lightBlue, fontSize: 20, fontFamily: poppins(500) },
 });

@@ -5,8 +5,8 @@ import { ProfileController } from '../../controllers/profile/profile-controller'
 import { Get } from '../../framework';
 import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
+import { Palette } from '../../theme/palette';
 
-const ACCENT = '#E51C4B';
 const BARRIER = 'rgba(0, 0, 0, 0.588)';
 
 type Props = { controller: ProfileController };
@@ -53,7 +53,7 @@ function Choice({
       style={styles.choice}
       onPress={onPress}
     >
-      <Ionicons name={icon} size={36} color={ACCENT} />
+      <Ionicons name={icon} size={36} color={Palette.red} />
       <Text style={[styles.choiceText, { color }]}>{label}</Text>
     </Pressable>
   );

@@ -3,6 +3,7 @@ import { GetBuilder } from '../../framework';
 import { AppBar } from '../../common/widgets/app-bar';
 import type { ThemeController } from '../../theme/theme-controller';
 import { useAppTheme } from '../../theme/app-theme-context';
+import { Palette } from '../../theme/palette';
 
 type Props = { controller: ThemeController };
 
@@ -13,7 +14,7 @@ export function SettingsView({ controller }: Props) {
   const theme = useAppTheme();
   return (
     <View style={styles.screen}>
-      <AppBar title="Settings" backgroundColor="#002B49" />
+      <AppBar title="Settings" backgroundColor={Palette.darkBlue} />
       <GetBuilder
         controller={controller}
         builder={(themeController) => (
@@ -27,7 +28,7 @@ export function SettingsView({ controller }: Props) {
                 testID="dark-mode-switch"
                 value={themeController.darkMode}
                 onValueChange={(value) => void themeController.changIsDarkMode(value)}
-                trackColor={{ true: '#E51C4B', false: '#8194A4' }}
+                trackColor={{ true: Palette.red, false: Palette.slate }}
                 thumbColor="white"
                 {...webSwitchColors}
               />
@@ -42,8 +43,8 @@ export function SettingsView({ controller }: Props) {
 
 const styles = StyleSheet.create({
   // The screen stays dark in both themes, so its text stays light.
-  screen: { flex: 1, backgroundColor: '#002037' },
-  label: { color: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Palette.midnight },
+  label: { color: Palette.white },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -51,5 +52,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  divider: { height: 0.5, backgroundColor: '#6EA7D6' },
+  divider: { height: 0.5, backgroundColor: Palette.lightBlue },
 });

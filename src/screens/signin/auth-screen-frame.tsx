@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } fr
 import { AppBar } from '../../common/widgets/app-bar';
 import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
+import { Palette } from '../../theme/palette';
 
 type Props = { heading: string; testID: string; children: ReactNode };
 
@@ -32,7 +33,7 @@ export function AuthScreenFrame({ heading, testID, children }: Props) {
 /** The submit button's colour in the theme in force. */
 export function useSubmitColor(): string {
   const theme = useAppTheme();
-  return theme.dark ? '#E51C4B' : theme.secondaryHeaderColor;
+  return theme.dark ? Palette.red : theme.secondaryHeaderColor;
 }
 
 const styles = StyleSheet.create({

@@ -6,7 +6,7 @@ import { Get, Obx, usePut } from '../../framework';
 import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
 import { AuthScreenFrame, useSubmitColor } from './auth-screen-frame';
-import { AuthTextField } from './auth-text-field';
+import { FormTextField } from '../../common/widgets/form-text-field';
 import { PasswordEye } from './password-eye';
 
 export function SignInScreen() {
@@ -16,14 +16,14 @@ export function SignInScreen() {
 
   return (
     <AuthScreenFrame heading="Sign In" testID="signin-screen">
-      <AuthTextField
+      <FormTextField
         controller={controller.username}
         hint="Email ID/ Username"
         next={passwordRef}
       />
       <Obx>
         {() => (
-          <AuthTextField
+          <FormTextField
             controller={controller.password}
             hint="Password"
             inputRef={passwordRef}

@@ -10,7 +10,7 @@ import { DatePickerField } from '../../platform/date-picker';
 import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
 import { UpperCaseTextFormatter } from '../../utilities/upper-case-text-formatter';
-import { AuthTextField } from '../signin/auth-text-field';
+import { FormTextField } from '../../common/widgets/form-text-field';
 import { PasswordEye } from '../signin/password-eye';
 
 const titleCase = new UpperCaseTextFormatter();
@@ -44,7 +44,7 @@ export function SignupFormWidget({ controller }: Props) {
 
   return (
     <View style={styles.form}>
-      <AuthTextField
+      <FormTextField
         variant="outline"
         controller={controller.fullName}
         hint="*Full Name"
@@ -52,7 +52,7 @@ export function SignupFormWidget({ controller }: Props) {
         onChangeText={typedName}
         errorText={errors.fullName}
       />
-      <AuthTextField
+      <FormTextField
         variant="outline"
         controller={controller.username}
         hint="*Username"
@@ -60,7 +60,7 @@ export function SignupFormWidget({ controller }: Props) {
         next={emailRef}
         errorText={errors.username}
       />
-      <AuthTextField
+      <FormTextField
         variant="outline"
         controller={controller.email}
         hint="*Email ID"
@@ -69,7 +69,7 @@ export function SignupFormWidget({ controller }: Props) {
         next={mobileRef}
         errorText={errors.email}
       />
-      <AuthTextField
+      <FormTextField
         variant="outline"
         controller={controller.mobile}
         hint="*Mobile Number"
@@ -101,7 +101,7 @@ export function SignupFormWidget({ controller }: Props) {
       </DatePickerField>
       <Obx>
         {() => (
-          <AuthTextField
+          <FormTextField
             variant="outline"
             controller={controller.password}
             hint="*Password"
@@ -120,7 +120,7 @@ export function SignupFormWidget({ controller }: Props) {
           />
         )}
       </Obx>
-      <AuthTextField
+      <FormTextField
         variant="outline"
         controller={controller.retypePassword}
         hint="*Retype Password"

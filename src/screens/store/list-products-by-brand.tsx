@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CircularLoading } from '../../common/widgets/circular-loading';
+import { LoadFailed } from '../../common/widgets/load-failed';
 import { StoreController } from '../../controllers/store/store-controller';
 import { useController, usePut } from '../../framework';
 import { useAppTheme } from '../../theme/app-theme-context';
@@ -67,8 +68,9 @@ export function ListProductsByBrand({ brand }: Props) {
               >{`New ${text(store.brandCategory['title'])}`}</Text>
             </View>
           }
+          empty={store.pageFailed ? <LoadFailed /> : null}
           footer={
-            store.endReached.value !== 1 ? (
+            store.endReached.value !== 1 && !store.pageFailed ? (
               <LoadMore
                 store={store}
                 onPress={() => void store.getProductsByBrand(brand, { isNew: false })}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CircularLoading } from '../../common/widgets/circular-loading';
+import { LoadFailed } from '../../common/widgets/load-failed';
 import type { ImageName } from '../../common/widgets/images';
 import { RoundedButton } from '../../common/widgets/rounded-button';
 import { StoreController } from '../../controllers/store/store-controller';
@@ -17,6 +18,7 @@ import { StoreAppBar } from './widgets/store-app-bar';
 import { useFirstShow } from './widgets/use-first-show';
 import { Banner } from './widgets/store-tiles';
 import { toggleListedProduct } from './wishlist-hearts';
+import { Palette } from '../../theme/palette';
 
 type BannerTexts = { banner: ImageName; title: string; subtitle: string };
 
@@ -108,7 +110,7 @@ export function ListProducts({ categoryId }: Props) {
               >{`New ${store.category.title}`}</Text>
             </View>
           }
-          empty={<NoProductFound />}
+          empty={store.pageFailed ? <LoadFailed /> : <NoProductFound />}
           footer={
             store.searchProducts.length > 0 && store.endReached.value !== 1 ? (
               <LoadMore
@@ -144,7 +146,7 @@ export function LoadMore({ store, onPress }: { store: StoreController; onPress: 
           <RoundedButton
             label="Load More"
             onPress={onPress}
-            backgroundColor="#E51C4B"
+            backgroundColor={Palette.red}
             fullWidth
             fontSize={16}
             height={46}
@@ -161,7 +163,7 @@ const styles = StyleSheet.create({
   heading: { fontSize: 18, fontFamily: poppins(700), marginVertical: 12 },
   empty: {
     height: 140,
-    backgroundColor: '#002B49',
+    backgroundColor: Palette.darkBlue,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',

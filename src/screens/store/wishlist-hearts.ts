@@ -1,13 +1,19 @@
+import { SETTLE_MS } from '../../common/widgets/settle-guard';
 import type { StoreController } from '../../controllers/store/store-controller';
 import type { StoreProduct } from '../../models/store/store-product';
 
-// A heart tapped again while its toggle runs sends nothing: two toggles would
-// put the product back where it was while the screen shows the first answer.
+// A heart tapped again while its toggle runs, or right after (the second tap
+// of a double tap), sends nothing: two toggles would put the product back
+// where it was while the screen shows the first answer.
 const running = new Set<string>();
+const lastTap = new Map<string, number>();
 
-async function guarded(id: string, toggle: () => Promise<void>): Promise<void> {
-  if (running.has(id)) return;
+/** Runs one heart's toggle unless that product's heart is still busy or has just been tapped. */
+export async function guarded(id: string, toggle: () => Promise<void>): Promise<void> {
+  const now = Date.now();
+  if (running.has(id) || now - (lastTap.get(id) ?? -Infinity) < SETTLE_MS) return;
   running.add(id);
+  lastTap.set(id, now);
   try {
     await toggle();
   } finally {

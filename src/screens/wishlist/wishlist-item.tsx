@@ -1,9 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { labelOfTextControl } from '../../common/widgets/accessible-name';
 import { Get } from '../../framework';
 import { poppins } from '../../theme/fonts';
 import { NetworkPicture } from '../store/widgets/network-picture';
+import { Palette } from '../../theme/palette';
 
 /** What a wishlist row shows of a product. */
 export type WishlistProduct = {
@@ -18,15 +20,23 @@ type Props = { product: WishlistProduct; onRemove: () => void };
 
 /** One wishlist product: a tap opens its page, the heart takes it out of the wishlist. */
 export function WishlistItem({ product, onRemove }: Props) {
+  const price = `AED ${product.price}`;
   return (
     <View style={styles.card} testID={`wishlist-item-${product.id}`}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={product.title}
+        accessibilityLabel={labelOfTextControl(product.category, product.title, price)}
         onPress={() => void Get.to('/store/product-details', product.id)}
         style={styles.tappable}
       >
-        <NetworkPicture fileName={product.pic} width={90} height={90} contentFit="cover" />
+        <NetworkPicture
+          fileName={product.pic}
+          // The row's own texts name the product.
+          accessibilityLabel=""
+          width={90}
+          height={90}
+          contentFit="cover"
+        />
         <View style={styles.texts}>
           <Text style={styles.category} numberOfLines={1}>
             {product.category}
@@ -34,7 +44,7 @@ export function WishlistItem({ product, onRemove }: Props) {
           <Text style={styles.title} numberOfLines={2}>
             {product.title}
           </Text>
-          <Text style={styles.price}>{`AED ${product.price}`}</Text>
+          <Text style={styles.price}>{price}</Text>
         </View>
       </Pressable>
       <Pressable
@@ -45,7 +55,7 @@ export function WishlistItem({ product, onRemove }: Props) {
         hitSlop={8}
         style={styles.heart}
       >
-        <Ionicons name="heart" size={22} color="#E51C4B" />
+        <Ionicons name="heart" size={22} color={Palette.red} />
       </Pressable>
     </View>
   );
@@ -55,8 +65,8 @@ const styles = StyleSheet.create({
   card: { backgroundColor: 'white', borderRadius: 10, padding: 10 },
   tappable: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingRight: 28 },
   texts: { flex: 1 },
-  category: { color: '#6EA7D6', fontSize: 11, fontFamily: poppins(600) },
-  title: { color: '#002B49', fontSize: 14, fontFamily: poppins(600) },
-  price: { color: '#E51C4B', fontSize: 14, fontFamily: poppins(600) },
+  category: { color: Palette.lightBlue, fontSize: 11, fontFamily: poppins(600) },
+  title: { color: Palette.darkBlue, fontSize: 14, fontFamily: poppins(600) },
+  price: { color: Palette.red, fontSize: 14, fontFamily: poppins(600) },
   heart: { position: 'absolute', top: 8, right: 8 },
 });

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { BackHandler, FlatList, StyleSheet, View } from 'react-native';
 
 import { CircularLoading } from '../../common/widgets/circular-loading';
+import { LoadFailed } from '../../common/widgets/load-failed';
 import { StoreController } from '../../controllers/store/store-controller';
 import { useController, usePut } from '../../framework';
 import { useAppTheme } from '../../theme/app-theme-context';
@@ -44,6 +45,8 @@ export function WishlistTab() {
           ItemSeparatorComponent={Gap}
           contentContainerStyle={styles.body}
         />
+      ) : store.wishlistFailed ? (
+        <LoadFailed />
       ) : (
         <View style={styles.body}>
           <EmptyStoreList message="No Item Added to Wishlist" />

@@ -32,9 +32,11 @@ beforeEach(async () => {
 const settings = (data: Record<string, unknown>) => ({ result: true, status: 'success', data });
 
 async function startController(): Promise<ThemeController> {
+  const getSettings = jest.spyOn(ThemeController.prototype, 'getSettings');
   const controller = Get.put(new ThemeController(), { permanent: true });
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  // The settings request that the init hook starts, and its reply.
+  await getSettings.mock.results[0].value;
+  getSettings.mockRestore();
   return controller;
 }
 

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { PreferencesStore } from '../preferences-store';
@@ -146,9 +147,13 @@ describe('a failed write', () => {
     process.on('unhandledRejection', unhandled);
     try {
       const store = await PreferencesStore.open();
-      jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+      const setItem = jest
+        .spyOn(AsyncStorage, 'setItem')
+        .mockRejectedValueOnce(new Error('disk full'));
       void store.setString('user_name', 'Sara');
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await waitFor(() => expect(setItem).toHaveBeenCalled());
+      // Node reports an unhandled rejection before its next turn of the event loop.
+      await new Promise((resolve) => setImmediate(resolve));
       expect(unhandled).not.toHaveBeenCalled();
     } finally {
       process.off('unhandledRejection', unhandled);

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { Get } from '../../../framework';
 import { MySnackBar } from '../../../utilities/my-snack-bar';
@@ -64,11 +65,12 @@ function filled(): MyBikeController {
 describe('MyBikeController', () => {
   it('loads the option lists and the bikes when ready', async () => {
     const controller = Get.put(new MyBikeController());
-    await new Promise((resolve) => setTimeout(resolve, 150));
-    expect(asked(FILTERS)).toHaveLength(1);
-    expect(asked(LIST)).toHaveLength(1);
-    expect(controller.filters.value.brand.length).toBeGreaterThan(0);
-    expect(controller.isLoading.value).toBe(false);
+    await waitFor(() => {
+      expect(asked(FILTERS)).toHaveLength(1);
+      expect(asked(LIST)).toHaveLength(1);
+      expect(controller.filters.value.brand.length).toBeGreaterThan(0);
+      expect(controller.isLoading.value).toBe(false);
+    });
   });
 
   it('sends the body in order, the model year as text and no wheel size, then closes, thanks and reloads', async () => {
@@ -101,9 +103,10 @@ describe('MyBikeController', () => {
     );
     expect(successes).toEqual(['Bike Added']);
     expect(back).toHaveBeenCalledTimes(1);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitFor(() =>
+      expect(controller.bikes.map((bike) => bike['title'])).toEqual(['Weekend bike']),
+    );
     expect(asked(LIST)).toHaveLength(1);
-    expect(controller.bikes.map((bike) => bike['title'])).toEqual(['Weekend bike']);
   });
 
   it('starts the form empty after an add: texts, photos, choices and ratings', async () => {

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { ordersOf } from '../../../../backend/orders';
 import * as thankYou from '../../../common/widgets/thank-you-dialog';
@@ -24,7 +25,6 @@ let to: jest.SpyInstance;
 
 const helmet = () =>
   new StoreProduct('501', 'Aero MIPS Helmet Matte Black', '349.50', 'Helmo', '10', 'a.jpg', 2, '0');
-const tick = () => new Promise((resolve) => setTimeout(resolve, 10));
 
 beforeEach(async () => {
   await freshAppState();
@@ -74,8 +74,7 @@ describe('CheckoutController', () => {
       items: [{ productID: '501', qty: 2, price: '349.50' }],
     });
     expect(to).toHaveBeenCalledWith('/base');
-    await tick();
-    expect(SharedPrefs.getCartCount()).toBe(0);
+    await waitFor(() => expect(SharedPrefs.getCartCount()).toBe(0));
     expect(controller.isPaying.value).toBe(false);
     expect(ordersOf(standIn.backend.state)).toHaveLength(1);
   });
@@ -101,19 +100,45 @@ describe('CheckoutController', () => {
     await expect(controller.placeOrder()).resolves.toBe(true);
   });
 
+  it('a late order reply ends at the time limit with "Oops!", and the next press orders', async () => {
+    process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = '300';
+    try {
+      const controller = await readyCheckout();
+      let answered!: () => void;
+      const lateReply = new Promise<void>((resolve) => (answered = resolve));
+      standIn.backend.override('POST', '/data/public/store/order', async () => {
+        await new Promise((resolve) => setTimeout(resolve, 1_000));
+        answered();
+        return { body: { result: true, message: 'placed' } };
+      });
+      await expect(controller.placeOrder()).resolves.toBe(false);
+      expect(showError.mock.calls).toEqual([[OOPS]]);
+      expect([controller.isPaying.value, controller.isLoading]).toEqual([false, false]);
+      await lateReply;
+      // The late reply's own continuation runs after the override's.
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(SharedPrefs.getCartCount()).toBe(1);
+      expect(to).not.toHaveBeenCalled();
+
+      standIn.backend.override('POST', '/data/public/store/order', null);
+      await expect(controller.placeOrder()).resolves.toBe(true);
+    } finally {
+      delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
+    }
+  });
+
   it('pays the same card order again after a cancelled sheet: one order, paid once', async () => {
     const controller = await readyCheckout();
     sheet.presentPaymentSheet.mockRejectedValueOnce(
       new PaymentSheetError('Canceled', 'The payment was canceled.'),
     );
     await controller.makePayment();
-    await tick();
-    expect(controller.isPaying.value).toBe(false);
+    await waitFor(() => expect(controller.isPaying.value).toBe(false));
     expect(SharedPrefs.getCartCount()).toBe(1);
     expect(showError).not.toHaveBeenCalled();
 
     await controller.makePayment();
-    await tick();
+    await waitFor(() => expect(SharedPrefs.getCartCount()).toBe(0));
     expect(ordersSent('/store/order/online')).toHaveLength(1);
     const secrets = sheet.initPaymentSheet.mock.calls.map(
       ([params]) => params.paymentIntentClientSecret,
@@ -143,13 +168,13 @@ describe('CheckoutController', () => {
     await first.getUserAddress();
     first.selectAddress(0);
     sheet.presentPaymentSheet.mockReturnValueOnce(new Promise(() => {})); // the page reloads while it shows
-    await first.makePayment();
+    void first.makePayment();
+    await waitFor(() => expect(sheet.presentPaymentSheet).toHaveBeenCalled());
 
     const second = new CheckoutController();
     await second.getUserAddress();
     second.selectAddress(0);
     await second.makePayment();
-    await tick();
     expect(ordersOf(standIn.backend.state)).toHaveLength(1);
   });
 

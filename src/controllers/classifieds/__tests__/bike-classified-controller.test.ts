@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { Get } from '../../../framework';
@@ -73,11 +74,10 @@ afterEach(() => {
 
 /** Lets the registered controllers' ready hooks run and their requests end. */
 async function settled(): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  // Ready hooks run one frame after the put; a frame asked for now comes after them.
+  await new Promise((resolve) => requestAnimationFrame(resolve));
   const lists = Get.find(GetAllClassifiedsController);
-  for (let i = 0; i < 100 && (lists.isLoading.value || lists.isPageLoading); i += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
+  await waitFor(() => expect(lists.isLoading.value || lists.isPageLoading).toBe(false));
 }
 
 afterEach(async () => {
@@ -137,9 +137,7 @@ describe('option lists', () => {
     expect(Get.isRegistered(GetAllClassifiedsController)).toBe(true);
     expect(controller.allClassifiedController).toBe(Get.find(GetAllClassifiedsController));
 
-    for (let i = 0; i < 100 && controller.isLoading.value; i += 1)
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(controller.isLoading.value).toBe(false);
+    await waitFor(() => expect(controller.isLoading.value).toBe(false));
     expect(controller.filters.value.bike).toContain('Road Bike');
     expect(controller.filters.value.sorting).toContain('Newest First');
   });

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { apiClient } from '../../../../backend/test-client';
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { Get } from '../../../framework';
@@ -46,14 +47,6 @@ const ads = (controller: GetAllClassifiedsController) =>
   controller.classifiedList.value.filter((ad) => !isSearchMarker(ad));
 const markers = (controller: GetAllClassifiedsController) =>
   controller.classifiedList.value.filter(isSearchMarker).length;
-
-async function until(check: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 200; i += 1) {
-    if (check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
 
 /** Holds the list route's replies until released, to make requests overlap. */
 function holdListReplies() {
@@ -140,11 +133,11 @@ describe('GetAllClassifiedsController when registered', () => {
   ])('loads for %s', async (_label, signedIn, expected) => {
     if (signedIn) await signIn();
     const controller = Get.put(new GetAllClassifiedsController());
-    await until(
-      () => standIn.backend.requests.length === expected.length && !controller.isPageLoading,
-      'the requests',
-    );
-    await until(() => !controller.isLoading.value, 'the lists');
+    await waitFor(() => {
+      expect(standIn.backend.requests).toHaveLength(expected.length);
+      expect(controller.isPageLoading).toBe(false);
+    });
+    await waitFor(() => expect(controller.isLoading.value).toBe(false));
 
     const seen = standIn.backend.requests.map((request) => {
       const path = request.url.replace('/data/public', '').split('?')[0];
@@ -167,7 +160,7 @@ describe('GetAllClassifiedsController when registered', () => {
     expect(ads(controller)).toHaveLength(10);
     expect(controller.filters?.brand).toContain('Corniche & Co');
     expect(controller.allClassifieds).toHaveLength(APPROVED_ADS);
-    await until(() => !signedIn || controller.pendingList.length > 0, 'the pending list');
+    await waitFor(() => expect(!signedIn || controller.pendingList.length > 0).toBe(true));
     expect(showError).not.toHaveBeenCalled();
   });
 });
@@ -192,13 +185,14 @@ describe('paging', () => {
     const held = holdListReplies();
 
     const first = controller.loadNextPage();
-    await until(() => held.count === 1, 'the second page request');
+    await waitFor(() => expect(held.count).toBe(1));
     // More scrolling while it is under way: by the loader, and by a caller that moves the offset itself.
-    void controller.loadNextPage();
+    const byLoader = controller.loadNextPage();
     controller.offset.value += controller.limit.value;
-    void controller.getClassifiedAds();
+    const byCaller = controller.getClassifiedAds();
     expect(controller.offset.value).toBe(0);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Both are refused at once; a request sent would be held and keep them waiting.
+    await expect(Promise.all([byLoader, byCaller])).resolves.toEqual([undefined, undefined]);
     expect(held.count).toBe(1);
 
     held.releaseAll();
@@ -271,11 +265,11 @@ describe('paging', () => {
     await controller.loadNextPage();
     const held = holdListReplies();
     const oldPage = controller.loadNextPage();
-    await until(() => held.count === 1, 'the fourth page request');
+    await waitFor(() => expect(held.count).toBe(1));
 
     controller.type.value = 'frame';
     const filtered = controller.applyFilter();
-    await until(() => held.count === 2, 'the filtered request');
+    await waitFor(() => expect(held.count).toBe(2));
     // The filtered page arrives first, the old page after it.
     standIn.backend.override('GET', LIST_PATH, null);
     held.releaseFirst();
@@ -396,7 +390,9 @@ describe('one ad', () => {
       () => new Promise<undefined>((resolve) => (release = () => resolve(undefined))),
     );
     const late = controller.getSingleAd(second);
-    await until(() => standIn.backend.requests.some((r) => r.url.endsWith(`/${second}`)), 'it');
+    await waitFor(() =>
+      expect(standIn.backend.requests.some((r) => r.url.endsWith(`/${second}`))).toBe(true),
+    );
     controller.showOpenAd(left);
     release();
     await late;

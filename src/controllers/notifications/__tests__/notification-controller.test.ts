@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+import { afterReadyHooks } from '../../../../test/settle';
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { Get } from '../../../framework';
 import { MySnackBar } from '../../../utilities/my-snack-bar';
@@ -27,15 +29,14 @@ async function signIn(): Promise<void> {
 
 const asked = (path: string) =>
   standIn.backend.requests.filter((request) => `${request.method} ${request.url}` === path);
-const nextFrame = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('NotificationController', () => {
   it('loads the list once ready for a signed-in user, in the order sent', async () => {
     await signIn();
     const controller = Get.put(new NotificationController());
     const update = jest.spyOn(controller, 'update');
-    await nextFrame();
-    await nextFrame();
+    await afterReadyHooks();
+    await waitFor(() => expect(controller.isLoading.value).toBe(false));
 
     expect(asked(LIST)).toHaveLength(1);
     expect(controller.notifications.map((note) => note['type'])).toEqual([
@@ -50,9 +51,10 @@ describe('NotificationController', () => {
   });
 
   it('never loads for a guest', async () => {
-    Get.put(new NotificationController());
-    await nextFrame();
-    await nextFrame();
+    const controller = Get.put(new NotificationController());
+    await afterReadyHooks();
+    // A load would have started by now.
+    expect(controller.isLoading.value).toBe(false);
     expect(asked(LIST)).toHaveLength(0);
   });
 

@@ -1,9 +1,11 @@
+import { waitFor } from '@testing-library/react-native';
 import { apiClient } from '../../../../backend/test-client';
+import { afterReadyHooks } from '../../../../test/settle';
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { NetworkClient } from '../../../apis/network-client';
 import { Get } from '../../../framework';
 import { MySnackBar } from '../../../utilities/my-snack-bar';
-import { pickAndUploadPhoto } from '../../../utilities/photo-upload';
+import { pickAndUploadPhoto } from '../../image-picker/photo-upload';
 import { SharedPrefs } from '../../../utilities/shared-prefs';
 import { confirmAccountDeletion, showContactThankYou } from '../profile-dialogs';
 import { ProfileController } from '../profile-controller';
@@ -12,7 +14,7 @@ jest.mock('../profile-dialogs', () => ({
   confirmAccountDeletion: jest.fn(async () => true),
   showContactThankYou: jest.fn(async () => undefined),
 }));
-jest.mock('../../../utilities/photo-upload', () => ({
+jest.mock('../../image-picker/photo-upload', () => ({
   pickAndUploadPhoto: jest.fn(async () => null),
 }));
 
@@ -51,7 +53,6 @@ const sent = (path: string) =>
   standIn.backend.requests
     .filter((request) => request.url === `/data/public${path}`)
     .map((request) => request.body);
-const nextFrame = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 /** A user of this test alone, signed in on the device. */
 async function signInNewUser(password = 'Secret123'): Promise<{ email: string; password: string }> {
@@ -77,8 +78,8 @@ describe('getProfile', () => {
   it('loads once, on the first registration, and fills every field', async () => {
     const controller = Get.put(new ProfileController());
     Get.put(new ProfileController());
-    await nextFrame();
-    await nextFrame();
+    await afterReadyHooks();
+    await waitFor(() => expect(controller.isLoading.value).toBe(false));
 
     expect(sent('/my-profile')).toHaveLength(1);
     expect(controller.isLoading.value).toBe(false);

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { showThankYouDialog } from '../../../common/widgets/thank-you-dialog';
 import { Get } from '../../../framework';
@@ -288,8 +289,7 @@ describe('BookServiceController', () => {
 
   it('loads the emirates when ready and selects the first one', async () => {
     const controller = Get.put(new BookServiceController());
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(controller.cities.map((city) => city.mvalue)[0]).toBe('Abu Dhabi');
+    await waitFor(() => expect(controller.cities.map((city) => city.mvalue)[0]).toBe('Abu Dhabi'));
     expect(controller.selectedCity).toBe(controller.cities[0]);
   });
 

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { Get } from '../../../framework';
 import { StoreProduct } from '../../../models/store/store-product';
@@ -13,7 +14,12 @@ let close: jest.SpyInstance;
 let back: jest.SpyInstance;
 let to: jest.SpyInstance;
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** A reply the stand-in holds until the test releases it. */
+function heldReply() {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  return { release, handler: async () => void (await released) };
+}
 const asked = (start: string) =>
   standIn.backend.requests
     .filter((request) => request.url.startsWith(PREFIX + start))
@@ -53,11 +59,12 @@ describe('registration and the ready hook', () => {
   it('is one permanent instance that loads the store home and all categories once', async () => {
     const shell = Get.put(new StoreController(), { permanent: true });
     expect(Get.put(new StoreController())).toBe(shell);
-    await sleep(20);
-    await sleep(50);
-    expect(asked('/store/home')).toHaveLength(1);
-    expect(asked('/store/categories')).toHaveLength(1);
-    expect(shell.brands.map((brand) => brand.name)).toContain('Blue Ridge');
+    await waitFor(() => {
+      expect(asked('/store/home')).toHaveLength(1);
+      expect(asked('/store/categories')).toHaveLength(1);
+      expect(shell.brands.map((brand) => brand.name)).toContain('Blue Ridge');
+      expect(shell.allCategories.length).toBeGreaterThan(0);
+    });
     expect(shell.brands.some((brand) => brand.logo === '')).toBe(true);
     expect(shell.allCategories.filter((c) => c.parentID === '1').map((c) => c.title)).toEqual([
       'ROAD BIKES',
@@ -73,8 +80,7 @@ describe('registration and the ready hook', () => {
       new StoreProduct('501', 'Helmet', '10.10', 'B', 'HELMETS', '', 2, ''),
     );
     const controller = Get.put(new StoreController(), { permanent: true });
-    await sleep(20);
-    expect(controller.cartItems.map((item) => item.id)).toEqual(['501']);
+    await waitFor(() => expect(controller.cartItems.map((item) => item.id)).toEqual(['501']));
   });
 });
 
@@ -173,13 +179,12 @@ describe('paging a category with "Load More"', () => {
   it('a new list supersedes a page still on its way', async () => {
     const controller = new StoreController();
     await controller.getProductsByCategory(HELMETS);
-    override('GET', '/store/products/10/', async () => {
-      await sleep(150);
-      return undefined;
-    });
+    const page = heldReply();
+    override('GET', '/store/products/10/', page.handler);
     const more = controller.getProductsByCategory(HELMETS, { isNew: false });
     standIn.backend.override('GET', PREFIX + '/store/products/10/', null);
     await controller.getProductsByCategory('36');
+    page.release();
     await more;
     expect(controller.products.every((p) => p.category === 'EYEWEAR')).toBe(true);
     expect(controller.offset.value).toBe(0);
@@ -292,8 +297,7 @@ describe('the filter search', () => {
     expect(controller.isLoading).toBe(false);
 
     await controller.getProductsBySearch('6');
-    await sleep(50);
-    expect(back).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(back).toHaveBeenCalledTimes(1));
     expect(asked('/store/products/')).toEqual(['/store/products/6/?lmit=10&offset=0']);
   });
 
@@ -327,14 +331,13 @@ describe('the filter search', () => {
     await controller.getBrand();
     expect(controller.isBikeCategory).toBe(false);
 
-    override('GET', '/store/brand-by-category/HELMETS', async () => {
-      await sleep(150);
-      return undefined;
-    });
+    const helmets = heldReply();
+    override('GET', '/store/brand-by-category/HELMETS', helmets.handler);
     controller.setProductCategory('HELMETS');
     const slow = controller.getBrand();
     controller.setProductCategory('EYEWEAR');
     await controller.getBrand();
+    helmets.release();
     await slow;
     expect(controller.categoryBrands.map((b) => b.name).sort()).toEqual([
       'Falconer Optics',
@@ -364,12 +367,11 @@ describe('the product page', () => {
 
   it('ignores the reply of a product the user has left', async () => {
     const controller = new StoreController();
-    override('GET', '/store/product/501/', async () => {
-      await sleep(150);
-      return undefined;
-    });
+    const left = heldReply();
+    override('GET', '/store/product/501/', left.handler);
     const first = controller.getSingleProduct('501');
     await controller.getSingleProduct('527');
+    left.release();
     await first;
     expect(controller.product.ID).toBe('527');
     expect(controller.isLoading).toBe(false);

@@ -3,6 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, FlatList, Text } from 'react-native';
 
+import { afterReadyHooks, untilTransitionsEnd } from '../../../../test/settle';
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { StoreController } from '../../../controllers/store/store-controller';
 import { TabsController } from '../../../controllers/tabs/tabs-controller';
@@ -40,8 +41,10 @@ function openShell() {
   render(<AppNavigator initialRoute="/base" generateRoute={RouteGenerator.generateRoute} dark />);
 }
 
+// The bar's icons and badge are hidden from assistive tech: the titles name the tabs.
+const ICONS = { includeHiddenElements: true };
+
 /** Lets the stack finish its transitions inside act. */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 700)));
 
 async function tapTab(name: string): Promise<void> {
   await act(async () => {
@@ -102,7 +105,9 @@ describe('TabBarBaseWidget', () => {
     openShell();
     expect(await screen.findByTestId('home-screen')).toBeTruthy();
     expect(screen.queryByTestId('profile-tab')).toBeNull();
-    await settle();
+    // A profile page drawn at the start would have asked for the profile by now.
+    await afterReadyHooks();
+    await untilTransitionsEnd();
     expect(asked('/data/public/my-profile')).toBe(0);
     expect(selectedTab()).toBe('Home');
   });
@@ -113,11 +118,11 @@ describe('TabBarBaseWidget', () => {
     await tapTab('Cart');
     for (const name of ['Wishlist', 'Profile']) {
       await tapTab(name);
-      await settle();
-      expect(Get.currentRoute).toBe('/signin-screen');
+      await waitFor(() => expect(Get.currentRoute).toBe('/signin-screen'));
+      await untilTransitionsEnd();
       await act(async () => Get.back());
-      await settle();
-      expect(Get.currentRoute).toBe('/base');
+      await waitFor(() => expect(Get.currentRoute).toBe('/base'));
+      await untilTransitionsEnd();
     }
     expect(selectedTab()).toBe('Cart');
     expect(asked(LIST)).toBe(0);
@@ -154,19 +159,19 @@ describe('TabBarBaseWidget', () => {
     await SharedPrefs.addToCart(entry('2', 1));
     openShell();
     await screen.findByTestId('home-screen');
-    expect(screen.getByTestId('cart-badge')).toHaveTextContent('2');
+    expect(screen.getByTestId('cart-badge', ICONS)).toHaveTextContent('2');
 
     const store = Get.find(StoreController);
     await act(async () => {
       store.isCartLoading.value = true;
     });
-    expect(screen.queryByTestId('tab-icon-cart')).toBeNull();
-    expect(screen.queryByTestId('cart-badge')).toBeNull();
+    expect(screen.queryByTestId('tab-icon-cart', ICONS)).toBeNull();
+    expect(screen.queryByTestId('cart-badge', ICONS)).toBeNull();
     await act(async () => {
       await SharedPrefs.removeCartItem(0);
       store.isCartLoading.value = false;
     });
-    expect(screen.getByTestId('cart-badge')).toHaveTextContent('1');
+    expect(screen.getByTestId('cart-badge', ICONS)).toHaveTextContent('1');
   });
 
   it('refuses the system back button on the Home and Profile tabs, not on the Cart tab', async () => {
@@ -199,8 +204,8 @@ describe('TabBarBaseWidget', () => {
   it('shows no badge for an empty cart', async () => {
     openShell();
     await screen.findByTestId('home-screen');
-    expect(screen.getByTestId('tab-icon-cart')).toBeTruthy();
-    expect(screen.queryByTestId('cart-badge')).toBeNull();
+    expect(screen.getByTestId('tab-icon-cart', ICONS)).toBeTruthy();
+    expect(screen.queryByTestId('cart-badge', ICONS)).toBeNull();
   });
 
   it('shows the red dot for an unread newest notification once the list has come', async () => {

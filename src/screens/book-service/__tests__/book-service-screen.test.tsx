@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { untilTapsAllowed } from '../../../../test/settle';
+import { untilTapsAllowed, untilTransitionsEnd } from '../../../../test/settle';
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { BookServiceController } from '../../../controllers/service/book-service-controller';
 import { PackageController } from '../../../controllers/service/package-controller';
@@ -22,7 +22,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  await untilTransitionsEnd();
   jest.restoreAllMocks();
 });
 

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { afterReadyHooks, untilTransitionsEnd } from '../../../../test/settle';
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { PackageController } from '../../../controllers/service/package-controller';
 import { Get } from '../../../framework';
@@ -20,7 +21,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  await settle();
+  await untilTransitionsEnd();
   standIn.backend.override('GET', PACKAGES, null);
   standIn.backend.override('GET', MY_SERVICES, null);
   jest.restoreAllMocks();
@@ -29,7 +30,6 @@ afterEach(async () => {
 const open = (route: string) =>
   render(<AppNavigator initialRoute={route} generateRoute={RouteGenerator.generateRoute} dark />);
 /** Lets the accordions' animations run to their end inside act. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
 const asked = (path: string) => standIn.backend.requests.filter((request) => request.url === path);
 
 const pack = (ID: string, title: string, price: string, descr: string, isExtra = '0') => ({
@@ -59,7 +59,7 @@ describe('PackagesScreen', () => {
     open('/service-packages');
 
     expect(await screen.findByText('Basic')).toBeTruthy();
-    await settle();
+    await untilTransitionsEnd();
     expect(screen.getByText('Select A Package')).toBeTruthy();
     expect(screen.getByText('AED 150')).toBeTruthy();
     expect(screen.getByText('AED 99.50')).toBeTruthy();
@@ -86,9 +86,9 @@ describe('PackagesScreen', () => {
     const to = jest.spyOn(Get, 'to').mockResolvedValue(undefined);
     open('/service-packages');
     await screen.findByText('Basic Service');
-    await settle();
+    await untilTransitionsEnd();
     fireEvent.press(screen.getByText('Basic Service'));
-    await settle();
+    await untilTransitionsEnd();
     fireEvent.press(screen.getAllByText('Book')[0]);
     expect(to).toHaveBeenCalledWith('/book-service', expect.any(Package));
     expect((to.mock.calls[0][1] as Package).ID).toBe('1');
@@ -102,7 +102,8 @@ describe('PackagesScreen', () => {
     standIn.backend.requests.length = 0;
     open('/service-packages');
     expect(await screen.findByText('Kept')).toBeTruthy();
-    await settle();
+    // A load by the ready hook would have started by now.
+    await afterReadyHooks();
     expect(asked(PACKAGES)).toHaveLength(0);
   });
 });

@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { untilTransitionsEnd } from '../../../../test/settle';
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { Get } from '../../../framework';
 import { AppNavigator } from '../../../framework/app-navigator';
@@ -21,25 +22,18 @@ beforeEach(async () => {
   standIn.backend.requests.length = 0;
 });
 
-/** Lets the route transitions and the lists' layout finish. */
-async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 700));
-  });
-}
-
 async function openCart(route = '/store/cart', showBack = true) {
   render(
     <AppNavigator initialRoute="/store/home" generateRoute={RouteGenerator.generateRoute} dark />,
   );
   await screen.findByText('What You Want To Buy?');
-  await settle();
+  await untilTransitionsEnd();
   if (route === '/store/cart') {
     await act(async () => {
       void Get.to('/store/cart', showBack);
     });
     await screen.findByText('My Cart');
-    await settle();
+    await untilTransitionsEnd();
   }
 }
 
@@ -54,8 +48,8 @@ describe('CartTab', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('View Store'));
     });
-    await settle();
-    expect(Get.currentRoute).toBe('/store/home');
+    await waitFor(() => expect(Get.currentRoute).toBe('/store/home'));
+    await untilTransitionsEnd();
   });
 
   it('lists the entries with the subtotal in the short form and the number of entries', async () => {
@@ -116,8 +110,8 @@ describe('CartTab', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('Proceed to Checkout'));
     });
-    await settle();
-    expect(Get.currentRoute).toBe(route);
+    await waitFor(() => expect(Get.currentRoute).toBe(route));
+    await untilTransitionsEnd();
   });
 
   it('has a back arrow when opened from a store screen, and none as the tab page', async () => {
@@ -126,9 +120,8 @@ describe('CartTab', () => {
     await act(async () => {
       void Get.off('/store/cart', false);
     });
-    await screen.findByText('My Cart');
-    await settle();
-    expect(screen.queryByTestId('app-bar-back')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('app-bar-back')).toBeNull());
+    await untilTransitionsEnd();
   });
 });
 
@@ -141,23 +134,25 @@ describe('the cart badge', () => {
     );
     await openCart('/store/home');
     expect(screen.getByTestId('cart-badge')).toHaveTextContent('3');
+    // The icon's name carries the number it shows.
+    expect(screen.getByTestId('cart-icon')).toHaveAccessibleName('Cart, 3');
 
     await act(async () => {
       fireEvent.press(screen.getByTestId('cart-icon'));
     });
     await screen.findByText('My Cart');
-    await settle();
+    await untilTransitionsEnd();
     fireEvent.press(row('1').getByLabelText('Delete'));
     await act(async () => {
       Get.back();
     });
-    await settle();
-    expect(screen.getByTestId('cart-badge')).toHaveTextContent('2');
+    await waitFor(() => expect(screen.getByTestId('cart-badge')).toHaveTextContent('2'));
+    await untilTransitionsEnd();
   });
 
   it('shows no badge for an empty cart', async () => {
     await openCart('/store/home');
-    expect(screen.getByTestId('cart-icon')).toBeTruthy();
+    expect(screen.getByTestId('cart-icon')).toHaveAccessibleName('Cart');
     expect(screen.queryByTestId('cart-badge')).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { untilTransitionsEnd } from '../../../../test/settle';
 import { renderRoute } from '../../../../test/render-route';
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { BikeClassifiedController } from '../../../controllers/classifieds/bike-classified-controller';
@@ -11,12 +12,10 @@ import {
 } from '../../../platform/location-service';
 import { MySnackBar } from '../../../utilities/my-snack-bar';
 import { SharedPrefs } from '../../../utilities/shared-prefs';
-import { ratingForTap } from '../star-rating-bar';
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../__fixtures__/icon-mock'));
 
 const standIn = withStandIn({ login: true });
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const CREATE = /\/classifieds\/(bike|wheel|frame)-ad\/create$/;
 const FILTERS = '/data/public/classified-filters';
 
@@ -62,18 +61,12 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function settle(ms = 400) {
-  await act(async () => {
-    await pause(ms);
-  });
-}
-
 async function openForm(route: string, title: string) {
   renderRoute(route);
   expect(await screen.findByText(title)).toBeTruthy();
   // The form shows once the option lists have arrived.
   await waitFor(() => expect(screen.getByText('Upload Photo')).toBeTruthy());
-  await settle();
+  await untilTransitionsEnd();
   return Get.find(BikeClassifiedController);
 }
 
@@ -108,17 +101,17 @@ describe('the ad forms', () => {
     async (route, title, required) => {
       await openForm(route, title);
       fireEvent.press(screen.getByTestId('post-ad'));
-      await settle(100);
-      expect(screen.getAllByText('This field is required')).toHaveLength(required.length);
+      await waitFor(() =>
+        expect(screen.getAllByText('This field is required')).toHaveLength(required.length),
+      );
       for (const hint of required) expect(screen.getByLabelText(hint)).toBeTruthy();
       expect(created()).toHaveLength(0);
 
       // Every required text filled (a single space passes): the controller's first check follows.
       for (const hint of required) fireEvent.changeText(screen.getByLabelText(hint), ' ');
       fireEvent.press(screen.getByTestId('post-ad'));
-      await settle(100);
+      await waitFor(() => expect(showError).toHaveBeenCalledWith('Images are required!'));
       expect(screen.queryByText('This field is required')).toBeNull();
-      expect(showError).toHaveBeenCalledWith('Images are required!');
       expect(created()).toHaveLength(0);
     },
   );
@@ -151,15 +144,15 @@ describe('the ad forms', () => {
 
     fireEvent.changeText(screen.getByLabelText('Location'), 'typed by hand');
     fireEvent.press(screen.getByTestId('my-location'));
-    await settle(100);
+    await waitFor(() => expect(lookup).toHaveBeenCalledTimes(1));
+    await act(() => lookup.mock.results[0].value);
     expect(screen.getByLabelText('Location').props.value).toBe('typed by hand');
     expect(controller.latitude).toBeNull();
     expect(showError).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByTestId('my-location'));
-    await settle(100);
+    await waitFor(() => expect(screen.getByLabelText('Location').props.value).toBe('Al Wasl Road'));
     expect(lookup).toHaveBeenLastCalledWith(25.1975, 55.2429, 'en_UK');
-    expect(screen.getByLabelText('Location').props.value).toBe('Al Wasl Road');
     expect([controller.latitude, controller.longitude]).toEqual([25.1975, 55.2429]);
   });
 
@@ -168,10 +161,11 @@ describe('the ad forms', () => {
     const row = screen.getByRole('checkbox', { name: 'Certified' });
     fireEvent.press(row);
     expect(controller.isCertified.value).toBe(true);
-    await settle(50);
-    expect(screen.getByRole('checkbox', { name: 'Certified' }).props.accessibilityState).toEqual({
-      checked: true,
-    });
+    await waitFor(() =>
+      expect(screen.getByRole('checkbox', { name: 'Certified' }).props.accessibilityState).toEqual({
+        checked: true,
+      }),
+    );
     fireEvent.press(screen.getByRole('checkbox', { name: 'Certified' }));
     expect(controller.isCertified.value).toBe(false);
     fireEvent.press(screen.getByRole('checkbox', { name: 'For Urgent Sale' }));
@@ -181,32 +175,19 @@ describe('the ad forms', () => {
   it('the stars give half steps from 1 and store each rating without a redraw', async () => {
     const controller = await openForm('/my-listings/wheel/create', 'Post Your Wheel Ad');
     const updates = controller.updateCount;
-    const tap = (star: number, x: number) =>
-      fireEvent.press(screen.getByLabelText(`Wheel Condition ${star} stars`), {
-        nativeEvent: { locationX: x },
-      });
-    tap(1, 3);
+    const tap = (stars: string) =>
+      fireEvent.press(screen.getByLabelText(`Wheel Condition ${stars}`, { exact: true }));
+    tap('0.5 stars');
     expect(controller.wheelCondition).toBe(1);
-    tap(4, 5);
+    tap('3.5 stars');
     expect(controller.wheelCondition).toBe(3.5);
-    tap(3, 20);
+    tap('3 stars');
     expect(controller.wheelCondition).toBe(3);
     expect(controller.updateCount).toBe(updates);
-    await settle(50);
-    expect(screen.getByTestId('rating-Wheel Condition').props.accessibilityLabel).toBe(
-      'Wheel Condition: 3 of 5 stars',
+    await waitFor(() =>
+      expect(screen.getByTestId('rating-Wheel Condition').props.accessibilityLabel).toBe(
+        'Wheel Condition: 3 of 5 stars',
+      ),
     );
-  });
-});
-
-describe('ratingForTap', () => {
-  it.each([
-    [1, true, 1],
-    [1, false, 1],
-    [2, true, 1.5],
-    [5, false, 5],
-    [5, true, 4.5],
-  ])('star %p, left half %p gives %p', (star, leftHalf, rating) => {
-    expect(ratingForTap(star, leftHalf)).toBe(rating);
   });
 });

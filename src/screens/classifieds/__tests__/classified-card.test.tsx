@@ -86,6 +86,19 @@ describe('ClassifiedCard rows by type', () => {
   );
 });
 
+describe('ClassifiedCard name', () => {
+  const texts = 'Trek Domane, Brand, Trek, Model, Domane SL5, Model Year, 2021, Bike Condition';
+  it.each([
+    ['1', `${texts}, 2 days ago, AED 7500, Rivo Certified`],
+    ['0', `${texts}, 2 days ago, AED 7500`],
+  ])('with is_certified %p reads the texts it shows, in their order: %s', (certified, name) => {
+    render(
+      <ClassifiedCard ad={{ ...bike, is_certified: certified }} variant="list" onOpen={() => {}} />,
+    );
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+});
+
 describe('ClassifiedCard variants', () => {
   it.each<[ClassifiedCardVariant, unknown, boolean]>([
     ['list', '1', true],

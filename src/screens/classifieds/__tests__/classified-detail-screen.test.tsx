@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { untilTransitionsEnd } from '../../../../test/settle';
 import { renderRoute } from '../../../../test/render-route';
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { GetAllClassifiedsController } from '../../../controllers/classifieds/get-all-classifieds-controller';
@@ -13,7 +14,6 @@ jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../__fixtures
 const standIn = withStandIn();
 const ITEM = '/data/public/classifieds/bike-ad/item/';
 const LIST = '/data/public/classifieds/bike-ad/list?';
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 let launcher: { openUrl: jest.Mock; openMap: jest.Mock };
 
@@ -35,13 +35,6 @@ afterEach(() => {
 const requestsTo = (prefix: string) =>
   standIn.backend.requests.filter((request) => request.url.startsWith(prefix)).map((r) => r.url);
 
-/** Lets the replies under way arrive and the stack finish its transitions. */
-async function settle(ms = 600) {
-  await act(async () => {
-    await pause(ms);
-  });
-}
-
 function visibleDetail() {
   const details = screen.getAllByTestId('classified-detail');
   return details[details.length - 1];
@@ -50,12 +43,11 @@ function visibleDetail() {
 async function openFirstAd() {
   renderRoute('/classifieds');
   await waitFor(() => expect(screen.getAllByTestId('classified-card').length).toBeGreaterThan(0));
-  await settle(200);
   const card = screen.getAllByTestId('classified-card')[0];
-  const title = card.props.accessibilityLabel as string;
+  const title = within(card).getByTestId('card-title').props.children as string;
   fireEvent.press(card);
-  await waitFor(() => expect(screen.getAllByTestId('classified-detail').length).toBe(1));
-  await settle();
+  await waitFor(() => expect(screen.getAllByTestId('seller-initial').length).toBe(1));
+  await untilTransitionsEnd();
   return title;
 }
 
@@ -86,8 +78,7 @@ describe('ClassifiedDetailScreen', () => {
 
     const before = standIn.backend.requests.length;
     fireEvent.press(screen.getAllByTestId('app-bar-back').at(-1)!);
-    await settle();
-    expect(screen.queryByTestId('classified-detail')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('classified-detail')).toBeNull());
     expect(screen.getAllByTestId('classified-card').length).toBeGreaterThan(0);
     expect(standIn.backend.requests.length).toBe(before);
   });
@@ -101,18 +92,20 @@ describe('ClassifiedDetailScreen', () => {
     const chosenPhoto = controller.selectedPhoto.value;
 
     const similar = within(visibleDetail()).getAllByTestId('classified-card')[1];
-    const similarTitle = similar.props.accessibilityLabel as string;
+    const similarTitle = within(similar).getByTestId('card-title').props.children as string;
     expect(similarTitle).not.toBe(title);
     fireEvent.press(similar);
     // A similar card leaves the spinner off.
     expect(controller.isLoading.value).toBe(false);
-    await settle();
+    await untilTransitionsEnd(600);
+    expect(screen.getAllByTestId('app-bar-back').length).toBeGreaterThan(0);
     expect(requestsTo(ITEM)).toHaveLength(2);
     expect(controller.classifiedDetail.value['title']).toBe(similarTitle);
     expect(within(visibleDetail()).getAllByText(similarTitle).length).toBeGreaterThan(0);
 
     fireEvent.press(screen.getAllByTestId('app-bar-back').at(-1)!);
-    await settle();
+    await untilTransitionsEnd(600);
+    // The first detail is on top again and shows the similar ad.
     expect(Get.currentRoute).toBe('/classifieds-details');
     expect(controller.classifiedDetail.value['title']).toBe(title);
     expect(within(visibleDetail()).getAllByText(title).length).toBeGreaterThan(0);
@@ -126,7 +119,7 @@ describe('ClassifiedDetailScreen', () => {
     ).toEqual(thumbnails.map((_, index) => (index === 1 ? 1 : 0.4)));
 
     fireEvent.press(screen.getAllByTestId('app-bar-back').at(-1)!);
-    await settle();
+    await waitFor(() => expect(screen.queryByTestId('classified-detail')).toBeNull());
     expect(Get.currentRoute).toBe('/classifieds');
     expect(requestsTo(ITEM)).toHaveLength(2);
     expect(requestsTo(LIST)).toHaveLength(1);
@@ -139,7 +132,7 @@ describe('ClassifiedDetailScreen', () => {
     await act(async () => {
       void Get.to('/classifieds-details', 'no-such-ad');
     });
-    await settle();
+    await untilTransitionsEnd(600);
     expect(controller.isShowingAd('no-such-ad')).toBe(false);
     const top = screen.getAllByTestId('classified-detail-screen').at(-1)!;
     expect(within(top).queryByTestId('classified-detail')).toBeNull();
@@ -151,12 +144,11 @@ describe('ClassifiedDetailScreen', () => {
     const showError = jest.spyOn(MySnackBar, 'showError').mockImplementation(() => {});
     renderRoute('/classifieds');
     await waitFor(() => expect(screen.getAllByTestId('classified-card').length).toBeGreaterThan(0));
-    await settle(200);
     await act(async () => {
       void Get.to('/classifieds-details', 'no-such-ad');
     });
-    await settle();
-    expect(showError).toHaveBeenCalledWith('Oops! Something went wrong.');
-    expect(screen.getByText('No Data')).toBeTruthy();
+    expect(await screen.findByText('No Data')).toBeTruthy();
+    await waitFor(() => expect(showError).toHaveBeenCalledWith('Oops! Something went wrong.'));
+    await untilTransitionsEnd();
   });
 });

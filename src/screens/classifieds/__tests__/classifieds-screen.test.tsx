@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { untilTransitionsEnd } from '../../../../test/settle';
 import { renderRoute } from '../../../../test/render-route';
 import { untilTapsAllowed } from '../../../../test/settle';
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
@@ -33,17 +34,14 @@ const listRequests = () =>
 
 const offsetOf = (url: string) => Number(new URL(url, 'http://x').searchParams.get('offset'));
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 /** Lets a page under way and the list's batched drawing finish. */
-async function settle() {
-  await act(async () => {
-    const controller = Get.isRegistered(GetAllClassifiedsController)
-      ? Get.find(GetAllClassifiedsController)
-      : null;
-    for (let waited = 0; controller?.isPageLoading && waited < 3000; waited += 10) await pause(10);
-    await pause(100);
-  });
+async function settle(drawing = 100) {
+  const controller = Get.isRegistered(GetAllClassifiedsController)
+    ? Get.find(GetAllClassifiedsController)
+    : null;
+  await waitFor(() => expect(controller?.isPageLoading ?? false).toBe(false), { timeout: 3000 });
+  // The list draws its rows in batches after the page arrived.
+  await untilTransitionsEnd(drawing);
 }
 
 async function openList() {
@@ -128,8 +126,8 @@ describe('ClassifiedsScreen', () => {
     await openList();
     await act(async () => {
       scrollTo(contentHeightFor(10) - VIEWPORT.height, contentHeightFor(10));
-      await pause(200);
     });
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
     await settle();
     expect(Get.find(GetAllClassifiedsController).classifiedList.length).toBeGreaterThan(11);
     const before = listRequests().length;
@@ -184,8 +182,8 @@ describe('ClassifiedsScreen', () => {
 
     await act(async () => {
       scrollTo(contentHeightFor(10) - VIEWPORT.height, contentHeightFor(10));
-      await pause(200);
     });
+    await waitFor(() => expect(listRequests().length).toBeGreaterThan(1));
     await settle();
     // Later pages carry no filter: the list's own filter is none.
     expect(listRequests().length).toBeGreaterThan(1);
@@ -267,9 +265,8 @@ describe('ClassifiedsScreen with 1,000 ads', () => {
       await act(async () => {
         scrollTo(height - VIEWPORT.height - 100, height);
         scrollTo(height - VIEWPORT.height, height);
-        while (controller.isPageLoading) await pause(5);
-        await pause(60);
       });
+      await settle(60);
       mostMounted = Math.max(mostMounted, screen.getAllByTestId('classified-card').length);
     }
     expect(controller.hasReachedEnd).toBe(true);

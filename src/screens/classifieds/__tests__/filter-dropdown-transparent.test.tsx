@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { untilTransitionsEnd } from '../../../../test/settle';
 import { Keyboard } from 'react-native';
 import { GetAllClassifiedsController } from '../../../controllers/classifieds/get-all-classifieds-controller';
 import { Get } from '../../../framework';
@@ -10,9 +11,6 @@ beforeEach(async () => {
   Get.put(await PreferencesStore.open(), { permanent: true });
 });
 afterAll(() => Get.resetForTesting());
-
-// The arrow icon loads its font after the first render.
-const iconsLoaded = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('FilterDropdownTransparent', () => {
   it('shows the title until a choice, closes the keyboard, and calls back with the chosen text', async () => {
@@ -26,9 +24,7 @@ describe('FilterDropdownTransparent', () => {
         callback={callback}
       />,
     );
-    await iconsLoaded();
-
-    expect(screen.getByText('Brand')).toBeTruthy();
+    expect(await screen.findByText('Brand')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Brand'));
     expect(dismiss).toHaveBeenCalled();
     fireEvent.press(await screen.findByText('Corniche & Co'));
@@ -41,9 +37,9 @@ describe('FilterDropdownTransparent', () => {
 
   it('opens no menu over an empty list (the lists have not arrived)', async () => {
     render(<FilterDropdownTransparent title="Gearset" options={[]} callback={jest.fn()} />);
-    await iconsLoaded();
-    fireEvent.press(screen.getByLabelText('Gearset'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    fireEvent.press(await screen.findByLabelText('Gearset'));
+    // A menu would be opening by the end of the dropdown's transition.
+    await untilTransitionsEnd(150);
     expect(screen.queryByRole('menu')).toBeNull();
   });
 });

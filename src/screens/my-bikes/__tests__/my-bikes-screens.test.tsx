@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { untilTapsAllowed } from '../../../../test/settle';
+import { untilTapsAllowed, untilTransitionsEnd } from '../../../../test/settle';
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { MyBikeController } from '../../../controllers/bikes/my-bike-controller';
 import { Get } from '../../../framework';
@@ -7,7 +7,6 @@ import { AppNavigator } from '../../../framework/app-navigator';
 import { RouteGenerator } from '../../../routing/route-generator';
 import { MySnackBar } from '../../../utilities/my-snack-bar';
 import { SharedPrefs } from '../../../utilities/shared-prefs';
-import { ratingOfTap } from '../condition-rating-bar';
 
 const standIn = withStandIn({ login: true });
 const LIST = '/data/public/bike/list';
@@ -24,7 +23,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  await untilTransitionsEnd();
   standIn.backend.override('GET', LIST, null);
   jest.restoreAllMocks();
 });
@@ -110,7 +109,7 @@ describe('AddBikeScreen', () => {
     await openForm();
     await act(async () => fireEvent.press(screen.getByLabelText('Bike Condition 3.5 stars')));
     expect(Get.find(MyBikeController).bikeCondition).toBe(3.5);
-    expect(screen.getByLabelText('Bike Condition: 3.5 of 5')).toBeTruthy();
+    expect(screen.getByLabelText('Bike Condition: 3.5 of 5 stars')).toBeTruthy();
   });
 
   it('forgets choices held from an earlier visit, which its dropdowns no longer show', async () => {
@@ -122,17 +121,8 @@ describe('AddBikeScreen', () => {
     controller.titleController.setText('Kept');
     await act(async () => void Get.to('/my-bikes/add'));
     await screen.findByPlaceholderText('Bike Title');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
-    expect([controller.brand, controller.bikeCondition]).toEqual([null, null]);
+    await waitFor(() => expect([controller.brand, controller.bikeCondition]).toEqual([null, null]));
+    await untilTransitionsEnd();
     expect(controller.titleController.text).toBe('Kept');
   });
-});
-
-it.each([
-  [1, false, 1],
-  [1, true, 1],
-  [3, false, 2.5],
-  [5, true, 5],
-])('a tap on star %s (right half: %s) rates %s', (star, right, rating) => {
-  expect(ratingOfTap(star, right)).toBe(rating);
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { untilTransitionsEnd } from '../../../../test/settle';
 import { renderRoute } from '../../../../test/render-route';
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { GetAllClassifiedsController } from '../../../controllers/classifieds/get-all-classifieds-controller';
@@ -12,7 +13,6 @@ jest.mock('@expo/vector-icons/Ionicons', () =>
 );
 
 const standIn = withStandIn({ login: true });
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 let seededAds: typeof standIn.backend.state.classifieds.ads = [];
 
@@ -37,17 +37,11 @@ afterEach(() => {
   standIn.backend.override('GET', PENDING, null);
 });
 
-async function settle(ms = 600) {
-  await act(async () => {
-    await pause(ms);
-  });
-}
-
 async function openListings() {
   renderRoute('/my-listings');
   await screen.findByText('My Listings');
   await waitFor(() => expect(screen.getByText('Pending For Approval')).toBeTruthy());
-  await settle();
+  await untilTransitionsEnd();
 }
 
 describe('MyListings', () => {
@@ -79,7 +73,7 @@ describe('MyListings', () => {
     renderRoute('/classifieds');
     await waitFor(() => expect(screen.getAllByTestId('classified-card').length).toBeGreaterThan(0));
     await waitFor(() => expect(asked(PENDING)).toBe(1));
-    await settle(200);
+    await untilTransitionsEnd();
     // Posted since, from another device.
     const demo = standIn.backend.state.findUserByLogin('demo')!;
     const template = standIn.backend.state.classifieds.ads.find((ad) => ad.userId === demo.ID)!;
@@ -93,8 +87,8 @@ describe('MyListings', () => {
     await act(async () => {
       void Get.to('/my-listings');
     });
-    await settle();
     expect(await screen.findByText('Posted a moment ago')).toBeTruthy();
+    await untilTransitionsEnd();
     expect([asked(APPROVED), asked(PENDING)]).toEqual([2, 2]);
   });
 
@@ -115,8 +109,7 @@ describe('MyListings', () => {
     await act(async () => {
       await screen.getByTestId('my-listings-lists').props.refreshControl.props.onRefresh();
     });
-    await settle(200);
-    expect(screen.queryByTestId('pending-failed')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('pending-failed')).toBeNull());
     expect(screen.queryByTestId('approved-failed')).toBeNull();
     expect(screen.getAllByTestId('classified-card').length).toBeGreaterThan(0);
   });
@@ -124,13 +117,12 @@ describe('MyListings', () => {
   it('a pending card still opens the ad, with the spinner until it has loaded', async () => {
     await openListings();
     const card = screen.getAllByTestId('classified-card')[0];
-    const title = card.props.accessibilityLabel as string;
+    const title = within(card).getByTestId('card-title').props.children as string;
     fireEvent.press(card);
     expect(Get.find(GetAllClassifiedsController).isLoading.value).toBe(true);
-    await settle();
-    expect(Get.currentRoute).toBe('/classifieds-details');
+    await waitFor(() => expect(Get.currentRoute).toBe('/classifieds-details'));
     await waitFor(() => expect(screen.getAllByText(title).length).toBeGreaterThan(0));
-    await settle(200);
+    await untilTransitionsEnd();
   });
 
   it('shows both headings with "No Data" for a user without ads', async () => {
@@ -147,11 +139,10 @@ describe('MyListings', () => {
     await openListings();
     const cards = screen.getAllByTestId('classified-card').length;
     fireEvent.press(screen.getByTestId('sell-button'));
-    await settle(300);
-    expect(screen.getByText('What you want to sell?')).toBeTruthy();
+    expect(await screen.findByText('What you want to sell?')).toBeTruthy();
+    await untilTransitionsEnd();
     fireEvent.press(screen.getAllByTestId('overlay-barrier').at(-1)!);
-    await settle();
-    expect(screen.queryByText('What you want to sell?')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('What you want to sell?')).toBeNull());
     expect(Get.currentRoute).toBe('/my-listings');
     expect(screen.getAllByTestId('classified-card')).toHaveLength(cards);
 
@@ -161,14 +152,13 @@ describe('MyListings', () => {
       ['Frame', 'Post Your Frame Ad'],
     ]) {
       fireEvent.press(screen.getByTestId('sell-button'));
-      await settle(300);
-      fireEvent.press(screen.getByLabelText(choice));
-      await settle();
-      expect(screen.getByText(title)).toBeTruthy();
+      fireEvent.press(await screen.findByLabelText(choice));
+      expect(await screen.findByText(title)).toBeTruthy();
+      await untilTransitionsEnd();
       // Back from the form, then out of the dialog beneath it.
       await act(async () => Get.close(2));
-      await settle();
-      expect(Get.currentRoute).toBe('/my-listings');
+      await waitFor(() => expect(Get.currentRoute).toBe('/my-listings'));
+      await untilTransitionsEnd();
     }
   }, 20_000);
 });

@@ -3,8 +3,9 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { untilTapsAllowed } from '../../../../test/settle';
+import { afterReadyHooks, untilTapsAllowed, untilTransitionsEnd } from '../../../../test/settle';
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
+import { SETTLE_MS, settleClock } from '../../../common/widgets/settle-guard';
 import { config } from '../../../config';
 import { whatsappChatLink } from '../../../controllers/profile/whatsapp-link';
 import { TabsController } from '../../../controllers/tabs/tabs-controller';
@@ -49,15 +50,12 @@ async function openProfileTab(): Promise<void> {
   open('/base');
   await screen.findByTestId('home-screen');
   // After the shell's own first-frame switch to Home.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await afterReadyHooks();
   await act(async () => {
     await Get.find(TabsController).changeTab(3);
   });
   await screen.findByText('Demo Rider');
 }
-
-/** Lets the stack finish its transitions inside act. */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 600)));
 
 async function press(label: string): Promise<void> {
   await act(async () => {
@@ -78,7 +76,7 @@ describe('ProfileTab', () => {
     await press(label);
     await waitFor(() => expect(Get.currentRoute).toBe(route));
     // The opened screen loads its own data.
-    await settle();
+    await untilTransitionsEnd();
   });
 
   it('"Sign Out" clears every preference and ends on "/intro"', async () => {
@@ -121,9 +119,31 @@ describe('EditProfile', () => {
       expect(await screen.findByText('Select image from')).toBeTruthy();
       expect(screen.getByLabelText('Gallery')).toBeTruthy();
       await act(async () => Get.back());
-      await settle();
-      expect(screen.queryByText('Select image from')).toBeNull();
+      await waitFor(() => expect(screen.queryByText('Select image from')).toBeNull());
     }
+  });
+
+  it('"Update" sends one request for a double tap that lands on the form back from its spinner', async () => {
+    const clock = jest.spyOn(settleClock, 'now').mockReturnValue(1_000);
+    open('/profile/edit');
+    await screen.findByDisplayValue('Demo Rider');
+    const updates = () =>
+      standIn.backend.requests.filter((request) => request.url === '/data/public/edit-profile');
+    const before = updates().length;
+
+    clock.mockReturnValue(5_000);
+    await act(async () => fireEvent.press(screen.getByText('Update')));
+    await waitFor(() => expect(updates()).toHaveLength(before + 1));
+    // The quick reply brings the form back under the finger: the second tap lands on it.
+    const again = await screen.findByText('Update');
+    clock.mockReturnValue(5_000 + SETTLE_MS - 100);
+    await act(async () => fireEvent.press(again));
+    expect(updates()).toHaveLength(before + 1);
+
+    // A press once the form has settled sends again.
+    clock.mockReturnValue(5_000 + SETTLE_MS + 100);
+    await act(async () => fireEvent.press(screen.getByText('Update')));
+    await waitFor(() => expect(updates()).toHaveLength(before + 2));
   });
 
   it('the delete icon opens "/account/delete", whose home icon opens "/base" above it', async () => {
@@ -134,10 +154,10 @@ describe('EditProfile', () => {
     await untilTapsAllowed();
     await press('Home');
     await waitFor(() => expect(Get.currentRoute).toBe('/base'));
-    await settle();
+    await untilTransitionsEnd();
     await act(async () => Get.back());
-    await settle();
-    expect(Get.currentRoute).toBe('/account/delete');
+    await waitFor(() => expect(Get.currentRoute).toBe('/account/delete'));
+    await untilTransitionsEnd();
   });
 });
 

@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { untilTransitionsEnd } from '../../../../test/settle';
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { StoreController } from '../../../controllers/store/store-controller';
 import { Get, type RouteArgs, type RouteName } from '../../../framework';
@@ -15,25 +16,19 @@ beforeEach(async () => {
   standIn.backend.requests.length = 0;
 });
 
-async function settle(ms = 700): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
-
 async function openStoreHome() {
   render(
     <AppNavigator initialRoute="/store/home" generateRoute={RouteGenerator.generateRoute} dark />,
   );
   await screen.findByText('What You Want To Buy?');
-  await settle();
+  await untilTransitionsEnd();
 }
 
 async function go<N extends RouteName>(name: N, ...argument: RouteArgs<N>) {
   await act(async () => {
     void Get.to(name, ...argument);
   });
-  await settle();
+  await untilTransitionsEnd();
 }
 
 const paths = () =>
@@ -85,8 +80,8 @@ describe('StoreHome', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('home-action'));
     });
-    await settle();
-    expect(Get.currentRoute).toBe(route);
+    await waitFor(() => expect(Get.currentRoute).toBe(route));
+    await untilTransitionsEnd();
   });
 
   it('hides the cart icon while a cart change runs', async () => {
@@ -107,8 +102,7 @@ describe('StoreHome', () => {
     await act(async () => {
       fireEvent.press(await screen.findByText('Blue Ridge'));
     });
-    await settle();
-    expect(Get.currentRoute).toBe('/store/brands/products');
+    await waitFor(() => expect(Get.currentRoute).toBe('/store/brands/products'));
     expect(paths()).toContain('/store/products-by-brand/blue ridge/');
     expect(await screen.findByText('New BLUE RIDGE')).toBeTruthy();
   });
@@ -120,7 +114,6 @@ describe('ListProducts', () => {
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Helmets'));
     });
-    await settle();
     expect(await screen.findByText('KEEP SAFE')).toBeTruthy();
     expect(screen.getByText('New HELMETS')).toBeTruthy();
     expect(store().products).toHaveLength(10);
@@ -132,9 +125,8 @@ describe('ListProducts', () => {
       await act(async () => {
         fireEvent.press(screen.getByText('Load More'));
       });
-      await settle();
+      await waitFor(() => expect(store().products).toHaveLength(held));
       expect(paths()).toContain(`/store/products/10/?lmit=10&offset=${offset}`);
-      expect(store().products).toHaveLength(held);
     }
     expect(screen.queryByText('Load More')).toBeNull();
   });
@@ -159,8 +151,8 @@ describe('ListProducts', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('app-bar-back'));
     });
-    await settle();
-    expect(store().filterCategory).toBeNull();
+    await waitFor(() => expect(store().filterCategory).toBeNull());
+    await untilTransitionsEnd();
     standIn.backend.override('GET', '/data/public/store/products/99/', null);
   });
 
@@ -173,13 +165,11 @@ describe('ListProducts', () => {
     await act(async () => {
       fireEvent.press(card.getByTestId('heart-outline'));
     });
-    await settle();
-    expect(card.getByTestId('heart-filled')).toBeTruthy();
+    expect(await card.findByTestId('heart-filled')).toBeTruthy();
     await act(async () => {
       fireEvent.press(card.getByTestId('heart-filled'));
     });
-    await settle();
-    expect(card.getByTestId('heart-outline')).toBeTruthy();
+    expect(await card.findByTestId('heart-outline')).toBeTruthy();
   });
 });
 
@@ -194,7 +184,7 @@ describe('hearts', () => {
       fireEvent.press(card.getByTestId('heart-outline'));
       fireEvent.press(card.getByTestId('heart-outline'));
     });
-    await settle();
+    await card.findByTestId('heart-filled');
     const toggles = standIn.backend.requests.filter(
       (request) => request.method === 'POST' && request.url === '/data/public/store/wishlist',
     );
@@ -204,7 +194,7 @@ describe('hearts', () => {
     await act(async () => {
       fireEvent.press(card.getByTestId('heart-filled'));
     });
-    await settle();
+    await card.findByTestId('heart-outline');
   });
 });
 
@@ -233,10 +223,12 @@ describe('ListProductsByBrand', () => {
     await go('/store/brands/products', ['', 'tiny']);
     await screen.findByText('New TINY');
     expect(screen.getByText('Out of Stock')).toBeTruthy();
+    const loadMore = jest.spyOn(store(), 'getProductsByBrand');
     await act(async () => {
       fireEvent.press(screen.getByText('Load More'));
     });
-    await settle();
+    await act(() => loadMore.mock.results[0].value);
+    loadMore.mockRestore();
     expect(store().brandProducts).toHaveLength(1);
     expect(screen.getAllByText('Bell')).toHaveLength(1);
     standIn.backend.override('GET', '/data/public/store/products-by-brand/tiny/', null);

@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { poppins } from '../../../theme/fonts';
+import { Palette } from '../../../theme/palette';
 
 type AccordionProps = { title: string; initiallyOpen: boolean; children: ReactNode };
 
@@ -13,7 +14,7 @@ export function AccordionRivo({ title, initiallyOpen, children }: AccordionProps
     <View style={styles.accordion}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen((value) => !value)}
         style={styles.header}
       >
@@ -33,7 +34,7 @@ export function NoteAccordion({ title, icon, note }: NoteProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ expanded: open }}
+      aria-expanded={open}
       onPress={() => setOpen((value) => !value)}
       style={styles.note}
     >
@@ -50,7 +51,7 @@ export function NoteAccordion({ title, icon, note }: NoteProps) {
 const styles = StyleSheet.create({
   accordion: { marginTop: 10 },
   header: {
-    backgroundColor: '#002037',
+    backgroundColor: Palette.midnight,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -60,7 +61,7 @@ const styles = StyleSheet.create({
   headerTitle: { color: 'white', fontSize: 15, fontFamily: poppins(600) },
   content: { paddingVertical: 8 },
   note: {
-    backgroundColor: '#002B49',
+    backgroundColor: Palette.darkBlue,
     paddingHorizontal: 12,
     paddingVertical: 10,
     marginTop: 8,

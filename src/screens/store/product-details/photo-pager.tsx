@@ -16,6 +16,8 @@ const PLACEHOLDER = Images['assets/images/placeholder-image.png'];
 
 type Props = {
   photos: readonly string[];
+  /** The product's title, which names each photo. */
+  title: string;
   width: number;
   height: number;
   /** The page shown. */
@@ -24,14 +26,22 @@ type Props = {
   controller: PageController;
 };
 
-function Photo({ fileName, width, height }: { fileName: string; width: number; height: number }) {
+type PhotoProps = { fileName: string; title: string; width: number; height: number };
+
+function Photo({ fileName, title, width, height }: PhotoProps) {
   return (
-    <NetworkPicture fileName={fileName} width={width} height={height} testID="product-photo" />
+    <NetworkPicture
+      fileName={fileName}
+      accessibilityLabel={title}
+      width={width}
+      height={height}
+      testID="product-photo"
+    />
   );
 }
 
 /** The product page's photos, one full-width page each, with a dot per photo. */
-export function PhotoPager({ photos, width, height, index, controller }: Props) {
+export function PhotoPager({ photos, title, width, height, index, controller }: Props) {
   const list = useRef<FlatList<string>>(null);
   useEffect(() => {
     // A new pager starts on its first photo.
@@ -48,6 +58,7 @@ export function PhotoPager({ photos, width, height, index, controller }: Props) 
           source={PLACEHOLDER}
           style={{ width, height }}
           contentFit="contain"
+          accessibilityLabel=""
           testID="product-photo-placeholder"
         />
       </View>
@@ -65,7 +76,9 @@ export function PhotoPager({ photos, width, height, index, controller }: Props) 
         pagingEnabled
         data={photos}
         keyExtractor={(photo, position) => `${position}-${photo}`}
-        renderItem={({ item }) => <Photo fileName={item} width={width} height={height} />}
+        renderItem={({ item }) => (
+          <Photo fileName={item} title={title} width={width} height={height} />
+        )}
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={32}

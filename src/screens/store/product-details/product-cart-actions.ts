@@ -3,6 +3,7 @@ import type { SingleProduct } from '../../../models/store/single-product';
 import { StoreProduct } from '../../../models/store/store-product';
 import { MySnackBar } from '../../../utilities/my-snack-bar';
 import { SharedPrefs } from '../../../utilities/shared-prefs';
+import { guarded } from '../wishlist-hearts';
 
 /** The product's stock as a whole number; a stock that is not a decimal integer counts as none. */
 export function productStock(product: SingleProduct): number {
@@ -54,15 +55,17 @@ function markListed(store: StoreController, id: string, inWishlist: boolean): vo
  * The heart flips at once; when the server's answer arrives the heart shows
  * where the product really stands (a failed request puts it back as it was).
  */
-export async function flipProductHeart(store: StoreController): Promise<void> {
+export function flipProductHeart(store: StoreController): Promise<void> {
   const product = store.product;
-  const before = product.wishlist;
-  markListed(store, product.ID, !before);
-  product.wishlist = !before;
-  store.update();
-  const inWishlist = await store.wishlistToggle(product.ID, before);
-  if (store.product !== product || inWishlist === product.wishlist) return;
-  product.wishlist = inWishlist;
-  markListed(store, product.ID, inWishlist);
-  store.update();
+  return guarded(product.ID, async () => {
+    const before = product.wishlist;
+    markListed(store, product.ID, !before);
+    product.wishlist = !before;
+    store.update();
+    const inWishlist = await store.wishlistToggle(product.ID, before);
+    if (store.product !== product || inWishlist === product.wishlist) return;
+    product.wishlist = inWishlist;
+    markListed(store, product.ID, inWishlist);
+    store.update();
+  });
 }

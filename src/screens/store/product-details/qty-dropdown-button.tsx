@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Palette } from '../../../theme/palette';
 
 type Props = {
   /** The choices "1" to the stock; never empty where it is shown. */
@@ -59,7 +60,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
     borderWidth: 1,
-    borderColor: '#6EA7D6',
+    borderColor: Palette.lightBlue,
     borderRadius: 6,
     paddingHorizontal: 10,
     height: 40,
@@ -70,15 +71,15 @@ const styles = StyleSheet.create({
     top: 42,
     left: 0,
     minWidth: 60,
-    backgroundColor: '#002B49',
+    backgroundColor: Palette.darkBlue,
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: '#6EA7D6',
+    borderColor: Palette.lightBlue,
     zIndex: 20,
     elevation: 4,
   },
   menuScroll: { maxHeight: 180 },
   item: { paddingHorizontal: 12, paddingVertical: 8 },
   itemText: { color: 'white', fontSize: 14 },
-  itemCurrent: { color: '#6EA7D6' },
+  itemCurrent: { color: Palette.lightBlue },
 });

@@ -4,12 +4,13 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { CircularLoading } from '../../../common/widgets/circular-loading';
 import { Images } from '../../../common/widgets/images';
+import { useSettleGuard } from '../../../common/widgets/settle-guard';
 import { config } from '../../../config';
 import { StoreController } from '../../../controllers/store/store-controller';
 import { Obx, useController, usePut } from '../../../framework';
 import { shareText } from '../../../platform/share';
 import { poppins } from '../../../theme/fonts';
-import { MySnackBar } from '../../../utilities/my-snack-bar';
+import { MySnackBar, SOMETHING_WENT_WRONG } from '../../../utilities/my-snack-bar';
 import { SharedPrefs } from '../../../utilities/shared-prefs';
 import { NumberFormat } from '../widgets/number-format';
 import { StoreAppBar } from '../widgets/store-app-bar';
@@ -25,6 +26,7 @@ import {
 import { PhotoPager } from './photo-pager';
 import { QtyDropdownButton } from './qty-dropdown-button';
 import { SpecificationTable } from './specification-table';
+import { Palette } from '../../../theme/palette';
 
 const PHOTO_HEIGHT = 300;
 
@@ -33,7 +35,7 @@ async function shareProductPage(): Promise<void> {
     const outcome = await shareText(`check out my website ${config.shareWebsiteUrl}`);
     if (outcome === 'copied') MySnackBar.showSuccess('Link copied to the clipboard');
   } catch {
-    MySnackBar.showError('Oops! Something went wrong.');
+    MySnackBar.showError(SOMETHING_WENT_WRONG);
   }
 }
 
@@ -61,6 +63,7 @@ export function SingleProductDetail({ refId }: { refId: string }) {
           <View>
             <PhotoPager
               photos={product.photos.map((photo) => photo.photo)}
+              title={product.title}
               width={width}
               height={PHOTO_HEIGHT}
               index={store.photoIndex}
@@ -77,7 +80,7 @@ export function SingleProductDetail({ refId }: { refId: string }) {
                 <Ionicons
                   name={product.wishlist ? 'heart' : 'heart-outline'}
                   size={22}
-                  color={product.wishlist ? '#E51C4B' : '#032A4A'}
+                  color={product.wishlist ? Palette.red : Palette.navy}
                 />
               </Pressable>
               <Pressable
@@ -87,7 +90,7 @@ export function SingleProductDetail({ refId }: { refId: string }) {
                 onPress={() => void shareProductPage()}
                 style={styles.roundButton}
               >
-                <Ionicons name="share-social-outline" size={22} color="#032A4A" />
+                <Ionicons name="share-social-outline" size={22} color={Palette.navy} />
               </Pressable>
             </View>
           </View>
@@ -106,9 +109,9 @@ export function SingleProductDetail({ refId }: { refId: string }) {
 
           <View style={styles.details}>
             {stock >= 1 ? (
-              <Text style={[styles.stockLine, { color: '#12B971' }]}>In Stock</Text>
+              <Text style={[styles.stockLine, { color: Palette.green }]}>In Stock</Text>
             ) : (
-              <Text style={[styles.stockLine, { color: '#E51C4B' }]}>Out of stock</Text>
+              <Text style={[styles.stockLine, { color: Palette.red }]}>Out of stock</Text>
             )}
             <Text style={styles.line}>{`Item #${product.systemSKU}`}</Text>
             {product.rider_size !== '' ? (
@@ -148,13 +151,15 @@ export function SingleProductDetail({ refId }: { refId: string }) {
 }
 
 function CartRow({ store, stock }: { store: StoreController; stock: number }) {
+  // The row turns into the other one under the finger: the second tap of a double tap does nothing.
+  const settled = useSettleGuard(store.isInCart);
   if (store.isInCart) {
     return (
       <View style={styles.cartRow}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Decrease quantity"
-          onPress={() => removeProductFromCart(store)}
+          onPress={settled(() => removeProductFromCart(store))}
           style={styles.stepper}
         >
           <Text style={styles.stepperText}>-</Text>
@@ -165,17 +170,17 @@ function CartRow({ store, stock }: { store: StoreController; stock: number }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Increase quantity"
-          onPress={() => {
+          onPress={settled(() => {
             if (store.cartItemQty < stock) store.addToCart();
             else MySnackBar.showError(`Only ${store.cartItemQty} items left`);
-          }}
+          })}
           style={styles.stepper}
         >
           <Text style={styles.stepperText}>+</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          onPress={() => removeWholeEntry(store)}
+          onPress={settled(() => removeWholeEntry(store))}
           style={styles.wideButton}
         >
           <Text style={styles.wideButtonText}>Remove</Text>
@@ -202,7 +207,7 @@ function CartRow({ store, stock }: { store: StoreController; stock: number }) {
       )}
       <Pressable
         accessibilityRole="button"
-        onPress={() => addProductToCart(store, stock)}
+        onPress={settled(() => addProductToCart(store, stock))}
         style={[styles.wideButton, out && styles.dimmed]}
         testID="add-to-cart"
       >
@@ -224,7 +229,7 @@ function removeWholeEntry(store: StoreController) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#002037' },
+  screen: { flex: 1, backgroundColor: Palette.midnight },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { paddingBottom: 30 },
   photoActions: { position: 'absolute', top: 10, right: 10, gap: 10 },
@@ -236,9 +241,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buyBox: { backgroundColor: '#032A4A', padding: 16, gap: 6, zIndex: 5 },
+  buyBox: { backgroundColor: Palette.navy, padding: 16, gap: 6, zIndex: 5 },
   title: { color: 'white', fontSize: 18, fontFamily: poppins(600) },
-  price: { color: '#E51C4B', fontSize: 20, fontFamily: poppins(700) },
+  price: { color: Palette.red, fontSize: 20, fontFamily: poppins(700) },
   line: { color: 'white', fontSize: 13, fontFamily: poppins(400) },
   cartRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 8 },
   stepper: {
@@ -246,7 +251,7 @@ const styles = StyleSheet.create({
     height: 40,
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: '#6EA7D6',
+    borderColor: Palette.lightBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -262,7 +267,7 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 42,
     borderRadius: 8,
-    backgroundColor: '#E51C4B',
+    backgroundColor: Palette.red,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { Palette } from '../../../theme/palette';
 
 /** The labels of the product's specification table and the keys they show, in order. */
 export const SPECIFICATION_ROWS: readonly (readonly [label: string, key: string])[] = [
@@ -51,7 +52,7 @@ export function SpecificationTable({ values }: { values: Record<string, unknown>
 }
 
 const styles = StyleSheet.create({
-  box: { borderWidth: 1, borderColor: '#6EA7D6', borderRadius: 6, padding: 10 },
+  box: { borderWidth: 1, borderColor: Palette.lightBlue, borderRadius: 6, padding: 10 },
   none: { color: 'white', textAlign: 'center' },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4, gap: 12 },
   label: { color: 'white', fontSize: 13 },

@@ -23,10 +23,9 @@ import {
   presetProductFilter,
 } from './product-filter-logic';
 import { ProductFilterDropdownTransparent } from './product-filter-dropdown-transparent';
+import { Palette } from '../../../theme/palette';
 
-const DARK_BLUE = '#032A4A';
-const FIELD_DARK = '#002B49';
-const RED = '#E51C4B';
+const FIELD_DARK = Palette.darkBlue;
 
 export type FilterWidgetProps = {
   storeController: StoreController;
@@ -159,7 +158,7 @@ export function FilterWidget({ storeController, ctgId, brand }: FilterWidgetProp
         </ScrollView>
       ) : (
         <View style={styles.spinner} testID="product-filter-loading">
-          <ActivityIndicator size="large" color={RED} accessibilityLabel="Loading" />
+          <ActivityIndicator size="large" color={Palette.red} accessibilityLabel="Loading" />
         </View>
       )}
       <View style={styles.buttons} pointerEvents="box-none">
@@ -168,7 +167,7 @@ export function FilterWidget({ storeController, ctgId, brand }: FilterWidgetProp
           onPress={() => clearProductFilter(store)}
           style={[styles.button, styles.clear]}
         >
-          <Text style={[styles.buttonText, { color: RED }]}>Clear</Text>
+          <Text style={[styles.buttonText, { color: Palette.red }]}>Clear</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -185,7 +184,7 @@ export function FilterWidget({ storeController, ctgId, brand }: FilterWidgetProp
 const styles = StyleSheet.create({
   dialog: { borderRadius: 16, overflow: 'hidden' },
   appBar: {
-    backgroundColor: DARK_BLUE,
+    backgroundColor: Palette.navy,
     height: 56,
     alignItems: 'center',
     justifyContent: 'center',
@@ -196,12 +195,12 @@ const styles = StyleSheet.create({
   form: { padding: 16, paddingBottom: 96, gap: 12 },
   keyword: {
     borderWidth: 1,
-    borderColor: DARK_BLUE,
+    borderColor: Palette.navy,
     borderRadius: 10,
     paddingHorizontal: 14,
     paddingVertical: 12,
   },
-  dropdownBox: { backgroundColor: DARK_BLUE, borderRadius: 10, paddingHorizontal: 14 },
+  dropdownBox: { backgroundColor: Palette.navy, borderRadius: 10, paddingHorizontal: 14 },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   buttons: {
     position: 'absolute',
@@ -219,7 +218,7 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     alignItems: 'center',
   },
-  clear: { backgroundColor: 'white', borderWidth: 1, borderColor: RED },
-  apply: { backgroundColor: RED },
+  clear: { backgroundColor: 'white', borderWidth: 1, borderColor: Palette.red },
+  apply: { backgroundColor: Palette.red },
   buttonText: { fontSize: 16, fontWeight: '600' },
 });

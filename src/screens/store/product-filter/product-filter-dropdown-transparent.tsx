@@ -2,8 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { AnchoredDropdown } from '../../../common/widgets/anchored-dropdown';
 import { useListController } from '../../classifieds/filter-dropdown-transparent';
-
-const LIGHT_BLUE = '#6EA7D6';
+import { Palette } from '../../../theme/palette';
 
 export type ProductFilterDropdownTransparentProps = {
   title: string;
@@ -44,6 +43,6 @@ export function ProductFilterDropdownTransparent({
 }
 
 const styles = StyleSheet.create({
-  hint: { color: LIGHT_BLUE, fontWeight: '500' },
+  hint: { color: Palette.lightBlue, fontWeight: '500' },
   choice: { color: 'white', fontWeight: '300' },
 });

@@ -4,9 +4,7 @@ import { AppBar } from '../../../common/widgets/app-bar';
 import { StoreController } from '../../../controllers/store/store-controller';
 import { Get, useController, usePut } from '../../../framework';
 import { useAppTheme } from '../../../theme/app-theme-context';
-
-const DARK_BLUE = '#032A4A';
-const RED = '#E51C4B';
+import { Palette } from '../../../theme/palette';
 
 /** The placeholder screen under "/store/products/filter"; no screen opens it. */
 export function ProductFilterWidget() {
@@ -14,10 +12,10 @@ export function ProductFilterWidget() {
   const theme = useAppTheme();
   return (
     <View style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <AppBar title="Filter Pre Owned" backgroundColor={DARK_BLUE} />
+      <AppBar title="Filter Pre Owned" backgroundColor={Palette.navy} />
       <View style={styles.body}>
         {store.isLoading ? (
-          <ActivityIndicator color={RED} accessibilityLabel="Loading" />
+          <ActivityIndicator color={Palette.red} accessibilityLabel="Loading" />
         ) : (
           <Text style={theme.textTheme.bodyMedium}>data</Text>
         )}
@@ -37,7 +35,7 @@ const styles = StyleSheet.create({
     left: 16,
     right: 16,
     bottom: 24,
-    backgroundColor: RED,
+    backgroundColor: Palette.red,
     borderRadius: 24,
     paddingVertical: 14,
     alignItems: 'center',

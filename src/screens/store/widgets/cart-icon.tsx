@@ -2,11 +2,13 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useReducer } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { accessibleName } from '../../../common/widgets/accessible-name';
 import { SvgIcon } from '../../../common/widgets/svg-icon';
 import { StoreController } from '../../../controllers/store/store-controller';
 import { Get, useController, useObx } from '../../../framework';
 import { useAppTheme } from '../../../theme/app-theme-context';
 import { SharedPrefs } from '../../../utilities/shared-prefs';
+import { Palette } from '../../../theme/palette';
 
 type Props = {
   size?: number;
@@ -36,7 +38,7 @@ export function CartIcon({ size = 20, hideWhileBusy = true, color }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Cart"
+      accessibilityLabel={accessibleName('Cart', count > 0 && String(count))}
       testID="cart-icon"
       onPress={() => void Get.to('/store/cart', true)}
       hitSlop={8}
@@ -66,7 +68,7 @@ const styles = StyleSheet.create({
     height: 14,
     borderRadius: 7,
     paddingHorizontal: 3,
-    backgroundColor: '#E51C4B',
+    backgroundColor: Palette.red,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { RoundedButton } from '../../../common/widgets/rounded-button';
 import { Get } from '../../../framework';
+import { Palette } from '../../../theme/palette';
 
 /** An empty cart or wishlist: what is missing, and the way to the store. */
 export function EmptyStoreList({ message }: { message: string }) {
@@ -11,7 +12,7 @@ export function EmptyStoreList({ message }: { message: string }) {
       <RoundedButton
         label="View Store"
         onPress={() => void Get.to('/store/home')}
-        backgroundColor="#E51C4B"
+        backgroundColor={Palette.red}
         fontSize={15}
         height={42}
       />
@@ -21,7 +22,7 @@ export function EmptyStoreList({ message }: { message: string }) {
 
 const styles = StyleSheet.create({
   empty: {
-    backgroundColor: '#002B49',
+    backgroundColor: Palette.darkBlue,
     borderRadius: 10,
     paddingVertical: 30,
     alignItems: 'center',

@@ -5,12 +5,15 @@ import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Images } from '../../../common/widgets/images';
 import { config } from '../../../config';
+import { Palette } from '../../../theme/palette';
 
 const PLACEHOLDER = Images['assets/images/placeholder-image.png'];
 
 type Props = {
   /** File name under the uploads address; empty shows the placeholder picture. */
   fileName: string;
+  /** What the picture shows, for assistive tech; empty for a decorative one. */
+  accessibilityLabel: string;
   width: number;
   height: number;
   contentFit?: ImageContentFit;
@@ -28,6 +31,7 @@ type Props = {
 /** A product picture from the uploads address, of a fixed size. */
 export function NetworkPicture({
   fileName,
+  accessibilityLabel,
   width,
   height,
   contentFit = 'contain',
@@ -47,6 +51,7 @@ export function NetworkPicture({
         source={PLACEHOLDER}
         style={size}
         contentFit="cover"
+        accessibilityLabel=""
         testID={testID ? `${testID}-placeholder` : 'picture-placeholder'}
       />
     );
@@ -54,7 +59,7 @@ export function NetworkPicture({
   if (failed) {
     return (
       <View style={[size, styles.center]} testID={testID ? `${testID}-error` : 'picture-error'}>
-        <Ionicons name="alert-circle-outline" size={28} color="#E51C4B" />
+        <Ionicons name="alert-circle-outline" size={28} color={Palette.red} />
       </View>
     );
   }
@@ -65,6 +70,7 @@ export function NetworkPicture({
           source={loadingPicture}
           style={[StyleSheet.absoluteFill, size]}
           contentFit={loadingPicture === PLACEHOLDER ? 'cover' : 'contain'}
+          accessibilityLabel=""
           testID="picture-loading"
         />
       )}
@@ -77,6 +83,7 @@ export function NetworkPicture({
         onLoad={() => setLoaded(true)}
         onError={() => setFailed(true)}
         recyclingKey={fileName}
+        accessibilityLabel={accessibilityLabel}
         testID={testID ?? 'picture'}
       />
     </View>

@@ -1,10 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { labelOfTextControl } from '../../../common/widgets/accessible-name';
 import { Get } from '../../../framework';
 import { poppins } from '../../../theme/fonts';
+import { useCardEdge } from './card-edge';
 import { NetworkPicture } from './network-picture';
 import type { NumberFormat } from './number-format';
+import { Palette } from '../../../theme/palette';
 
 /** What a card shows of a product of the lists. */
 export type CardProduct = {
@@ -65,17 +68,20 @@ export const PICTURE_HEIGHT = 120;
 export function CardFrame(props: FrameProps) {
   const { productId, pic, brand, title, outOfStock, price, hearted, onWishlist, width, height } =
     props;
+  const edge = useCardEdge(styles.card.padding);
   return (
-    <View style={[styles.card, { width, height }]} testID={`product-card-${productId}`}>
+    <View style={[styles.card, edge, { width, height }]} testID={`product-card-${productId}`}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={title}
+        accessibilityLabel={labelOfTextControl(brand, title, outOfStock && 'Out of Stock')}
         onPress={() => void Get.to('/store/product-details', productId)}
         style={styles.tappable}
       >
         <View style={styles.picture}>
           <NetworkPicture
             fileName={pic}
+            // The card's own texts name the product.
+            accessibilityLabel=""
             width={width - 16}
             height={PICTURE_HEIGHT}
             onError="icon"
@@ -102,7 +108,7 @@ export function CardFrame(props: FrameProps) {
           <Ionicons
             name={hearted ? 'heart' : 'heart-outline'}
             size={22}
-            color={hearted ? '#E51C4B' : '#6EA7D6'}
+            color={hearted ? Palette.red : Palette.lightBlue}
           />
         </Pressable>
       </View>
@@ -119,14 +125,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 6,
   },
-  brand: { color: '#6EA7D6', fontSize: 11, fontFamily: poppins(600) },
-  title: { color: '#002B49', fontSize: 13, fontFamily: poppins(600) },
-  outOfStock: { color: '#E51C4B', fontSize: 11, fontFamily: poppins(400) },
+  brand: { color: Palette.lightBlue, fontSize: 11, fontFamily: poppins(600) },
+  title: { color: Palette.darkBlue, fontSize: 13, fontFamily: poppins(600) },
+  outOfStock: { color: Palette.red, fontSize: 11, fontFamily: poppins(400) },
   bottom: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingTop: 4,
   },
-  price: { color: '#E51C4B', fontSize: 14, fontFamily: poppins(600) },
+  price: { color: Palette.red, fontSize: 14, fontFamily: poppins(600) },
 });

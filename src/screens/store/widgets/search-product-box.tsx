@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { StoreController } from '../../../controllers/store/store-controller';
 import { usePut } from '../../../framework';
 import { poppins } from '../../../theme/fonts';
+import { Palette } from '../../../theme/palette';
 
 type Props = { ctgId?: string; brand?: string };
 
@@ -36,19 +37,19 @@ const styles = StyleSheet.create({
     height: 40,
     marginTop: 12,
     borderRadius: 20,
-    backgroundColor: '#032A4A',
+    backgroundColor: Palette.navy,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingLeft: 16,
     paddingRight: 4,
   },
-  label: { color: '#6EA7D6', fontSize: 14, fontFamily: poppins(500) },
+  label: { color: Palette.lightBlue, fontSize: 14, fontFamily: poppins(500) },
   icon: {
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: '#E51C4B',
+    backgroundColor: Palette.red,
     alignItems: 'center',
     justifyContent: 'center',
   },

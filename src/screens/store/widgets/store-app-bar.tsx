@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { useNavigation } from '@react-navigation/native';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppBar } from '../../../common/widgets/app-bar';
 import { Images } from '../../../common/widgets/images';
 import { Get } from '../../../framework';
 import { poppins } from '../../../theme/fonts';
 import { CartIcon } from './cart-icon';
+import { Palette } from '../../../theme/palette';
 
 /** Home for a signed-in user, sign-in for a guest. */
 export function HomeAction({ loggedIn }: { loggedIn: boolean }) {
@@ -44,63 +45,37 @@ export function StoreAppBar({
   showBack,
   onBack,
 }: Props) {
-  const navigation = useNavigation();
-  const canGoBack = showBack ?? navigation.canGoBack();
   return (
-    <View style={styles.bar}>
-      <View style={styles.side}>
-        {canGoBack ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            testID="app-bar-back"
-            onPress={() => {
-              onBack?.();
-              Get.back();
-            }}
-            hitSlop={12}
-          >
-            <Ionicons name="arrow-back" size={24} color="white" />
-          </Pressable>
-        ) : null}
-      </View>
-      <View style={styles.titleBox}>
-        {title === undefined ? (
+    <AppBar
+      title={
+        title ?? (
           <Image
             source={Images['assets/images/rivo-logo-full.png']}
             style={styles.logo}
             resizeMode="contain"
             accessibilityLabel="Rivo"
           />
-        ) : typeof title === 'string' ? (
-          <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
-            {title}
-          </Text>
-        ) : (
-          title
-        )}
-      </View>
-      <View style={[styles.side, styles.actions]}>
-        <HomeAction loggedIn={loggedIn} />
-        <CartIcon size={cartIconSize} hideWhileBusy={hideCartWhileBusy} color="white" />
-      </View>
-    </View>
+        )
+      }
+      backgroundColor={Palette.navy}
+      titleStyle={styles.title}
+      showBack={showBack}
+      onBack={onBack}
+      sideWidth={80}
+      style={styles.bar}
+      actions={
+        <View style={styles.actions}>
+          <HomeAction loggedIn={loggedIn} />
+          <CartIcon size={cartIconSize} hideWhileBusy={hideCartWhileBusy} color="white" />
+        </View>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    backgroundColor: '#032A4A',
-    borderBottomLeftRadius: 20,
-    borderBottomRightRadius: 20,
-  },
-  side: { width: 72, flexDirection: 'row', alignItems: 'center' },
-  actions: { justifyContent: 'flex-end', gap: 14 },
-  titleBox: { flex: 1, alignItems: 'center' },
-  title: { color: 'white', fontSize: 16, fontFamily: poppins(600) },
+  bar: { paddingHorizontal: 4, borderBottomLeftRadius: 20, borderBottomRightRadius: 20 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingRight: 8 },
+  title: { fontSize: 16, fontWeight: 'normal', fontFamily: poppins(600) },
   logo: { width: 90, height: 30 },
 });

@@ -5,7 +5,9 @@ import { Images, type ImageName } from '../../../common/widgets/images';
 import { SvgIcon } from '../../../common/widgets/svg-icon';
 import { Get } from '../../../framework';
 import { poppins } from '../../../theme/fonts';
+import { useCardEdge } from './card-edge';
 import { NetworkPicture } from './network-picture';
+import { Palette } from '../../../theme/palette';
 
 type ImageButtonProps = { title: string; picture: ImageName; onTap: () => void };
 
@@ -47,12 +49,13 @@ type Brand = { name: string; logo: string };
 
 /** A brand of the store home's row: its logo, or its name when it has none. */
 export function BrandButton({ brand }: { brand: Brand }) {
+  const edge = useCardEdge(styles.brand.padding);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={brand.name}
       onPress={() => void Get.to('/store/brands/products', ['', brand.name.toLowerCase()])}
-      style={styles.brand}
+      style={[styles.brand, edge]}
       testID="brand-button"
     >
       {brand.logo === '' ? (
@@ -62,6 +65,7 @@ export function BrandButton({ brand }: { brand: Brand }) {
       ) : (
         <NetworkPicture
           fileName={brand.logo}
+          accessibilityLabel={brand.name}
           width={80}
           height={80}
           loadingPicture={Images['assets/logo/logo.png']}
@@ -79,7 +83,12 @@ type BannerProps = { picture: ImageName; title: string; subtitle: string };
 export function Banner({ picture, title, subtitle }: BannerProps) {
   return (
     <View style={styles.banner} testID="banner">
-      <Image source={Images[picture]} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Image
+        source={Images[picture]}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        accessibilityLabel=""
+      />
       <View style={styles.bannerShade}>
         <Text style={styles.bannerTitle}>{title}</Text>
         <Text style={styles.bannerSubtitle}>{subtitle}</Text>
@@ -103,7 +112,7 @@ const styles = StyleSheet.create({
   grid: {
     flex: 1,
     aspectRatio: 1,
-    backgroundColor: '#E51C4B',
+    backgroundColor: Palette.red,
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',

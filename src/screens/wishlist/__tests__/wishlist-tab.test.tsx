@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { untilSnackBarGone, untilTransitionsEnd } from '../../../../test/settle';
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { renderApp } from '../../../framework/__fixtures__/app-fixture';
 import { Get } from '../../../framework';
@@ -12,12 +13,6 @@ jest.setTimeout(15000);
 
 const standIn = withStandIn({ login: true });
 const WISHLIST = '/data/public/store/wishlist';
-
-async function settle(ms = 700): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
 
 async function toggle(id: string): Promise<void> {
   const reply = await fetch(`${standIn.backend.url}${WISHLIST}`, {
@@ -55,7 +50,7 @@ async function openTab() {
     '/tab',
   );
   await screen.findByText('My Wishlist');
-  await settle();
+  await untilTransitionsEnd();
 }
 
 const rowIds = () =>
@@ -69,8 +64,8 @@ describe('WishlistTab', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('View Store'));
     });
-    await settle();
-    expect(Get.currentRoute).toBe('/store/home');
+    await waitFor(() => expect(Get.currentRoute).toBe('/store/home'));
+    await untilTransitionsEnd();
   });
 
   it("lists the products in the server's order; the second row's heart takes it out", async () => {
@@ -85,8 +80,7 @@ describe('WishlistTab', () => {
     await act(async () => {
       fireEvent.press(second.getByTestId('wishlist-heart'));
     });
-    await settle();
-    expect(rowIds()).toEqual(['wishlist-item-501', 'wishlist-item-503']);
+    await waitFor(() => expect(rowIds()).toEqual(['wishlist-item-501', 'wishlist-item-503']));
     // One load for the page, however often it redrew.
     const loads = standIn.backend.requests.filter(
       (request) => request.method === 'GET' && request.url === WISHLIST,
@@ -108,7 +102,7 @@ describe('WishlistTab', () => {
     });
     expect(await screen.findByText('Oops! Something went wrong.')).toBeTruthy();
     expect(rowIds()).toEqual(['wishlist-item-501']);
-    await settle(3200);
+    await untilSnackBarGone();
   });
 
   it('a tap on a row opens its product page', async () => {
@@ -117,7 +111,7 @@ describe('WishlistTab', () => {
     await act(async () => {
       fireEvent.press(await screen.findByText('Trail Helmet Desert Sand'));
     });
-    await settle();
-    expect(screen.getByText('product 503')).toBeTruthy();
+    expect(await screen.findByText('product 503')).toBeTruthy();
+    await untilTransitionsEnd();
   });
 });

@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { untilSnackBarGone, untilTransitionsEnd } from '../../../../../test/settle';
 import { freshAppState, withStandIn } from '../../../../../test/stand-in';
 import { Get } from '../../../../framework';
 import { AppNavigator } from '../../../../framework/app-navigator';
@@ -7,6 +8,8 @@ import { RouteGenerator } from '../../../../routing/route-generator';
 import { StoreProduct } from '../../../../models/store/store-product';
 import { SharedPrefs } from '../../../../utilities/shared-prefs';
 import { shareText } from '../../../../platform/share';
+import { SETTLE_MS } from '../../../../common/widgets/settle-guard';
+import { MySnackBar } from '../../../../utilities/my-snack-bar';
 
 // The HTML renderer's own packages are ES modules that jest does not transform.
 jest.mock('@native-html/render', () => {
@@ -65,15 +68,6 @@ function serveProduct(values: Record<string, unknown>) {
   }));
 }
 
-/** Lets the route transitions, and with a longer wait the snack bar, finish. */
-async function settle(ms = 700): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
-
-const SNACK_BAR_MS = 3200;
-
 const productRequests = () =>
   standIn.backend.requests.filter((request) =>
     request.url.startsWith('/data/public/store/product/'),
@@ -84,12 +78,12 @@ async function openProduct(id: string) {
     <AppNavigator initialRoute="/store/home" generateRoute={RouteGenerator.generateRoute} dark />,
   );
   await screen.findByText('What You Want To Buy?');
-  await settle();
+  await untilTransitionsEnd();
   await act(async () => {
     void Get.to('/store/product-details', id);
   });
   await screen.findByText(/^Item #/);
-  await settle();
+  await untilTransitionsEnd();
 }
 
 const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
@@ -161,7 +155,7 @@ describe('SingleProductDetail', () => {
     expect(cartRow()).toHaveTextContent('1');
     expect(screen.getByText('Remove')).toBeTruthy();
     expect(screen.queryByText('Add To Cart')).toBeNull();
-    await settle(SNACK_BAR_MS);
+    await untilSnackBarGone();
   });
 
   it('stores the picked quantity', async () => {
@@ -174,7 +168,7 @@ describe('SingleProductDetail', () => {
       expect.objectContaining({ id: '777', qty: 3, category: '' }),
     ]);
     expect(cartRow()).toHaveTextContent('3');
-    await settle(SNACK_BAR_MS);
+    await untilSnackBarGone();
   });
 
   it('"+" stops at the stock, "-" lowers and then removes the entry', async () => {
@@ -201,7 +195,7 @@ describe('SingleProductDetail', () => {
     await press(screen.getByLabelText('Decrease quantity'));
     expect(SharedPrefs.getCartCount()).toBe(0);
     expect(screen.getByText('Add To Cart')).toBeTruthy();
-    await settle(SNACK_BAR_MS);
+    await untilSnackBarGone();
   });
 
   it('a product out of stock says so and "Add To Cart" stores nothing', async () => {
@@ -212,7 +206,7 @@ describe('SingleProductDetail', () => {
     await press(screen.getByText('Add To Cart'));
     expect(await screen.findByText('Out of Stock!')).toBeTruthy();
     expect(SharedPrefs.getCartCount()).toBe(0);
-    await settle(SNACK_BAR_MS);
+    await untilSnackBarGone();
   });
 
   it('"Remove" takes the entry out whatever its quantity', async () => {
@@ -233,7 +227,45 @@ describe('SingleProductDetail', () => {
     await press(screen.getByText('Remove'));
     expect(SharedPrefs.getCartCount()).toBe(0);
     expect(screen.getByText('Add To Cart')).toBeTruthy();
-    await settle(SNACK_BAR_MS);
+    await untilSnackBarGone();
+  });
+
+  describe('a double tap on a cart control that changes the row', () => {
+    const inCart = () =>
+      SharedPrefs.addToCart(
+        new StoreProduct('777', 'Gravel Tyre 700x40', '12500.00', 'Blue Ridge', 'GEAR', '', 1, ''),
+      );
+
+    it.each([
+      ['"Add To Cart"', 'Remove', false, [['777', 1]]],
+      ['"Add To Cart"', 'Increase quantity', false, [['777', 1]]],
+      ['"Add To Cart"', 'Decrease quantity', false, [['777', 1]]],
+      ['"Remove"', 'Add To Cart', true, []],
+    ])(
+      '%s: the second tap, on "%s" in its place, does nothing',
+      async (_first, second, startInCart, cart) => {
+        const success = jest.spyOn(MySnackBar, 'showSuccess');
+        serveProduct({});
+        if (startInCart) await inCart();
+        await openProduct('777');
+        await press(screen.getByText(startInCart ? 'Remove' : 'Add To Cart'));
+        await press(screen.queryByLabelText(second) ?? screen.getByText(second));
+        expect(SharedPrefs.getCart().map((entry) => [entry.id, entry.qty])).toEqual(cart);
+        expect(success).toHaveBeenCalledTimes(1);
+        success.mockRestore();
+        await untilSnackBarGone();
+      },
+    );
+
+    it('a tap once the row has settled goes through', async () => {
+      serveProduct({});
+      await openProduct('777');
+      await press(screen.getByText('Add To Cart'));
+      await untilTransitionsEnd(SETTLE_MS + 100);
+      await press(screen.getByText('Remove'));
+      expect(SharedPrefs.getCartCount()).toBe(0);
+      await untilSnackBarGone();
+    });
   });
 
   it.each([
@@ -244,8 +276,8 @@ describe('SingleProductDetail', () => {
     serveProduct({});
     await openProduct('777');
     await press(screen.getByTestId('home-action'));
-    await settle();
-    expect(Get.currentRoute).toBe(route);
+    await waitFor(() => expect(Get.currentRoute).toBe(route));
+    await untilTransitionsEnd();
   });
 
   it('the heart flips at once and goes back when the toggle fails', async () => {
@@ -253,12 +285,16 @@ describe('SingleProductDetail', () => {
     await SharedPrefs.setJWTToken(standIn.token);
     await openProduct('512');
     await press(screen.getByTestId('heart-outline'));
-    await settle();
     expect(screen.getByTestId('heart-filled')).toBeTruthy();
-    const toggles = standIn.backend.requests.filter(
-      (request) => request.method === 'POST' && request.url === '/data/public/store/wishlist',
+    const toggles = () =>
+      standIn.backend.requests.filter(
+        (request) => request.method === 'POST' && request.url === '/data/public/store/wishlist',
+      );
+    await waitFor(() =>
+      expect(toggles().map((request) => request.body)).toEqual([{ pref: '512' }]),
     );
-    expect(toggles.map((request) => request.body)).toEqual([{ pref: '512' }]);
+    // A tap right after the last one would count as its double tap.
+    await untilTransitionsEnd(SETTLE_MS);
 
     standIn.backend.override('POST', '/data/public/store/wishlist', () => ({
       status: 502,
@@ -268,9 +304,31 @@ describe('SingleProductDetail', () => {
     expect(await screen.findByText('Oops! Something went wrong.')).toBeTruthy();
     expect(screen.getByTestId('heart-filled')).toBeTruthy();
     standIn.backend.override('POST', '/data/public/store/wishlist', null);
-    // Leave the demo user's wishlist as it was.
+    // Leave the demo user's wishlist as it was (a tap right after the last one would count as its double tap).
+    await untilTransitionsEnd(SETTLE_MS);
     await press(screen.getByTestId('heart-filled'));
-    await settle(SNACK_BAR_MS);
+    await untilSnackBarGone();
+  });
+
+  it('two quick taps on the heart send one toggle, and the heart ends as the server has it', async () => {
+    await SharedPrefs.setLoggedIn(true);
+    await SharedPrefs.setJWTToken(standIn.token);
+    await openProduct('512');
+    await press(screen.getByTestId('heart-outline'));
+    await press(screen.getByTestId('heart-filled'));
+    const toggles = () =>
+      standIn.backend.requests.filter(
+        (request) => request.method === 'POST' && request.url === '/data/public/store/wishlist',
+      );
+    await waitFor(() => expect(toggles()).toHaveLength(1));
+    await untilTransitionsEnd(700);
+    expect(toggles()).toHaveLength(1);
+    expect(screen.getByTestId('heart-filled')).toBeTruthy();
+    // Leave the demo user's wishlist as it was.
+    await untilTransitionsEnd(SETTLE_MS);
+    await press(screen.getByTestId('heart-filled'));
+    await waitFor(() => expect(toggles()).toHaveLength(2));
+    await waitFor(() => expect(screen.getByTestId('heart-outline')).toBeTruthy());
   });
 
   it('shares the fixed text with the web address', async () => {

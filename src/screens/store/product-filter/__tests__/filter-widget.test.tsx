@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { freshAppState, withStandIn } from '../../../../../test/stand-in';
+import { GetAllClassifiedsController } from '../../../../controllers/classifieds/get-all-classifieds-controller';
 import { StoreController } from '../../../../controllers/store/store-controller';
 import { Get } from '../../../../framework';
 import { MySnackBar } from '../../../../utilities/my-snack-bar';
@@ -31,8 +32,10 @@ async function open(ctgId = '', brand = ''): Promise<void> {
   render(<FilterWidget storeController={store} ctgId={ctgId} brand={brand} />);
   await screen.findByText('Filter Product');
   // The classifieds' option lists arrive.
-  await waitFor(() => expect(asked('/classified-filters').length).toBeGreaterThan(0));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await waitFor(() => {
+    expect(asked('/classified-filters').length).toBeGreaterThan(0);
+    expect(Get.find(GetAllClassifiedsController).filters).not.toBeNull();
+  });
 }
 
 async function choose(dropdown: string, option: string): Promise<void> {

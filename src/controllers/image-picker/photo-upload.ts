@@ -1,19 +1,19 @@
 import { createElement } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { ImageUploadAPI, type UploadKind } from '../apis/image-upload-api';
-import { NetworkClient } from '../apis/network-client';
-import { config } from '../config';
-import { Get } from '../framework';
-import { ErrorModel } from '../models/error-model';
-import type { JsonObject } from '../models/json-reader';
-import { photoPicker, type PhotoSource } from '../platform/photo-picker';
-import { MySnackBar } from './my-snack-bar';
+import { ImageUploadAPI, type UploadKind } from '../../apis/image-upload-api';
+import { NetworkClient } from '../../apis/network-client';
+import { config } from '../../config';
+import { Get } from '../../framework';
+import { ErrorModel } from '../../models/error-model';
+import type { JsonObject } from '../../models/json-reader';
+import { photoPicker, type PhotoSource } from '../../platform/photo-picker';
+import { MySnackBar, SOMETHING_WENT_WRONG } from '../../utilities/my-snack-bar';
+import { Palette } from '../../theme/palette';
 
 export type { PhotoSource, UploadKind };
 
-const SOMETHING_WENT_WRONG = 'Oops! Something went wrong.';
-const DIALOG_BACKGROUND = '#032A4A';
+const DIALOG_BACKGROUND = Palette.navy;
 
 export type PhotoUploadOptions = {
   /**

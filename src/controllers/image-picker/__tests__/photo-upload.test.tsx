@@ -2,15 +2,15 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform, Pressable, Text, View } from 'react-native';
-import { untilTapsAllowed, untilTransitionsEnd } from '../../../test/settle';
-import { freshAppState, withStandIn } from '../../../test/stand-in';
-import { NetworkClient } from '../../apis/network-client';
-import { Get, type PageRoute } from '../../framework';
-import { AppNavigator } from '../../framework/app-navigator';
-import { setPhotoPickerForTesting, type PhotoPicker } from '../../platform/photo-picker';
-import { MySnackBar } from '../my-snack-bar';
+import { untilTapsAllowed, untilTransitionsEnd } from '../../../../test/settle';
+import { freshAppState, withStandIn } from '../../../../test/stand-in';
+import { NetworkClient } from '../../../apis/network-client';
+import { Get, type PageRoute } from '../../../framework';
+import { AppNavigator } from '../../../framework/app-navigator';
+import { setPhotoPickerForTesting, type PhotoPicker } from '../../../platform/photo-picker';
+import { MySnackBar } from '../../../utilities/my-snack-bar';
 import { pickAndUploadPhoto } from '../photo-upload';
-import { SharedPrefs } from '../shared-prefs';
+import { SharedPrefs } from '../../../utilities/shared-prefs';
 
 const PHOTO = {
   uri: 'data:image/jpeg;base64,/9j/4AAQSkZJRg==',

@@ -7,13 +7,16 @@ import {
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
-import type { TextEditingController } from '../../controllers/auth/text-editing-controller';
-import { useObx } from '../../framework';
+import { useObx, type Rx } from '../../framework';
 import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
+import { Palette } from '../../theme/palette';
+
+/** The text a field shows and edits (a text editing controller). */
+export type FieldText = { readonly value: Rx<string>; setText(text: string): void };
 
 type Props = {
-  controller: TextEditingController;
+  controller: FieldText;
   /** The placeholder, also the field's accessible name. */
   hint: string;
   obscured?: boolean;
@@ -22,16 +25,23 @@ type Props = {
   next?: { current: TextInput | null };
   inputRef?: Ref<TextInput>;
   suffix?: ReactNode;
-  /** Outlined box (sign-up) or underlined (sign-in and password screens). */
-  variant?: 'underline' | 'outline';
+  /**
+   * Underlined (sign-in and password screens), outlined (sign-up, addresses)
+   * or a rounded box (account screens).
+   */
+  variant?: 'underline' | 'outline' | 'rounded';
   errorText?: string;
   errorLines?: number;
   /** Replaces the plain text update, e.g. to format what was typed. */
   onChangeText?: (text: string) => void;
+  multiline?: { minLines: number; maxLines: number };
+  maxLength?: number;
 };
 
-/** A text field bound to a text controller. */
-export function AuthTextField({
+const LINE_HEIGHT = 22;
+
+/** A text field of the forms, bound to a text controller. */
+export function FormTextField({
   controller,
   hint,
   obscured = false,
@@ -43,26 +53,24 @@ export function AuthTextField({
   errorText,
   errorLines = 1,
   onChangeText,
+  multiline,
+  maxLength,
 }: Props) {
   const theme = useAppTheme();
   const text = useObx(() => controller.value.value);
-  const outline = variant === 'outline';
-  const lineColor = errorText ? '#E51C4B' : theme.inputUnderline.enabledColor;
+  const lineColor = errorText ? Palette.red : theme.inputUnderline.enabledColor;
+  const frame =
+    variant === 'underline'
+      ? {
+          borderBottomWidth: theme.inputUnderline.width,
+          borderBottomColor: lineColor,
+          borderTopLeftRadius: theme.inputUnderline.topRadius,
+          borderTopRightRadius: theme.inputUnderline.topRadius,
+        }
+      : [styles.boxed, { borderColor: lineColor }, variant === 'rounded' && styles.rounded];
   return (
     <View style={styles.field}>
-      <View
-        style={[
-          styles.box,
-          outline
-            ? { borderWidth: 1, borderRadius: 4, borderColor: lineColor, paddingHorizontal: 12 }
-            : {
-                borderBottomWidth: theme.inputUnderline.width,
-                borderBottomColor: lineColor,
-                borderTopLeftRadius: theme.inputUnderline.topRadius,
-                borderTopRightRadius: theme.inputUnderline.topRadius,
-              },
-        ]}
-      >
+      <View style={[styles.box, frame]}>
         <TextInput
           ref={inputRef}
           value={text}
@@ -74,12 +82,21 @@ export function AuthTextField({
           keyboardType={keyboardType}
           autoCapitalize="none"
           autoCorrect={false}
+          maxLength={maxLength}
+          multiline={multiline !== undefined}
+          numberOfLines={multiline?.minLines}
           returnKeyType={next ? 'next' : 'done'}
           submitBehavior={next ? 'submit' : undefined}
           onSubmitEditing={next ? () => next.current?.focus() : undefined}
           style={[
             styles.input,
             styles.webInput,
+            variant === 'rounded' && styles.roundedInput,
+            multiline && {
+              minHeight: multiline.minLines * LINE_HEIGHT + 24,
+              maxHeight: multiline.maxLines * LINE_HEIGHT + 24,
+              textAlignVertical: 'top',
+            },
             { color: theme.textColor, fontFamily: poppins(400) },
           ]}
         />
@@ -97,8 +114,11 @@ export function AuthTextField({
 const styles = StyleSheet.create({
   field: { alignSelf: 'stretch' },
   box: { flexDirection: 'row', alignItems: 'center', minHeight: 50, gap: 8 },
+  boxed: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 12 },
+  rounded: { borderRadius: 8 },
   input: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 12 },
+  roundedInput: { fontSize: 15, lineHeight: LINE_HEIGHT, minHeight: 48 },
   // The box shows the field; the browser's focus ring would draw a second one.
   webInput: (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as object,
-  error: { color: '#E51C4B', fontSize: 12, marginTop: 4, marginLeft: 12 },
+  error: { color: Palette.red, fontSize: 12, marginTop: 4, marginLeft: 12 },
 });
