@@ -1,7 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { untilTapsAllowed, untilTransitionsEnd } from '../../../../test/settle';
+import { untilTransitionsEnd } from '../../../../test/settle';
 import { Text } from 'react-native';
 import { ImagePickerWidget } from '../../../common/widgets/image-picker-widget';
 import { Get, type PageRoute } from '../../../framework';
@@ -54,12 +54,10 @@ async function getImage(
     done = controller.getImage();
   });
   await screen.findByText('Select image from');
-  await untilTapsAllowed();
   if (sheet === 'dismiss') fireEvent.press(screen.getByTestId('overlay-barrier'));
   else fireEvent.press(screen.getByRole('button', { name: sheet }));
   if (adjust) {
     await screen.findByText('Adjust Photo');
-    await untilTapsAllowed();
     if (adjust === 'dismiss') fireEvent.press(screen.getByTestId('overlay-barrier'));
     else fireEvent.press(screen.getByText(adjust));
   }

@@ -2,7 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform, Pressable, Text, View } from 'react-native';
-import { untilTapsAllowed, untilTransitionsEnd } from '../../../../test/settle';
+import { untilTransitionsEnd } from '../../../../test/settle';
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { NetworkClient } from '../../../apis/network-client';
 import { Get, type PageRoute } from '../../../framework';
@@ -56,7 +56,6 @@ function renderApp() {
 
 async function uploadFromPanel(): Promise<string | null> {
   fireEvent.press(await screen.findByText('Add photo'));
-  await untilTapsAllowed();
   fireEvent.press(await screen.findByText('Gallery'));
   let address: string | null = null;
   await act(async () => {

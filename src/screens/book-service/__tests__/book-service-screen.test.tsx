@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { untilTapsAllowed, untilTransitionsEnd } from '../../../../test/settle';
+import { untilTransitionsEnd } from '../../../../test/settle';
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { BookServiceController } from '../../../controllers/service/book-service-controller';
 import { PackageController } from '../../../controllers/service/package-controller';
@@ -46,7 +46,6 @@ async function openForm() {
   expect(await screen.findByText('Book A Service')).toBeTruthy();
   // The emirates and the option lists arrive.
   await waitFor(() => expect(Get.find(BookServiceController).cities.length).toBeGreaterThan(0));
-  await untilTapsAllowed();
 }
 
 it('shows the pick-up charge and changes the total at once with the switch', async () => {

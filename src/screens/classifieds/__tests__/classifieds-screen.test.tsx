@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { untilTransitionsEnd } from '../../../../test/settle';
 import { renderRoute } from '../../../../test/render-route';
-import { untilTapsAllowed } from '../../../../test/settle';
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { GetAllClassifiedsController } from '../../../controllers/classifieds/get-all-classifieds-controller';
 import { Get } from '../../../framework';
@@ -59,12 +58,10 @@ async function openList() {
 
 /** Taps the filter bar and waits for the dialog's option lists. */
 async function openFilterDialog() {
-  await untilTapsAllowed();
   fireEvent.press(screen.getByTestId('search-box'));
   expect(await screen.findByText('Filter Pre Owned')).toBeTruthy();
   await screen.findByLabelText(/^Brand/);
   await settle();
-  await untilTapsAllowed();
 }
 
 /** Tells the list its size and scrolls it so that `y` is at the top. */
@@ -151,7 +148,6 @@ describe('ClassifiedsScreen', () => {
     expect(await screen.findByText('Filter Pre Owned')).toBeTruthy();
     // The option lists arrive with the dialog's own controller.
     await screen.findByLabelText('Brand');
-    await untilTapsAllowed();
 
     fireEvent.press(screen.getByLabelText('Cycle'));
     expect(screen.getByLabelText('Cycle').props.accessibilityState?.selected).toBe(true);
@@ -230,9 +226,7 @@ describe('ClassifiedsScreen', () => {
     // As when the list's filter request failed; the dialog loads its own lists.
     Get.find(GetAllClassifiedsController).filters = null;
     fireEvent.press(screen.getByTestId('search-box'));
-    await screen.findByLabelText('Sort By');
-    await untilTapsAllowed();
-    fireEvent.press(screen.getByLabelText('Sort By'));
+    fireEvent.press(await screen.findByLabelText('Sort By'));
     await settle();
     expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
     fireEvent.press(screen.getByLabelText('Brand'));

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { untilTapsAllowed, untilTransitionsEnd } from '../../../../test/settle';
+import { untilTransitionsEnd } from '../../../../test/settle';
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { MyBikeController } from '../../../controllers/bikes/my-bike-controller';
 import { Get } from '../../../framework';
@@ -77,7 +77,6 @@ describe('AddBikeScreen', () => {
     await loaded();
     await act(async () => void Get.to('/my-bikes/add'));
     expect(await screen.findByPlaceholderText('Bike Title')).toBeTruthy();
-    await untilTapsAllowed();
   }
 
   it('shares the My Bikes controller and fills its dropdowns from the loaded lists', async () => {

@@ -3,7 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { afterReadyHooks, untilTapsAllowed, untilTransitionsEnd } from '../../../../test/settle';
+import { afterReadyHooks, untilTransitionsEnd } from '../../../../test/settle';
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { SETTLE_MS, settleClock } from '../../../common/widgets/settle-guard';
 import { config } from '../../../config';
@@ -151,7 +151,6 @@ describe('EditProfile', () => {
     await screen.findByDisplayValue('Demo Rider');
     await press('Delete Account');
     expect(await screen.findByText('Do you want to delete account?')).toBeTruthy();
-    await untilTapsAllowed();
     await press('Home');
     await waitFor(() => expect(Get.currentRoute).toBe('/base'));
     await untilTransitionsEnd();
