@@ -8,8 +8,9 @@ const [babelJest, babelOptions] = presetTransform[JS];
 
 module.exports = {
   preset: 'jest-expo',
-  // Tests and hooks that talk to the stand-in over real HTTP can take a few
-  // seconds on a busy machine; a hang still fails.
+  // Tests and hooks that talk to the stand-in over real HTTP, and a screen
+  // test's first render with a cold cache, can take a few seconds on a busy
+  // machine; a hang still fails.
   testTimeout: 20000,
   // The preset's transforms, with dynamic imports turned into requires.
   transform: {

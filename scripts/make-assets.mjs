@@ -113,7 +113,7 @@ async function main() {
   );
   await writeFile(
     path.join(widgetsDir, 'images.ts'),
-    `${HEADER}import type { ImageSourcePropType } from 'react-native';\n\nconst images = {\n${imageLines.join('\n')}\n};\n\nexport type ImageName = keyof typeof images;\n\nexport const Images: Record<ImageName, ImageSourcePropType> = images;\n`,
+    `${HEADER}import type { ImageRequireSource } from 'react-native';\n\nconst images = {\n${imageLines.join('\n')}\n};\n\nexport type ImageName = keyof typeof images;\n\nexport const Images: Record<ImageName, ImageRequireSource> = images;\n`,
   );
   console.log(`${rasters.length} pictures, ${Object.keys(vectors).length} SVG icons`);
 }

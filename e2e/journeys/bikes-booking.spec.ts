@@ -65,6 +65,11 @@ async function fillBooking(page: Page, place: Place = TYPED): Promise<void> {
   await page.goto('/service-packages');
   await expect(page.getByText('Select A Package')).toBeVisible();
   await page.getByText('Basic Service', { exact: true }).click();
+  // "Book" is in the page while the box opens, clipped: a tap then lands beside it.
+  await page.waitForFunction(() => {
+    const body = document.querySelector('[data-testid="accordion-body"]');
+    return body !== null && body.clientHeight > 0 && body.clientHeight >= body.scrollHeight;
+  });
   await page.getByText('Book', { exact: true }).first().click();
   await expect(page.getByRole('heading', { name: 'Book A Service' })).toBeVisible();
 

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { createPortal } from 'react-dom';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { offerEarlyScreen, type EarlyScreen } from './early-screen';
 import { pageRouteOf, setRouteGenerator, type PageRoute, type RouteSettings } from './navigation';
@@ -79,7 +79,7 @@ export function EarlyScreenView({ id, canGoBack, generateRoute }: EarlyScreenVie
       element: runInRouteScope(id, route.build),
     };
   });
-  const frame = useRef<View>(null);
+  const frame = useRef<ViewInstance>(null);
   useLayoutEffect(() => {
     const host = frame.current as unknown as HTMLElement | null;
     if (host && !page.node.parentNode) host.appendChild(page.node);
@@ -101,7 +101,7 @@ export function EarlyScreenView({ id, canGoBack, generateRoute }: EarlyScreenVie
 
 /** The card's side: an empty view that takes the page drawn ahead. */
 export function EarlyScreenSlot({ screen }: { screen: EarlyScreen }): ReactElement {
-  const card = useRef<View>(null);
+  const card = useRef<ViewInstance>(null);
   useLayoutEffect(() => {
     screen.adopt(card.current);
     return () => screen.release();

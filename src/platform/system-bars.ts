@@ -1,4 +1,4 @@
-import { Platform, StatusBar } from 'react-native';
+import { Platform } from 'react-native';
 import { setStatusBarStyle } from 'expo-status-bar';
 import * as NavigationBar from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
@@ -11,7 +11,7 @@ export type SystemBarsStyle = {
 };
 
 // The app draws edge to edge; the bars' colour comes from the screen behind
-// them, so here only the icon brightness (and Android's legacy colour) is set.
+// them, so here only the icon brightness is set.
 export function setSystemBarsStyle(style: SystemBarsStyle): void {
   setStatusBarStyle(style.lightIcons ? 'light' : 'dark');
   if (Platform.OS === 'android') {
@@ -19,11 +19,8 @@ export function setSystemBarsStyle(style: SystemBarsStyle): void {
   }
 }
 
-export async function colorStatusBar(color: string): Promise<void> {
-  if (Platform.OS === 'android') {
-    StatusBar.setBackgroundColor(color, false);
-  }
-}
+// Edge to edge, a status bar has no colour of its own to set.
+export async function colorStatusBar(_color: string): Promise<void> {}
 
 export async function lockPortrait(): Promise<void> {
   await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);

@@ -11,6 +11,7 @@ import {
   useWindowDimensions,
   type LayoutRectangle,
   type TextStyle,
+  type ViewInstance,
 } from 'react-native';
 
 import { useAppTheme } from '../../theme/app-theme-context';
@@ -49,7 +50,7 @@ export function AnchoredDropdown({
 }: AnchoredDropdownProps) {
   const theme = useAppTheme();
   const window = useWindowDimensions();
-  const anchor = useRef<View>(null);
+  const anchor = useRef<ViewInstance>(null);
   const [chosen, setChosen] = useState<string | null>(null);
   const [menu, setMenu] = useState<LayoutRectangle | null>(null);
 

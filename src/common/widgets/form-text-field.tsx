@@ -6,6 +6,7 @@ import {
   TextInput,
   View,
   type KeyboardTypeOptions,
+  type TextInputInstance,
 } from 'react-native';
 import { useObx, type Rx } from '../../framework';
 import { useAppTheme } from '../../theme/app-theme-context';
@@ -22,8 +23,8 @@ type Props = {
   obscured?: boolean;
   keyboardType?: KeyboardTypeOptions;
   /** Focused by the keyboard's next action. */
-  next?: { current: TextInput | null };
-  inputRef?: Ref<TextInput>;
+  next?: { current: TextInputInstance | null };
+  inputRef?: Ref<TextInputInstance>;
   suffix?: ReactNode;
   /**
    * Underlined (sign-in and password screens), outlined (sign-up, addresses)

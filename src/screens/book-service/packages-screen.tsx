@@ -60,7 +60,7 @@ export function PackagesScreen() {
               keyExtractor={(item, index) => `${item.ID}-${index}`}
               renderItem={renderItem}
               contentContainerStyle={styles.list}
-              ListEmptyComponent={controller.loadFailed ? <LoadFailed /> : null}
+              ListEmptyComponent={controller.loadFailed ? <LoadFailed /> : undefined}
               ListFooterComponent={
                 <>
                   <Disclaimer />

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { StyleSheet, Text, type TextInput } from 'react-native';
+import { StyleSheet, Text, type TextInputInstance } from 'react-native';
 import { RoundedButton } from '../../common/widgets/rounded-button';
 import { LoginController } from '../../controllers/auth/login-controller';
 import { Obx, usePut } from '../../framework';
@@ -13,8 +13,8 @@ import { PasswordEye } from '../signin/password-eye';
 export function ChangePasswordScreen() {
   const controller = usePut(() => new LoginController());
   const theme = useAppTheme();
-  const newPasswordRef = useRef<TextInput>(null);
-  const confirmRef = useRef<TextInput>(null);
+  const newPasswordRef = useRef<TextInputInstance>(null);
+  const confirmRef = useRef<TextInputInstance>(null);
 
   const toggle = () => controller.togglePasswordHidden();
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, type TextInput } from 'react-native';
+import { ScrollView, StyleSheet, Text, type TextInputInstance } from 'react-native';
 
 import { RoundedButton } from '../../common/widgets/rounded-button';
 import { FormKey } from '../../controllers/auth/form-key';
@@ -65,12 +65,12 @@ export function AddressForm({ controller, address }: Props) {
   const errors = useObx(() => state.formKey.errors.value);
   const [cityMissing, setCityMissing] = useState(false);
   const saving = useRef(false);
-  const lastNameRef = useRef<TextInput>(null);
-  const buildingRef = useRef<TextInput>(null);
-  const floorRef = useRef<TextInput>(null);
-  const streetRef = useRef<TextInput>(null);
-  const areaRef = useRef<TextInput>(null);
-  const phoneRef = useRef<TextInput>(null);
+  const lastNameRef = useRef<TextInputInstance>(null);
+  const buildingRef = useRef<TextInputInstance>(null);
+  const floorRef = useRef<TextInputInstance>(null);
+  const streetRef = useRef<TextInputInstance>(null);
+  const areaRef = useRef<TextInputInstance>(null);
+  const phoneRef = useRef<TextInputInstance>(null);
 
   useEffect(() => controller.attachAddressForm(state.formKey), [controller, state]);
 

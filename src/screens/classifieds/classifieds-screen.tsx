@@ -89,7 +89,7 @@ function ClassifiedsBody({ controller }: { controller: GetAllClassifiedsControll
       getItemLayout={itemLayout}
       // The first page failed: the list is unknown, and a pull asks again.
       ListEmptyComponent={
-        controller.listFailed ? noAds(SOMETHING_WENT_WRONG, 'classifieds-failed') : null
+        controller.listFailed ? noAds(SOMETHING_WENT_WRONG, 'classifieds-failed') : undefined
       }
       // A small window of mounted rows: a long list keeps only a few screens of cards.
       initialNumToRender={8}

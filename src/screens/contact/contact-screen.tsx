@@ -1,5 +1,13 @@
 import { useRef } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextInputInstance,
+} from 'react-native';
 
 import { Images } from '../../common/widgets/images';
 import { RoundedButton } from '../../common/widgets/rounded-button';
@@ -29,7 +37,7 @@ function openShopInMaps(): void {
 export function ContactScreen() {
   const controller = usePut(() => new ProfileController());
   const submitColor = useSubmitColor();
-  const messageRef = useRef<TextInput>(null);
+  const messageRef = useRef<TextInputInstance>(null);
   return (
     <View style={styles.screen} testID="contact-screen">
       <HomeIconBar title="Contact Us" />

@@ -7,6 +7,7 @@ import {
   View,
   type KeyboardTypeOptions,
   type TextInputProps,
+  type TextInputInstance,
 } from 'react-native';
 
 import type { FormKey } from '../../controllers/auth/form-key';
@@ -39,7 +40,7 @@ type FieldProps = {
   multiline?: boolean;
   maxLength?: number;
   suffix?: ReactNode;
-  inputRef?: Ref<TextInput>;
+  inputRef?: Ref<TextInputInstance>;
   onFocus?: () => void;
 };
 

@@ -8,8 +8,8 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
+  type TextInputInstance,
 } from 'react-native';
 
 import { AppBar } from '../../common/widgets/app-bar';
@@ -36,7 +36,7 @@ class CityFocus {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private blocked = false;
 
-  constructor(readonly field: { current: TextInput | null }) {}
+  constructor(readonly field: { current: TextInputInstance | null }) {}
 
   holdOff(): void {
     this.blocked = true;
@@ -106,7 +106,7 @@ export function PostClassifiedAdScreen() {
   const controller = usePut(() => new PostClassifiedController(openPickupLocation));
   const imagePicker = usePut(() => new ImagePickerController());
   const theme = useAppTheme();
-  const cityFocus = useRef<TextInput>(null);
+  const cityFocus = useRef<TextInputInstance>(null);
   const [cityFocusGuard] = useState(() => new CityFocus(cityFocus));
   const form = controller.formKey;
 

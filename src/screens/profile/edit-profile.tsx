@@ -8,7 +8,7 @@ import {
   StyleSheet,
   Text,
   View,
-  type TextInput,
+  type TextInputInstance,
 } from 'react-native';
 
 import { AppBar } from '../../common/widgets/app-bar';
@@ -37,9 +37,9 @@ export function EditProfile() {
   const settled = useSettleGuard(useObx(() => controller.isLoading.value));
   const theme = useAppTheme();
   const submitColor = useSubmitColor();
-  const nicknameRef = useRef<TextInput>(null);
-  const emailRef = useRef<TextInput>(null);
-  const mobileRef = useRef<TextInput>(null);
+  const nicknameRef = useRef<TextInputInstance>(null);
+  const emailRef = useRef<TextInputInstance>(null);
+  const mobileRef = useRef<TextInputInstance>(null);
   const bounds = dateOfBirthBounds();
 
   return (

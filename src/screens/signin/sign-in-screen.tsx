@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 import { RoundedButton } from '../../common/widgets/rounded-button';
 import { LoginController } from '../../controllers/auth/login-controller';
 import { Get, Obx, usePut } from '../../framework';
@@ -12,7 +12,7 @@ import { PasswordEye } from './password-eye';
 export function SignInScreen() {
   const controller = usePut(() => new LoginController());
   const theme = useAppTheme();
-  const passwordRef = useRef<TextInput>(null);
+  const passwordRef = useRef<TextInputInstance>(null);
 
   return (
     <AuthScreenFrame heading="Sign In" testID="signin-screen">

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { StyleSheet, Text, View, type TextInput } from 'react-native';
+import { StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 import {
   dateOfBirthBounds,
   formatDateOfBirthForDisplay,
@@ -20,10 +20,10 @@ type Props = { controller: SignupController };
 export function SignupFormWidget({ controller }: Props) {
   const theme = useAppTheme();
   const errors = useObx(() => controller.formKey.errors.value);
-  const usernameRef = useRef<TextInput>(null);
-  const emailRef = useRef<TextInput>(null);
-  const mobileRef = useRef<TextInput>(null);
-  const retypeRef = useRef<TextInput>(null);
+  const usernameRef = useRef<TextInputInstance>(null);
+  const emailRef = useRef<TextInputInstance>(null);
+  const mobileRef = useRef<TextInputInstance>(null);
+  const retypeRef = useRef<TextInputInstance>(null);
   const bounds = dateOfBirthBounds();
 
   const typedInto = (field: 'mobile' | 'password') => (text: string) => {

@@ -176,7 +176,7 @@ describe('TabBarBaseWidget', () => {
 
   it('refuses the system back button on the Home and Profile tabs, not on the Cart tab', async () => {
     await signIn();
-    const handlers: (() => boolean | null | undefined)[] = [];
+    const handlers: Parameters<typeof BackHandler.addEventListener>[1][] = [];
     const listen = BackHandler.addEventListener.bind(BackHandler);
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((event, handler) => {
       const subscription = listen(event, handler);
@@ -189,7 +189,8 @@ describe('TabBarBaseWidget', () => {
       };
     });
     // The newest listener answers first; true means the press was taken.
-    const pressBack = () => [...handlers].reverse().some((handler) => handler() === true);
+    const press = { type: 'hardwareBackPress', timeStamp: 0 };
+    const pressBack = () => [...handlers].reverse().some((handler) => handler(press) === true);
 
     openShell();
     await screen.findByTestId('home-screen');

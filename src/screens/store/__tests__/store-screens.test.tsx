@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import { untilTransitionsEnd } from '../../../../test/settle';
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
+import { SETTLE_MS } from '../../../common/widgets/settle-guard';
 import { StoreController } from '../../../controllers/store/store-controller';
 import { Get, type RouteArgs, type RouteName } from '../../../framework';
 import { AppNavigator } from '../../../framework/app-navigator';
@@ -166,6 +167,8 @@ describe('ListProducts', () => {
       fireEvent.press(card.getByTestId('heart-outline'));
     });
     expect(await card.findByTestId('heart-filled')).toBeTruthy();
+    // A tap right after the last one would count as its double tap.
+    await untilTransitionsEnd(SETTLE_MS);
     await act(async () => {
       fireEvent.press(card.getByTestId('heart-filled'));
     });
@@ -191,6 +194,7 @@ describe('hearts', () => {
     expect(toggles).toHaveLength(1);
     expect(card.getByTestId('heart-filled')).toBeTruthy();
     // Leave the demo user's wishlist as it was.
+    await untilTransitionsEnd(SETTLE_MS);
     await act(async () => {
       fireEvent.press(card.getByTestId('heart-filled'));
     });

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, type ImageRequireSource } from 'react-native';
 
 import { Images } from '../../../common/widgets/images';
 import { config } from '../../../config';
@@ -22,7 +22,7 @@ type Props = {
   /** Keep the picture in the memory and disk cache (the default). */
   cached?: boolean;
   /** Shown while the picture loads (and for no picture); the placeholder picture by default. */
-  loadingPicture?: ImageSourcePropType;
+  loadingPicture?: ImageRequireSource;
   /** How long the picture takes to fade in over it. */
   fadeMs?: number;
   testID?: string;

@@ -51,8 +51,8 @@ export function ProductGrid<T>({
       contentContainerStyle={styles.content}
       renderItem={({ item, index }) => renderCard(item, index, size)}
       ListHeaderComponent={header}
-      ListEmptyComponent={empty ?? null}
-      ListFooterComponent={footer ? <View style={styles.footer}>{footer}</View> : null}
+      ListEmptyComponent={empty ?? undefined}
+      ListFooterComponent={footer ? <View style={styles.footer}>{footer}</View> : undefined}
       initialNumToRender={6}
       windowSize={5}
     />
