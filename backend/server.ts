@@ -129,7 +129,12 @@ export async function startBackend(options: StartOptions = {}): Promise<Backend>
   const requests: RecordedRequest[] = [];
   const recorded = new WeakMap<FastifyRequest, RecordedRequest>();
 
-  const app = Fastify({ logger: false, clientErrorHandler: answerClientError });
+  // Closing ends every connection at once, a reply still held by a test included.
+  const app = Fastify({
+    logger: false,
+    clientErrorHandler: answerClientError,
+    forceCloseConnections: true,
+  });
   const methodsFor = trackRouteMethods(app);
   await app.register(cors, {
     origin: true,

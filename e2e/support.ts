@@ -113,3 +113,8 @@ export function visibleText(page: Page, text: string) {
 export function visibleTestId(page: Page, testId: string) {
   return page.getByTestId(testId).filter({ visible: true });
 }
+
+/** Waits until no screen, dialog or sheet is coming or going: taps reach the screen again. */
+export async function untilTapsAllowed(page: Page): Promise<void> {
+  await expect(page.getByTestId('transition-shield')).toHaveCount(0);
+}

@@ -34,7 +34,10 @@ function startLaunch(firstRoute: string) {
   const stack = launchStack(
     firstRoute,
     Platform.OS === 'web'
-      ? { resolve: (path) => routesForUrl(path, firstRoute), pathname: window.location.pathname }
+      ? {
+          resolve: (path, query) => routesForUrl(path, firstRoute, query),
+          url: window.location.pathname + window.location.search,
+        }
       : undefined,
   );
   // An on-demand first screen starts loading while the fonts do.
@@ -110,7 +113,7 @@ export function MyAppView({ app }: { app: MyApp }) {
                 dark={theme.dark}
                 backgroundColor={theme.scaffoldBackgroundColor}
                 title="Rivo"
-                resolveUrl={(path) => routesForUrl(path, launch.firstRoute)}
+                resolveUrl={(path, query) => routesForUrl(path, launch.firstRoute, query)}
               />
             )}
           </SafeAreaView>

@@ -7,6 +7,8 @@ type LoadBundle = (path: string) => Promise<void>;
 
 const META = 'meta[name="expo-shared-chunk"]';
 
+let sharedLoad: (() => Promise<void>) | null = null;
+
 /** Makes every chunk load wait for the shared chunk too. Call once, before the first import(). */
 export function loadSharedChunkWithChunks(): void {
   const shared = document.querySelector<HTMLMetaElement>(META)?.content;
@@ -20,12 +22,21 @@ export function loadSharedChunkWithChunks(): void {
     document.head.appendChild(script);
     return;
   }
-  let sharedLoad: Promise<void> | null = null;
-  globals[key] = (path: string) => {
-    sharedLoad ??= loadBundle(shared).catch((error: unknown) => {
-      sharedLoad = null;
+  let loading: Promise<void> | null = null;
+  sharedLoad = () =>
+    (loading ??= loadBundle(shared).catch((error: unknown) => {
+      loading = null;
       throw error;
-    });
-    return Promise.all([sharedLoad, loadBundle(path)]).then(() => undefined);
-  };
+    }));
+  globals[key] = (path: string) =>
+    Promise.all([sharedLoad!(), loadBundle(path)]).then(() => undefined);
+}
+
+/**
+ * Resolves once the shared chunk is there. A screen's module that several
+ * chunks import lives in the shared chunk itself, and its import() fetches
+ * nothing, so it must wait for that chunk first.
+ */
+export function sharedChunkLoaded(): Promise<void> {
+  return sharedLoad ? sharedLoad() : Promise.resolve();
 }

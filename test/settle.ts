@@ -8,6 +8,17 @@ export async function untilTransitionsEnd(ms = 400): Promise<void> {
   });
 }
 
+/** Waits until no route change holds taps off (a screen, dialog or sheet coming or going). */
+export async function untilTapsAllowed(timeoutMs = 5000): Promise<void> {
+  const shield = () => screen.queryByTestId('transition-shield');
+  for (let waited = 0; shield() && waited < timeoutMs; waited += 20) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+  }
+  expect(shield()).toBeNull();
+}
+
 // Ready hooks run one frame after their instance is put: a frame asked for
 // afterwards comes when they have run (and started what they start).
 export async function afterReadyHooks(): Promise<void> {

@@ -1,18 +1,24 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+
+import { asGuest, asUser, logIn } from '../support';
 
 // The browser's Back and Forward buttons follow the app's own stack: Back
 // closes the top screen, and where a reset (sign-in, sign-up, the intro's
 // "Enter") left nothing below, the app stays where it is. Never a blank page.
+// A screen's address carries its argument, so that a reload or the address
+// opened in a new tab shows the same screen.
 
 type Step =
   | { do: 'open'; path: string }
   | { do: 'tap'; text: string }
+  | { do: 'tap id'; id: string }
+  | { do: 'tap button'; name: string }
   | { do: 'tap back arrow' }
   | { do: 'back' | 'forward' | 'reload' }
   | { do: 'sign in' };
 
-/** The screen expected: its address, and a text (or a test id) only it shows. */
-type Expected = { url: string; shows: string } | { url: string; id: string };
+/** The screen expected: its address (all of it, or a pattern), and a text (or a test id) only it shows. */
+type Expected = { url: string | RegExp; shows: string } | { url: string | RegExp; id: string };
 
 function visibleText(page: Page, text: string) {
   return page.getByText(text, { exact: true }).filter({ visible: true });
@@ -20,7 +26,11 @@ function visibleText(page: Page, text: string) {
 
 /** The one visible screen: its route in the address bar and a text only it shows. */
 async function expectScreen(page: Page, expected: Expected) {
-  await expect(page).toHaveURL(new RegExp(`${expected.url.replace(/\//g, '\\/')}$`));
+  await expect(page).toHaveURL(
+    typeof expected.url === 'string'
+      ? new RegExp(`${expected.url.replace(/[/?.]/g, '\\$&')}$`)
+      : expected.url,
+  );
   const mark =
     'id' in expected
       ? page.getByTestId(expected.id).filter({ visible: true })
@@ -39,6 +49,15 @@ async function run(page: Page, step: Step) {
       break;
     case 'tap':
       await visibleText(page, step.text).first().click();
+      break;
+    case 'tap button':
+      await page
+        .getByRole('button', { name: step.name, exact: true })
+        .filter({ visible: true })
+        .click();
+      break;
+    case 'tap id':
+      await page.getByTestId(step.id).filter({ visible: true }).first().click();
       break;
     case 'back':
       await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
@@ -76,7 +95,18 @@ async function run(page: Page, step: Step) {
   await page.waitForTimeout(300);
 }
 
-const JOURNEYS: { name: string; shot: string; steps: [Step, Expected][] }[] = [
+const HERE = { latitude: 25.1972, longitude: 55.2425 };
+const PRODUCT = 'Aero MIPS Helmet Matte Black';
+
+type Journey = {
+  name: string;
+  shot: string;
+  /** Stored preferences and browser settings before the first step. */
+  before?: (page: Page, context: BrowserContext) => Promise<void>;
+  steps: [Step, Expected][];
+};
+
+const JOURNEYS: Journey[] = [
   {
     name: 'intro, sign-in and a reset',
     shot: 'browser-history-sign-in',
@@ -179,16 +209,106 @@ const JOURNEYS: { name: string; shot: string; steps: [Step, Expected][] }[] = [
       [{ do: 'back' }, { url: '/intro', shows: INTRO }],
     ],
   },
+  {
+    name: 'a product opened by its address in a new tab, reloaded, then Back',
+    shot: 'browser-history-opened-address',
+    before: (page) => asGuest(page),
+    steps: [
+      [
+        { do: 'open', path: '/store/product-details?id=501' },
+        { url: '/store/product-details?id=501', shows: PRODUCT },
+      ],
+      [{ do: 'reload' }, { url: '/store/product-details?id=501', shows: PRODUCT }],
+      // The user touches the page (a tap on the title, which does nothing).
+      [
+        { do: 'tap', text: PRODUCT },
+        { url: '/store/product-details?id=501', shows: PRODUCT },
+      ],
+      [{ do: 'back' }, { url: '/base', id: 'home-screen' }],
+      [{ do: 'back' }, { url: '/base', id: 'home-screen' }],
+      [{ do: 'forward' }, { url: '/base', id: 'home-screen' }],
+    ],
+  },
+  {
+    name: 'the screens that take an argument reopen after a reload',
+    shot: 'browser-history-reloads',
+    before: (page) => asGuest(page),
+    steps: [
+      [
+        { do: 'open', path: '/store/home' },
+        { url: '/store/home', shows: 'What You Want To Buy?' },
+      ],
+      [
+        { do: 'tap', text: 'Helmets' },
+        { url: '/store/products?id=10', shows: 'New HELMETS' },
+      ],
+      [{ do: 'reload' }, { url: '/store/products?id=10', shows: 'New HELMETS' }],
+      [
+        { do: 'tap', text: PRODUCT },
+        { url: '/store/product-details?id=501', shows: 'Add To Cart' },
+      ],
+      [
+        { do: 'tap id', id: 'cart-icon' },
+        { url: '/store/cart?backArrow=true', shows: 'My Cart' },
+      ],
+      [{ do: 'reload' }, { url: '/store/cart?backArrow=true', id: 'app-bar-back' }],
+      [{ do: 'tap back arrow' }, { url: '/base', id: 'home-screen' }],
+      [
+        { do: 'open', path: '/store/home' },
+        { url: '/store/home', shows: 'What You Want To Buy?' },
+      ],
+      [
+        { do: 'tap button', name: 'Velotra' },
+        { url: '/store/brands/products?brand=velotra', id: 'brand-products' },
+      ],
+      [{ do: 'reload' }, { url: '/store/brands/products?brand=velotra', id: 'brand-products' }],
+      [
+        { do: 'open', path: '/classifieds' },
+        { url: '/classifieds', shows: 'Pre-Owned Bikes' },
+      ],
+      [
+        { do: 'tap id', id: 'classified-card' },
+        { url: /\/classifieds-details\?id=[\w-]+$/, id: 'classified-detail' },
+      ],
+      [{ do: 'reload' }, { url: /\/classifieds-details\?id=[\w-]+$/, id: 'classified-detail' }],
+      [{ do: 'tap back arrow' }, { url: '/base', id: 'home-screen' }],
+    ],
+  },
+  {
+    name: 'the map picker, a screen without a route, keeps the address of the screen below',
+    shot: 'browser-history-map-picker',
+    before: async (page, context) => {
+      await asUser(page, await logIn(context.request), { user_email: 'demo@rivo.test' });
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation(HERE);
+    },
+    steps: [
+      [
+        { do: 'open', path: '/new-classifieds' },
+        { url: '/new-classifieds', shows: 'Post Classified Ad' },
+      ],
+      [
+        { do: 'tap button', name: 'Use my location' },
+        { url: '/new-classifieds', shows: 'Pickup Location' },
+      ],
+      [{ do: 'back' }, { url: '/new-classifieds', shows: 'Post Classified Ad' }],
+      [{ do: 'back' }, { url: '/base', id: 'home-screen' }],
+    ],
+  },
 ];
 
 for (const journey of JOURNEYS) {
-  test(`browser Back and Forward: ${journey.name}`, async ({ page }) => {
+  test(`browser Back and Forward: ${journey.name}`, async ({ page, context }) => {
+    await journey.before?.(page, context);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     for (const [index, [step, expected]] of journey.steps.entries()) {
       await test.step(`${index + 1}. ${step.do} ${'path' in step ? step.path : 'text' in step ? step.text : ''}`, async () => {
         await run(page, step);
-        await expectScreen(page, expected);
+        await expectScreen(page, expected).catch(async (error: unknown) => {
+          await page.screenshot({ path: `e2e/artifacts/${journey.shot}-failed.png` });
+          throw error;
+        });
       });
     }
     expect(errors).toEqual([]);

@@ -1,5 +1,15 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { API, asUser, button, dataOf, field, HELMET, logIn, visibleText } from '../support';
+import {
+  API,
+  asUser,
+  button,
+  dataOf,
+  field,
+  HELMET,
+  logIn,
+  untilTapsAllowed,
+  visibleText,
+} from '../support';
 
 type Order = {
   saleID: number;
@@ -46,6 +56,7 @@ async function chooseCard(page: Page): Promise<void> {
 
 async function closeThankYou(page: Page): Promise<void> {
   await expect(visibleText(page, 'For Your Order')).toBeVisible();
+  await untilTapsAllowed(page);
   await page.mouse.click(20, 20); // outside the dialog
   await expect(visibleText(page, 'For Your Order')).toHaveCount(0);
 }

@@ -67,7 +67,7 @@ test('a double tap on "Add To Cart" keeps the product in the cart, and one on th
   });
   await page.goto('/store/home');
   await button(page, 'Helmets').click();
-  await page.getByRole('button', { name: 'Aero MIPS Helmet Matte Black', exact: true }).click();
+  await page.getByRole('button', { name: 'Aero MIPS Helmet Matte Black' }).click();
   await expect(visibleText(page, 'Item #RV-00501')).toBeVisible();
 
   await button(page, 'Add To Cart').dblclick();

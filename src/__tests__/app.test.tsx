@@ -98,6 +98,7 @@ describe('first start', () => {
   it('shows the onboarding screen with working buttons for a name outside the route table', async () => {
     await startApp();
     await act(async () => {
+      // @ts-expect-error a name outside the route table
       void Get.to('/no-such-screen');
     });
     await settle();

@@ -22,6 +22,7 @@ import {
   createRouteRecord,
   navigationRef,
   navigatorReady,
+  OVERLAY_TRANSITION_MS,
   pageRouteOf,
   resetNavigation,
   routeRecord,
@@ -35,6 +36,7 @@ import { OverlayView } from './overlay-view';
 import { runInRouteScope } from './registry';
 import { RouteScopeContext } from './route-context';
 import { SnackbarHost } from './snackbar-host';
+import { TapGate } from './tap-gate';
 import { initialStateForUrl, windowBrowser, WebHistory, type UrlResolver } from './web-urls';
 
 export type AppNavigatorProps = {
@@ -51,8 +53,6 @@ export type AppNavigatorProps = {
 };
 
 const Stack = createStackNavigator<ParamList>();
-
-const OVERLAY_MS = 200;
 
 function forFade({ current }: StackCardInterpolationProps) {
   return { cardStyle: { opacity: current.progress } };
@@ -79,7 +79,7 @@ const overlayOptions: StackNavigationOptions = {
   cardStyle: { backgroundColor: 'transparent' },
   cardOverlayEnabled: false,
   cardStyleInterpolator: CardStyleInterpolators.forNoAnimation,
-  transitionSpec: timing(OVERLAY_MS),
+  transitionSpec: timing(OVERLAY_TRANSITION_MS),
   gestureEnabled: false,
 };
 
@@ -144,7 +144,9 @@ export function AppNavigator({
       ? {
           initialState:
             initialState ??
-            (resolveUrl ? initialStateForUrl(resolveUrl, window.location.pathname) : undefined),
+            (resolveUrl
+              ? initialStateForUrl(resolveUrl, window.location.pathname + window.location.search)
+              : undefined),
           history: new WebHistory(windowBrowser()),
         }
       : null,
@@ -163,24 +165,26 @@ export function AppNavigator({
 
   return (
     <SafeAreaProvider>
-      <NavigationContainer
-        ref={navigationRef}
-        theme={theme}
-        initialState={web?.initialState}
-        documentTitle={documentTitle}
-        onReady={onReady}
-        onStateChange={onStateChange}
-      >
-        <Stack.Navigator initialRouteName="page" screenOptions={{ headerShown: false }}>
-          <Stack.Screen
-            name="page"
-            component={PageScreen}
-            initialParams={{ id: initialId }}
-            options={({ route }) => pageOptions(route.params.id, backgroundColor)}
-          />
-          <Stack.Screen name="overlay" component={OverlayScreen} options={overlayOptions} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <TapGate>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={theme}
+          initialState={web?.initialState}
+          documentTitle={documentTitle}
+          onReady={onReady}
+          onStateChange={onStateChange}
+        >
+          <Stack.Navigator initialRouteName="page" screenOptions={{ headerShown: false }}>
+            <Stack.Screen
+              name="page"
+              component={PageScreen}
+              initialParams={{ id: initialId }}
+              options={({ route }) => pageOptions(route.params.id, backgroundColor)}
+            />
+            <Stack.Screen name="overlay" component={OverlayScreen} options={overlayOptions} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </TapGate>
       <SnackbarHost />
     </SafeAreaProvider>
   );

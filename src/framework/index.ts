@@ -7,12 +7,19 @@ import type { ReactNode } from 'react';
 // current, before any put (a web build runs imports lazily otherwise).
 import './navigation';
 import * as navigation from './navigation';
+import type { RouteArgs, RouteName } from './navigation';
 import { bottomSheet, defaultDialog, dialog } from './overlays';
 import * as registry from './registry';
 import { isSnackbarOpen, resetSnackbar, showSnackbar } from './snackbar';
 
 export { Controller } from './controller';
-export type { PageRoute, RouteSettings } from './navigation';
+export type {
+  PageRoute,
+  RouteArgs,
+  RouteArgumentMap,
+  RouteName,
+  RouteSettings,
+} from './navigation';
 export type { BottomSheetOptions, DefaultDialogOptions, DialogOptions } from './overlays';
 export { GetBuilder, Obx, useController, useObx, usePut } from './react-bindings';
 export type { PutOptions } from './registry';
@@ -41,10 +48,16 @@ export const Get = {
     resetSnackbar();
   },
 
-  to: navigation.to,
+  to<N extends RouteName>(name: N, ...argument: RouteArgs<N>): Promise<unknown> {
+    return navigation.to(name, argument[0]);
+  },
   toPage: navigation.toPage,
-  off: navigation.off,
-  offAll: navigation.offAll,
+  off<N extends RouteName>(name: N, ...argument: RouteArgs<N>): Promise<unknown> {
+    return navigation.off(name, argument[0]);
+  },
+  offAll<N extends RouteName>(name: N, ...argument: RouteArgs<N>): Promise<unknown> {
+    return navigation.offAll(name, argument[0]);
+  },
   back: navigation.back,
   close: navigation.close,
   /** The name of the top route; "" before the navigator is ready. */

@@ -21,9 +21,9 @@ export type LaunchStack = {
  */
 export function launchStack(
   initialRoute: string,
-  address?: { resolve: UrlResolver; pathname: string },
+  address?: { resolve: UrlResolver; url: string },
 ): LaunchStack {
-  const state = (address ? initialStateForUrl(address.resolve, address.pathname) : undefined) ?? {
+  const state = (address ? initialStateForUrl(address.resolve, address.url) : undefined) ?? {
     index: 0,
     routes: [{ name: 'page' as const, params: { id: createRouteRecord(initialRoute) } }],
   };

@@ -6,6 +6,7 @@ import { CommonActions, StackActions, createNavigationContainerRef } from './nav
 import type { ReactElement, ReactNode } from 'react';
 
 import { isInRouteScope, removeOwnedBy, setOwnerResolver } from './registry';
+import { lockTapsFor, resetTapLock } from './transition-lock';
 
 export type RouteSettings = { name: string; arguments?: unknown };
 
@@ -14,7 +15,24 @@ export type PageRoute = {
   build: () => ReactElement;
   transition: 'slide' | 'fade';
   durationMs: number;
+  /** The route's argument as the query of its web address, where an address can carry it. */
+  query?: Readonly<Record<string, string>>;
 };
+
+/**
+ * Route names and the argument each takes (undefined: none). Empty here: the
+ * app declares its routes by merging into it, and `Get.to` and the others
+ * then take those names only, each with its own argument.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteArgumentMap {}
+
+export type RouteName = keyof RouteArgumentMap & string;
+
+/** What follows a route's name in `Get.to` and the others: its argument, if it takes one. */
+export type RouteArgs<N extends RouteName> = undefined extends RouteArgumentMap[N]
+  ? [argument?: RouteArgumentMap[N]]
+  : [argument: RouteArgumentMap[N]];
 
 export type OverlayKind = 'dialog' | 'sheet';
 
@@ -42,10 +60,15 @@ type RouteRecord = {
 export const DIALOG_ROUTE = '/dialog';
 export const SHEET_ROUTE = '/sheet';
 
+/** How long a dialog or sheet takes to come and go. */
+export const OVERLAY_TRANSITION_MS = 200;
+const DEFAULT_PAGE_TRANSITION_MS = 300;
+
 export const navigationRef = createNavigationContainerRef<ParamList>();
 
 const records = new Map<string, RouteRecord>();
 let liveIds = new Set<string>();
+let liveTopId: string | null = null;
 let nextId = 1;
 let generateRoute: ((settings: RouteSettings) => PageRoute) | null = null;
 
@@ -104,9 +127,25 @@ function topId(): string | null {
 
 setOwnerResolver(topId);
 
-/** Called with every navigation state: routes that left the stack end here. */
+/** How long the route takes to come in or go out. */
+function transitionMsOf(id: string): number {
+  const record = records.get(id);
+  if (record?.overlay) return OVERLAY_TRANSITION_MS;
+  return record?.page?.durationMs ?? DEFAULT_PAGE_TRANSITION_MS;
+}
+
+/**
+ * Called with every navigation state: routes that left the stack end here,
+ * and a new top route holds taps off while it comes in (or the old one goes).
+ */
 export function syncRoutes(): void {
-  const ids = new Set(stackIds());
+  const stack = stackIds();
+  const ids = new Set(stack);
+  const top = stack.length > 0 ? stack[stack.length - 1] : null;
+  if (liveTopId !== null && top !== null && top !== liveTopId) {
+    lockTapsFor(transitionMsOf(liveIds.has(top) ? liveTopId : top));
+  }
+  liveTopId = top;
   for (const id of liveIds) {
     if (!ids.has(id)) routeRemoved(id);
   }
@@ -124,6 +163,8 @@ export function resetNavigation(): void {
   awaited = null;
   records.clear();
   liveIds = new Set();
+  liveTopId = null;
+  resetTapLock();
 }
 
 type Action = Parameters<typeof navigationRef.dispatch>[0];

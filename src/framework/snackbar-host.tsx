@@ -7,7 +7,10 @@ import { getSnackbarState, subscribeSnackbar } from './snackbar';
 const MARGIN = 10;
 const HIDDEN_OFFSET = 160;
 
-/** Draws the current snack bar above everything else. */
+/**
+ * Draws the current snack bar above everything else. The bar has nothing to
+ * tap: taps go through it to what lies under it (the header's actions, say).
+ */
 export function SnackbarHost() {
   const { phase, serial, options, animationMs } = useSyncExternalStore(
     subscribeSnackbar,
@@ -38,7 +41,7 @@ export function SnackbarHost() {
   return (
     <Animated.View
       testID="snackbar"
-      pointerEvents="box-none"
+      pointerEvents="none"
       style={[
         styles.bar,
         atTop ? { top: insets.top + MARGIN } : { bottom: insets.bottom + MARGIN },

@@ -1,7 +1,9 @@
-// In the browser the address bar shows the name of the top page route, an
-// address opened directly (a reload, a bookmark) is turned into a stack of
-// named routes by the app's own rule, and the browser's Back and Forward
-// buttons follow the app's own stack.
+// In the browser the address bar shows the name of the top page route, with
+// its argument as the query where an address can carry it (a page without a
+// route name shows the address of the page below it). An address opened
+// directly (a reload, a bookmark) is turned into a stack of routes by the
+// app's own rule, and the browser's Back and Forward buttons follow the app's
+// own stack.
 //
 // Each history entry the app makes carries { gen, index }: `index` is its
 // place in the tab's history, `gen` the stack it belongs to. A reset (offAll)
@@ -13,7 +15,10 @@
 // returns too: the app never shows a route whose screen no longer exists.
 // So that Back at the bottom of the app also stays in the app, the first tap
 // or key press puts a guard entry below the current one (a browser skips
-// entries that a page adds before the user has done anything).
+// entries that a page adds before the user has done anything). The screens
+// an opened address put on the stack have no entries of their own: Back onto
+// the guard closes the top one of them and returns to the entry above the
+// guard, which then stands for the screen below.
 
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
@@ -22,13 +27,17 @@ import { StackActions } from './navigation-ref';
 import {
   createRouteRecord,
   navigationRef,
+  pageRouteOf,
   routeRecord,
   type ParamList,
   type RouteParams,
+  type RouteSettings,
 } from './navigation';
 
-/** Route names to open for an address path, bottom first; null keeps the initial route. */
-export type UrlResolver = (path: string) => string[] | null;
+type Query = Readonly<Record<string, string>>;
+
+/** The routes to open for an address's path and query, bottom first; null keeps the initial route. */
+export type UrlResolver = (path: string, query: Query) => RouteSettings[] | null;
 
 type Entry = { gen: number; index: number };
 
@@ -75,23 +84,45 @@ export function windowBrowser(): Browser {
   };
 }
 
+/** A route's address: its name, then its query. */
+export function formatAddress(name: string, query: Query = {}): string {
+  const pairs = Object.entries(query).map(
+    ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`,
+  );
+  return encodeURI(name) + (pairs.length > 0 ? `?${pairs.join('&')}` : '');
+}
+
+/** An address (path, query and fragment) read back: the decoded path and query. */
+export function parseAddress(address: string): { path: string; query: Query } {
+  const [path, search = ''] = address.split('#')[0].split('?');
+  const query: Record<string, string> = {};
+  for (const pair of search.split('&')) {
+    if (pair === '') continue;
+    const [key, value = ''] = pair.split('=');
+    const decode = (text: string) => decodeURIComponent(text.replace(/\+/g, ' '));
+    query[decode(key)] = decode(value);
+  }
+  return { path: decodeURI(path || '/'), query };
+}
+
 /** The stack to open for the address the app was loaded at; undefined keeps the initial route. */
 export function initialStateForUrl(
   resolve: UrlResolver,
-  pathname: string,
+  address: string,
 ): PartialState<NavigationState<ParamList>> | undefined {
-  let names: string[] | null;
+  let routes: RouteSettings[] | null;
   try {
-    names = resolve(decodeURI(pathname.split(/[?#]/)[0] || '/'));
+    const { path, query } = parseAddress(address);
+    routes = resolve(path, query);
   } catch {
-    names = null;
+    routes = null;
   }
-  if (!names || names.length === 0) return undefined;
+  if (!routes || routes.length === 0) return undefined;
   return {
-    index: names.length - 1,
-    routes: names.map((name) => ({
+    index: routes.length - 1,
+    routes: routes.map((route) => ({
       name: 'page' as const,
-      params: { id: createRouteRecord(name) },
+      params: { id: createRouteRecord(route.name, route.arguments) },
     })),
   };
 }
@@ -103,9 +134,11 @@ function entryOf(state: unknown): Entry | null {
     : null;
 }
 
-function pathOf(id: string | undefined): string {
-  const name = id ? routeRecord(id)?.name : undefined;
-  return name && name.startsWith('/') ? encodeURI(name) : '/';
+/** The page's address; null for a page without a route name (the map picker, say). */
+function addressOfPage(id: string): string | null {
+  const record = routeRecord(id);
+  if (!record || !record.name.startsWith('/')) return null;
+  return formatAddress(record.name, pageRouteOf(id).query);
 }
 
 type StackRoute = { name: keyof ParamList; id: string };
@@ -128,6 +161,8 @@ export class WebHistory {
   private pagesWithEntries = 0;
   /** Set while the app closes screens because the browser went back. */
   private followingBrowser = false;
+  /** While the browser returns to the entry that is to stand for the new top page: its address. */
+  private addressOnReturn: string | null = null;
   private stopListening: (() => void) | null = null;
   private stopWaiting: (() => void) | null = null;
 
@@ -160,8 +195,11 @@ export class WebHistory {
     this.stopWaiting = null;
     // Screens opened before the first tap already have entries to go back to.
     if (this.pagesWithEntries > 0) return;
-    const top = pathOf(this.pages[this.pages.length - 1]);
-    this.browser.history.replaceState({ rivo: { gen: -1, index: this.index } }, '', top);
+    this.browser.history.replaceState(
+      { rivo: { gen: -1, index: this.index } },
+      '',
+      this.addressAt(this.pages.length - 1),
+    );
     this.index += 1;
     this.write('push');
   }
@@ -186,7 +224,7 @@ export class WebHistory {
       for (let i = prev.length; i < next.length; i += 1) {
         this.index += 1;
         this.pagesWithEntries += 1;
-        this.write('push', next[i]);
+        this.write('push', i);
       }
     } else if (common === next.length && next.length < prev.length) {
       // Closed in the app: the browser goes back as far as there are entries.
@@ -209,18 +247,38 @@ export class WebHistory {
     }
   }
 
-  private write(kind: 'push' | 'replace', id = this.pages[this.pages.length - 1]): void {
+  /** The address of the page at `position`, else of the nearest page below it that has one. */
+  private addressAt(position: number): string {
+    for (let i = position; i >= 0; i -= 1) {
+      const address = addressOfPage(this.pages[i]);
+      if (address !== null) return address;
+    }
+    return '/';
+  }
+
+  private write(kind: 'push' | 'replace', position = this.pages.length - 1): void {
     const state = { rivo: { gen: this.gen, index: this.index } };
-    if (kind === 'push') this.browser.history.pushState(state, '', pathOf(id));
-    else this.browser.history.replaceState(state, '', pathOf(id));
+    const address = this.addressAt(position);
+    if (kind === 'push') this.browser.history.pushState(state, '', address);
+    else this.browser.history.replaceState(state, '', address);
+  }
+
+  /** Pages above the bottom one that Back cannot reach through entries of their own. */
+  private pagesWithoutEntries(): number {
+    return this.pages.length - 1 - this.pagesWithEntries;
   }
 
   private onPopState(state: unknown): void {
     const entry = entryOf(state);
     if (!entry) return;
-    if (entry.gen !== this.gen || entry.index >= this.index) {
+    const live = entry.gen === this.gen;
+    if (entry.index >= this.index || (!live && this.pagesWithoutEntries() === 0)) {
       // A screen that is gone (before a reset, or closed and now forward): stay here.
       if (entry.index !== this.index) this.browser.history.go(this.index - entry.index);
+      else if (this.addressOnReturn !== null) {
+        this.browser.history.replaceState(state, '', this.addressOnReturn);
+        this.addressOnReturn = null;
+      }
       return;
     }
     const overlays = topOverlays();
@@ -228,6 +286,19 @@ export class WebHistory {
       // Back with a dialog or sheet open closes it and stays on the page.
       navigationRef.dispatch(StackActions.pop(overlays));
       this.browser.history.go(this.index - entry.index);
+      return;
+    }
+    if (!live) {
+      // Below every entry of the stack: close the pages that have entries and
+      // the top one of those that have none, then return to the lowest entry.
+      const lowest = this.index - this.pagesWithEntries;
+      const steps = this.pagesWithEntries + 1;
+      this.index = lowest;
+      this.pagesWithEntries = 0;
+      this.followingBrowser = true;
+      this.addressOnReturn = this.addressAt(this.pages.length - 1 - steps);
+      navigationRef.dispatch(StackActions.pop(steps));
+      this.browser.history.go(lowest - entry.index);
       return;
     }
     const steps = Math.min(this.index - entry.index, this.pagesWithEntries);

@@ -1,14 +1,15 @@
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { View } from 'react-native';
 
+import { sharedChunkLoaded } from '../shared-chunk';
 import { useAppTheme } from '../theme/app-theme-context';
 
 /** Builds a route's screen from its loaded module and the route's argument. */
-export type ScreenRender<M> = (module: M, argument: unknown) => ReactElement;
+export type ScreenRender<M, A> = (module: M, argument: A) => ReactElement;
 
 /** A screen whose code loads when it is first needed (its own chunk on the web). */
-export type LazyScreen = {
-  build: (argument: unknown) => ReactElement;
+export type LazyScreen<A = unknown> = {
+  build: (argument: A) => ReactElement;
   /** Starts loading the screen's code; resolves once it is there (never rejects). */
   prefetch: () => Promise<void>;
   /** True once the code has loaded. */
@@ -31,11 +32,15 @@ function ScreenFallback() {
  * screen's module, `render` builds the screen from it. A failed load is tried
  * once more before the error reaches the screen.
  */
-export function lazyScreen<M>(load: () => Promise<M>, render: ScreenRender<M>): LazyScreen {
+export function lazyScreen<M, A = undefined>(
+  load: () => Promise<M>,
+  render: ScreenRender<M, A>,
+): LazyScreen<A> {
   let pending: Promise<M> | null = null;
   let loaded: { module: M } | null = null;
   const loadOnce = (): Promise<M> => {
-    pending ??= load()
+    pending ??= sharedChunkLoaded()
+      .then(load)
       .catch(() => load())
       .then(
         (module) => {
@@ -49,11 +54,11 @@ export function lazyScreen<M>(load: () => Promise<M>, render: ScreenRender<M>): 
       );
     return pending;
   };
-  const makeScreen = (): ComponentType<{ argument: unknown }> =>
+  const makeScreen = (): ComponentType<{ argument: A }> =>
     lazy(() =>
       loadOnce().then(
         (module) => ({
-          default: function LoadedScreen({ argument }: { argument: unknown }) {
+          default: function LoadedScreen({ argument }: { argument: A }) {
             return render(module, argument);
           },
         }),

@@ -5,42 +5,60 @@ import { IntroScreen } from '../screens/intro/intro-screen';
 import { OnboardingScreen } from '../screens/onboarding/onboarding-screen';
 import { SignInScreen } from '../screens/signin/sign-in-screen';
 import { lazyScreen, type LazyScreen } from './lazy-screen';
+import type { Package } from '../models/service/package';
 import type { OrderAddress } from '../models/user/order-address';
-import { routeArgument } from './route-argument';
+import {
+  flagArgument,
+  objectArgument,
+  textArgument,
+  textPairArgument,
+  type Query,
+  type RouteArgument,
+} from './route-argument';
 
 type Transition = PageRoute['transition'];
 
-type RouteEntry = {
+type RouteEntry<A> = {
   transition: Transition;
   durationMs: number;
-  /** Builds the screen from the route's argument; null while the screen does not exist yet. */
-  build: ((argument: unknown) => ReactElement) | null;
+  /** Builds the screen from the route's argument. */
+  build(argument: A): ReactElement;
   /** The screen's code, when it loads on demand. */
-  lazy?: LazyScreen;
-  takesArgument?: boolean;
+  lazy?: Pick<LazyScreen, 'prefetch' | 'loaded'>;
+  /** What the route takes; none for a route that ignores any argument. */
+  argument?: RouteArgument<A>;
 };
 
-type Screen = ((argument: unknown) => ReactElement) | LazyScreen | null;
+type Screen<A> = ((argument: A) => ReactElement) | LazyScreen<A>;
 
-const makeEntry = (transition: Transition, durationMs: number, screen: Screen): RouteEntry =>
-  screen === null || typeof screen === 'function'
+const makeEntry = <A,>(
+  transition: Transition,
+  durationMs: number,
+  screen: Screen<A>,
+): RouteEntry<A> =>
+  typeof screen === 'function'
     ? { transition, durationMs, build: screen }
     : { transition, durationMs, build: screen.build, lazy: screen };
-const slide = (screen: Screen, durationMs = 500): RouteEntry =>
+const slide = <A = undefined,>(screen: Screen<A>, durationMs = 500): RouteEntry<A> =>
   makeEntry('slide', durationMs, screen);
-const fade = (screen: Screen): RouteEntry => makeEntry('fade', 500, screen);
-const withArgument = (entry: RouteEntry): RouteEntry => ({ ...entry, takesArgument: true });
+const fade = <A = undefined,>(screen: Screen<A>): RouteEntry<A> => makeEntry('fade', 500, screen);
+const withArgument = <A,>(
+  argument: RouteArgument<A>,
+  entry: RouteEntry<A>,
+): RouteEntry<A> & { argument: RouteArgument<A> } => ({ ...entry, argument });
 
 // The app's whole map of screens. Names match exactly (case-sensitive, no
-// prefix matching); anything else shows the onboarding screen.
+// prefix matching); anything else shows the onboarding screen. A route that
+// takes an argument says what it takes; `Get.to` and the others are typed by
+// it (RouteArguments below), and the argument is checked when the route opens.
 //
 // A screen loads on demand (its own chunk in the web build): give its entry
 // the dynamic import of the screen's file and how to build it, on one line:
 //   '/classifieds': slide(lazyScreen(() => import('../screens/classifieds/classifieds-screen'), (m) => <m.ClassifiedsScreen />)),
-//   '/store/products': withArgument(slide(lazyScreen(() => import('../screens/store/products-screen'), (m, arg) => <m.ProductsScreen id={routeArgument<string>(arg, 'string', '/store/products')} />))),
+//   '/store/product-details': withArgument(textArgument('id'), slide(lazyScreen(() => import('../screens/store/product-details/single-product-detail'), (m, refId: string) => <m.SingleProductDetail refId={refId} />))),
 // Only the launch path (intro, onboarding, sign-in) is imported at the top of
-// this file, as part of the main bundle. `null` shows the fallback screen.
-const ROUTES: Record<string, RouteEntry> = {
+// this file, as part of the main bundle.
+const ROUTES = {
   '/intro': slide(() => <IntroScreen />),
   '/base': slide(
     lazyScreen(
@@ -75,14 +93,11 @@ const ROUTES: Record<string, RouteEntry> = {
     ),
   ),
   '/store/brands/products': withArgument(
+    textPairArgument('brand', 1),
     slide(
       lazyScreen(
         () => import('../screens/store/list-products-by-brand'),
-        (m, arg) => (
-          <m.ListProductsByBrand
-            brand={routeArgument<string[]>(arg, 'string[]', '/store/brands/products')[1] ?? ''}
-          />
-        ),
+        (m, texts: string[]) => <m.ListProductsByBrand brand={texts[1] ?? ''} />,
       ),
     ),
   ),
@@ -93,26 +108,20 @@ const ROUTES: Record<string, RouteEntry> = {
     ),
   ),
   '/store/products': withArgument(
+    textPairArgument('id', 0),
     slide(
       lazyScreen(
         () => import('../screens/store/list-products'),
-        (m, arg) => (
-          <m.ListProducts
-            categoryId={routeArgument<string[]>(arg, 'string[]', '/store/products')[0] ?? ''}
-          />
-        ),
+        (m, texts: string[]) => <m.ListProducts categoryId={texts[0] ?? ''} />,
       ),
     ),
   ),
   '/store/product-details': withArgument(
+    textArgument('id'),
     slide(
       lazyScreen(
         () => import('../screens/store/product-details/single-product-detail'),
-        (m, arg) => (
-          <m.SingleProductDetail
-            refId={routeArgument<string>(arg, 'string', '/store/product-details')}
-          />
-        ),
+        (m, refId: string) => <m.SingleProductDetail refId={refId} />,
       ),
     ),
   ),
@@ -124,10 +133,11 @@ const ROUTES: Record<string, RouteEntry> = {
     600,
   ),
   '/book-service': withArgument(
+    objectArgument<Package>(),
     slide(
       lazyScreen(
         () => import('../screens/book-service/book-service-screen'),
-        (m, arg) => m.bookServiceRoute(arg),
+        (m, pack: Package) => m.bookServiceRoute(pack),
       ),
       600,
     ),
@@ -188,14 +198,11 @@ const ROUTES: Record<string, RouteEntry> = {
     ),
   ),
   '/classifieds-details': withArgument(
+    textArgument('id'),
     slide(
       lazyScreen(
         () => import('../screens/classifieds/classified-detail-screen'),
-        (m, arg) => (
-          <m.ClassifiedDetailScreen
-            refId={routeArgument<string>(arg, 'string', '/classifieds-details')}
-          />
-        ),
+        (m, refId: string) => <m.ClassifiedDetailScreen refId={refId} />,
       ),
     ),
   ),
@@ -230,12 +237,11 @@ const ROUTES: Record<string, RouteEntry> = {
     ),
   ),
   '/store/cart': withArgument(
+    flagArgument('backArrow'),
     fade(
       lazyScreen(
         () => import('../screens/cart/cart-tab'),
-        (m, arg) => (
-          <m.CartTab showBackArrow={routeArgument<boolean>(arg, 'boolean', '/store/cart')} />
-        ),
+        (m, showBackArrow: boolean) => <m.CartTab showBackArrow={showBackArrow} />,
       ),
     ),
   ),
@@ -252,14 +258,11 @@ const ROUTES: Record<string, RouteEntry> = {
     ),
   ),
   '/address/edit': withArgument(
+    objectArgument<OrderAddress>(),
     fade(
       lazyScreen(
         () => import('../screens/checkout/edit-address-form'),
-        (m, arg) => (
-          <m.EditAddressForm
-            address={routeArgument<OrderAddress>(arg, 'object', '/address/edit')}
-          />
-        ),
+        (m, address: OrderAddress) => <m.EditAddressForm address={address} />,
       ),
     ),
   ),
@@ -281,48 +284,81 @@ const ROUTES: Record<string, RouteEntry> = {
       (m) => <m.DeleteAccountScreen />,
     ),
   ),
-};
+} satisfies Record<string, RouteEntry<unknown>>;
 
-const FALLBACK: RouteEntry = slide(() => <OnboardingScreen />);
+type ArgumentOf<E> = E extends { argument: RouteArgument<infer A> } ? A : undefined;
+
+/** Each route name and the argument it takes (undefined: none). */
+export type RouteArguments = { [N in keyof typeof ROUTES]: ArgumentOf<(typeof ROUTES)[N]> };
+
+declare module '../framework' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface RouteArgumentMap extends RouteArguments {}
+}
+
+const FALLBACK: RouteEntry<undefined> = slide(() => <OnboardingScreen />);
+
+function entryOf(name: string): RouteEntry<unknown> | undefined {
+  return Object.prototype.hasOwnProperty.call(ROUTES, name)
+    ? ROUTES[name as keyof typeof ROUTES]
+    : undefined;
+}
+
+/** The argument the route's screen is built with: checked when the route takes one. */
+function checkedArgument(entry: RouteEntry<unknown>, settings: RouteSettings): unknown {
+  const { argument } = entry;
+  if (!argument) return undefined;
+  if (!argument.accepts(settings.arguments)) {
+    throw new TypeError(`Route ${settings.name} needs an argument of type ${argument.type}`);
+  }
+  return settings.arguments;
+}
 
 export class RouteGenerator {
   static readonly routeNames: readonly string[] = Object.keys(ROUTES);
 
   static isRouteName(name: string): boolean {
-    return Object.prototype.hasOwnProperty.call(ROUTES, name);
+    return entryOf(name) !== undefined;
   }
 
-  /** Whether the route can be opened by its name alone (from a web address, say). */
-  static opensWithoutArgument(name: string): boolean {
-    return RouteGenerator.isRouteName(name) && !ROUTES[name].takesArgument;
+  /**
+   * The route a web address opens: its name is the path, its argument comes
+   * from the query; null when the address names no route or cannot carry the
+   * argument the route needs.
+   */
+  static fromAddress(path: string, query: Query): RouteSettings | null {
+    const entry = entryOf(path);
+    if (!entry) return null;
+    if (!entry.argument) return { name: path };
+    const argument = entry.argument.fromQuery?.(query) ?? null;
+    return argument === null ? null : { name: path, arguments: argument };
   }
 
   /** Starts loading the code of the named routes' screens; resolves when all are there. */
   static prefetch(names: readonly string[]): Promise<void> {
-    const loads = names
-      .filter((name) => RouteGenerator.isRouteName(name))
-      .map((name) => ROUTES[name].lazy?.prefetch());
+    const loads = names.map((name) => entryOf(name)?.lazy?.prefetch());
     return Promise.all(loads).then(() => undefined);
   }
 
   /** The routes whose screens load on demand and have not loaded yet. */
   static unloadedRoutes(): string[] {
     return RouteGenerator.routeNames.filter((name) => {
-      const lazy = ROUTES[name].lazy;
+      const lazy = entryOf(name)?.lazy;
       return lazy !== undefined && !lazy.loaded;
     });
   }
 
   static generateRoute(settings: RouteSettings): PageRoute {
-    const entry = RouteGenerator.isRouteName(settings.name) ? ROUTES[settings.name] : FALLBACK;
-    const build = entry.build ?? FALLBACK.build!;
+    const entry = entryOf(settings.name) ?? FALLBACK;
+    const { argument } = entry;
     return {
       name: settings.name,
       transition: entry.transition,
       durationMs: entry.durationMs,
-      build: () => build(settings.arguments),
+      build: () => entry.build(checkedArgument(entry, settings)),
+      query: argument?.accepts(settings.arguments)
+        ? argument.toQuery?.(settings.arguments)
+        : undefined,
     };
   }
 }
-
-export { routeArgument };

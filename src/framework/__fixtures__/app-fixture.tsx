@@ -23,6 +23,7 @@ export function renderApp(screens: Screens, initialRoute: string) {
       build: screen ? () => screen(argument) : () => <Text>unknown {name}</Text>,
       transition: 'slide',
       durationMs: 300,
+      query: typeof argument === 'string' ? { arg: argument } : undefined,
     };
   };
   return render(

@@ -4,6 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { Get } from '..';
+import * as navigation from '../navigation';
 import { navigate, renderApp, settle } from '../__fixtures__/app-fixture';
 
 const screens = {
@@ -42,7 +43,7 @@ describe('navigation facade', () => {
   it('to pushes with an argument, back pops', async () => {
     await start();
     expect(Get.currentRoute).toBe('/a');
-    await navigate(() => Get.to('/b', 42));
+    await navigate(() => navigation.to('/b', 42));
     expect(Get.currentRoute).toBe('/b');
     expect(shown()).toEqual(['screen a', 'screen b 42']);
 
@@ -70,11 +71,11 @@ describe('navigation facade', () => {
 
   it('off replaces the current route and offAll clears the stack', async () => {
     await start();
-    await navigate(() => Get.to('/b', 1));
-    await navigate(() => Get.off('/c'));
+    await navigate(() => navigation.to('/b', 1));
+    await navigate(() => navigation.off('/c'));
     expect(shown()).toEqual(['screen a', 'screen c']);
 
-    await navigate(() => Get.offAll('/b', 2));
+    await navigate(() => navigation.offAll('/b', 2));
     expect(shown()).toEqual(['screen b 2']);
     await navigate(() => Get.back());
     expect(Get.currentRoute).toBe('/b');
@@ -82,8 +83,8 @@ describe('navigation facade', () => {
 
   it('close(n) closes n routes, dialogs counted', async () => {
     await start();
-    await navigate(() => Get.to('/b'));
-    await navigate(() => Get.to('/c'));
+    await navigate(() => navigation.to('/b'));
+    await navigate(() => navigation.to('/c'));
     await navigate(() => Get.dialog(<Text>a dialog</Text>));
     expect(Get.currentRoute).toBe('/dialog');
 
@@ -95,7 +96,7 @@ describe('navigation facade', () => {
 
   it('back closes an open dialog or sheet before the page under it', async () => {
     await start();
-    await navigate(() => Get.to('/b'));
+    await navigate(() => navigation.to('/b'));
     await navigate(() => Get.bottomSheet(<Text>a sheet</Text>));
     await navigate(() => Get.dialog(<Text>a dialog</Text>));
     expect(Get.currentRoute).toBe('/dialog');
@@ -111,7 +112,7 @@ describe('navigation facade', () => {
   it('a page pushed above a dialog leaves the dialog beneath it', async () => {
     await start();
     await navigate(() => Get.dialog(<Text>a dialog</Text>));
-    await navigate(() => Get.to('/c'));
+    await navigate(() => navigation.to('/c'));
     await navigate(() => Get.back());
     expect(Get.currentRoute).toBe('/dialog');
     expect(screen.getByText('a dialog')).toBeTruthy();
@@ -120,11 +121,11 @@ describe('navigation facade', () => {
   it('a navigation started while a route builds runs after that render', async () => {
     const errors = jest.spyOn(console, 'error');
     renderApp(
-      { ...screens, '/redirect': () => (Get.off('/c'), (<Text>screen redirect</Text>)) },
+      { ...screens, '/redirect': () => (navigation.off('/c'), (<Text>screen redirect</Text>)) },
       '/a',
     );
     await settle();
-    await navigate(() => Get.to('/redirect'));
+    await navigate(() => navigation.to('/redirect'));
     expect(Get.currentRoute).toBe('/c');
     expect(shown()).toEqual(['screen a', 'screen c']);
     expect(errors).not.toHaveBeenCalled();
@@ -142,13 +143,13 @@ describe('awaitable results', () => {
     ['back(result)', () => Get.back('picked'), 'picked'],
     ['back()', () => Get.back(), undefined],
     ['close(1)', () => Get.close(1), undefined],
-    ['off over it', () => Get.off('/c'), undefined],
-    ['offAll', () => Get.offAll('/c'), undefined],
+    ['off over it', () => navigation.off('/c'), undefined],
+    ['offAll', () => navigation.offAll('/c'), undefined],
   ])(
     'a pushed route closed by %s resolves with the result given',
     async (_label, closeIt, expected) => {
       await start();
-      const { result } = await navigate(() => Get.to('/b'));
+      const { result } = await navigate(() => navigation.to('/b'));
       await navigate(closeIt);
       await expect(result).resolves.toBe(expected);
     },
@@ -156,8 +157,8 @@ describe('awaitable results', () => {
 
   it('only the route that back() closes gets the result', async () => {
     await start();
-    const { result: lower } = await navigate(() => Get.to('/b'));
-    const { result: upper } = await navigate(() => Get.to('/c'));
+    const { result: lower } = await navigate(() => navigation.to('/b'));
+    const { result: upper } = await navigate(() => navigation.to('/c'));
     await navigate(() => Get.back('for c'));
     await expect(upper).resolves.toBe('for c');
     await navigate(() => Get.back());

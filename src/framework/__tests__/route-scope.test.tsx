@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { Controller, Get, GetBuilder, usePut } from '..';
+import * as navigation from '../navigation';
 import { navigate, renderApp, settle, type Screens } from '../__fixtures__/app-fixture';
 
 const closed: string[] = [];
@@ -64,11 +65,11 @@ async function start(initialRoute = '/home') {
 describe('route-scoped instances', () => {
   it.each([
     ['popped', () => Get.back()],
-    ['replaced', () => Get.off('/home')],
-    ['cleared by a reset', () => Get.offAll('/home')],
+    ['replaced', () => navigation.off('/home')],
+    ['cleared by a reset', () => navigation.offAll('/home')],
   ])('are removed when their route is %s', async (_how, leave) => {
     await start();
-    await navigate(() => Get.to('/owner'));
+    await navigate(() => navigation.to('/owner'));
     expect(Get.isRegistered(ScreenController)).toBe(true);
 
     await navigate(leave);
@@ -78,7 +79,7 @@ describe('route-scoped instances', () => {
 
   it('also belong to the initial route', async () => {
     await start('/owner');
-    await navigate(() => Get.offAll('/home'));
+    await navigate(() => navigation.offAll('/home'));
     expect(closed).toEqual(['ScreenController']);
   });
 
@@ -97,13 +98,13 @@ describe('route-scoped instances', () => {
 
   it('put while the route builds, or later while it is current, belong to it', async () => {
     await start();
-    await navigate(() => Get.to('/builder'));
+    await navigate(() => navigation.to('/builder'));
     await navigate(() => Get.back());
     expect(closed).toEqual(['LaterController']);
 
-    await navigate(() => Get.to('/later'));
+    await navigate(() => navigation.to('/later'));
     fireEvent.press(screen.getByText('put later'));
-    await navigate(() => Get.to('/home'));
+    await navigate(() => navigation.to('/home'));
     await navigate(() => Get.back());
     expect(closed).toEqual(['LaterController']);
     await navigate(() => Get.back());
@@ -112,9 +113,9 @@ describe('route-scoped instances', () => {
 
   it('are not taken over by a later route that finds them', async () => {
     await start();
-    await navigate(() => Get.to('/owner'));
+    await navigate(() => navigation.to('/owner'));
     const first = Get.find(ScreenController);
-    await navigate(() => Get.to('/sharer'));
+    await navigate(() => navigation.to('/sharer'));
     expect(Get.find(ScreenController)).toBe(first);
 
     await navigate(() => Get.back());
@@ -125,8 +126,8 @@ describe('route-scoped instances', () => {
 
   it('are removed when their route is replaced even if the new route found them', async () => {
     await start();
-    await navigate(() => Get.to('/owner'));
-    await navigate(() => Get.off('/sharer'));
+    await navigate(() => navigation.to('/owner'));
+    await navigate(() => navigation.off('/sharer'));
     expect(closed).toEqual(['ScreenController']);
     expect(Get.isRegistered(ScreenController)).toBe(false);
   });
@@ -134,8 +135,8 @@ describe('route-scoped instances', () => {
   it('permanent ones and ones put outside any route stay', async () => {
     Get.put(new LaterController());
     await start();
-    await navigate(() => Get.to('/keeper'));
-    await navigate(() => Get.offAll('/home'));
+    await navigate(() => navigation.to('/keeper'));
+    await navigate(() => navigation.offAll('/home'));
     expect(Get.isRegistered(ScreenController)).toBe(true);
     expect(Get.isRegistered(LaterController)).toBe(true);
     expect(closed).toEqual([]);

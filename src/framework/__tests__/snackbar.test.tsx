@@ -4,6 +4,7 @@ import { act, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Get } from '..';
+import * as navigation from '../navigation';
 import { navigate, renderApp, settle } from '../__fixtures__/app-fixture';
 
 const error = (message: string) => ({
@@ -76,7 +77,7 @@ describe('Get.snackbar', () => {
 
   it('is not a route: back() leaves it and closes the page', async () => {
     await start();
-    await navigate(() => Get.to('/b'));
+    await navigate(() => navigation.to('/b'));
     act(() => {
       Get.snackbar(error('stays'));
     });

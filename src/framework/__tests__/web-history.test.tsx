@@ -4,8 +4,9 @@ import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Get } from '..';
+import * as navigation from '../navigation';
 import { navigate, renderApp, settle } from '../__fixtures__/app-fixture';
-import { WebHistory, type Browser } from '../web-urls';
+import { initialStateForUrl, WebHistory, type Browser } from '../web-urls';
 
 // A tab's history as a browser keeps it: entries, a position, and popstate
 // arriving a moment after Back, Forward or go().
@@ -63,14 +64,27 @@ const screens = {
   '/d': () => <Text>screen d</Text>,
 };
 
-type Step = [label: string, run: (tab: ReturnType<typeof fakeBrowser>) => unknown, route: string];
+type Step = [
+  label: string,
+  run: (tab: ReturnType<typeof fakeBrowser>) => unknown,
+  route: string,
+  /** The address bar, when it does not show the route's name. */
+  address?: string,
+];
 
-const TABLES: [name: string, steps: Step[]][] = [
+const picker = {
+  name: 'Picker',
+  build: () => <Text>the picker</Text>,
+  transition: 'slide' as const,
+  durationMs: 300,
+};
+
+const TABLES: [name: string, steps: Step[], openedBeforeStart?: string[]][] = [
   [
     'Back closes pages opened with to, Forward never reopens them',
     [
-      ['to b', () => Get.to('/b'), '/b'],
-      ['to c', () => Get.to('/c'), '/c'],
+      ['to b', () => navigation.to('/b'), '/b'],
+      ['to c', () => navigation.to('/c'), '/c'],
       ['Back', (tab) => tab.back(), '/b'],
       ['Forward', (tab) => tab.forward(), '/b'],
       ['Back', (tab) => tab.back(), '/a'],
@@ -80,10 +94,10 @@ const TABLES: [name: string, steps: Step[]][] = [
   [
     'a reset leaves nothing to go back to',
     [
-      ['to b', () => Get.to('/b'), '/b'],
-      ['offAll c', () => Get.offAll('/c'), '/c'],
+      ['to b', () => navigation.to('/b'), '/b'],
+      ['offAll c', () => navigation.offAll('/c'), '/c'],
       ['Back', (tab) => tab.back(), '/c'],
-      ['to d', () => Get.to('/d'), '/d'],
+      ['to d', () => navigation.to('/d'), '/d'],
       ['Back', (tab) => tab.back(), '/c'],
       ['Back', (tab) => tab.back(), '/c'],
     ],
@@ -91,21 +105,76 @@ const TABLES: [name: string, steps: Step[]][] = [
   [
     'off replaces the entry, the in-app back keeps the browser in step',
     [
-      ['to b', () => Get.to('/b'), '/b'],
-      ['off c', () => Get.off('/c'), '/c'],
+      ['to b', () => navigation.to('/b'), '/b'],
+      ['off c', () => navigation.off('/c'), '/c'],
       ['back in the app', () => Get.back(), '/a'],
       ['Forward', (tab) => tab.forward(), '/a'],
-      ['to d', () => Get.to('/d'), '/d'],
+      ['to d', () => navigation.to('/d'), '/d'],
       ['Back', (tab) => tab.back(), '/a'],
     ],
   ],
   [
     'Back with a dialog open closes the dialog only',
     [
-      ['to b', () => Get.to('/b'), '/b'],
+      ['to b', () => navigation.to('/b'), '/b'],
       ['a dialog', () => Get.dialog(<Text>a dialog</Text>), '/dialog'],
       ['Back', (tab) => tab.back(), '/b'],
       ['Back', (tab) => tab.back(), '/a'],
+    ],
+  ],
+  [
+    'an opened address (a reload): Back closes its screen, then stays at the first',
+    [
+      ['Back', (tab) => tab.back(), '/a'],
+      ['Forward', (tab) => tab.forward(), '/a'],
+      ['Back at the bottom', (tab) => tab.back(), '/a'],
+      ['to d', () => navigation.to('/d'), '/d'],
+      ['Back', (tab) => tab.back(), '/a'],
+    ],
+    ['/b'],
+  ],
+  [
+    'an opened address: screens opened after it close first, then its own',
+    [
+      ['to c', () => navigation.to('/c'), '/c'],
+      ['to d', () => navigation.to('/d'), '/d'],
+      ['Back', (tab) => tab.back(), '/c'],
+      ['Back', (tab) => tab.back(), '/b'],
+      ['Forward', (tab) => tab.forward(), '/b'],
+      ['Back', (tab) => tab.back(), '/a'],
+      ['Back at the bottom', (tab) => tab.back(), '/a'],
+    ],
+    ['/b'],
+  ],
+  [
+    'an opened address: the in-app back closes its screen too',
+    [
+      ['back in the app', () => navigation.back(), '/a'],
+      ['Back at the bottom', (tab) => tab.back(), '/a'],
+    ],
+    ['/b'],
+  ],
+  [
+    'a page without a route name shows the address of the page below it',
+    [
+      ['to b', () => navigation.to('/b'), '/b'],
+      ['the picker', () => navigation.toPage(picker), 'Picker', '/b'],
+      ['Back', (tab) => tab.back(), '/b'],
+      ['the picker again', () => navigation.toPage(picker), 'Picker', '/b'],
+      ['back in the app', () => navigation.back(), '/b'],
+    ],
+  ],
+  [
+    'the first opening of a page without a route name, from an opened address',
+    [['the picker', () => navigation.toPage(picker), 'Picker', '/c']],
+    ['/c'],
+  ],
+  [
+    'an argument rides in the address as its query',
+    [
+      ['to b with 7', () => navigation.to('/b', '7'), '/b', '/b?arg=7'],
+      ['to c with a text', () => navigation.to('/c', 'x y&z'), '/c', '/c?arg=x%20y%26z'],
+      ['Back', (tab) => tab.back(), '/b', '/b?arg=7'],
     ],
   ],
 ];
@@ -120,20 +189,62 @@ afterEach(() => {
 });
 
 describe('WebHistory', () => {
-  it.each(TABLES)('%s', async (_name, steps) => {
+  it.each(TABLES)('%s', async (_name, steps, openedBeforeStart = []) => {
     renderApp(screens, '/a');
     await settle();
+    // As the navigator opens an address's routes: on the stack before the history starts.
+    for (const route of openedBeforeStart) await navigate(() => navigation.to(route));
     const tab = fakeBrowser();
     const history = new WebHistory(tab.browser);
     act(() => history.start());
     tab.tap();
     // In the browser the navigator calls sync with every state; here the test does.
-    for (const [label, run, route] of steps) {
+    for (const [label, run, route, address = route] of steps) {
       await navigate(() => run(tab));
       history.sync();
+      // A correction of the app's own (a return from the guard) lands a moment later.
+      await settle();
       expect([label, Get.currentRoute]).toEqual([label, route]);
-      if (route !== '/dialog') expect([label, tab.url()]).toEqual([label, route]);
+      if (route !== '/dialog') expect([label, tab.url()]).toEqual([label, address]);
     }
     history.stop();
+  });
+});
+
+describe('initialStateForUrl', () => {
+  const resolve = (path: string, query: Readonly<Record<string, string>>) =>
+    path === '/nowhere' ? null : [{ name: '/a' }, { name: path, arguments: query }];
+  const opened = (address: string) =>
+    initialStateForUrl(resolve, address)?.routes.map((route) => {
+      const record = navigation.routeRecord((route.params as { id: string }).id);
+      return [record?.name, record?.argument];
+    });
+
+  it.each([
+    [
+      '/b',
+      [
+        ['/a', undefined],
+        ['/b', {}],
+      ],
+    ],
+    [
+      '/b?id=501',
+      [
+        ['/a', undefined],
+        ['/b', { id: '501' }],
+      ],
+    ],
+    [
+      '/b%20c?text=x%20y%26z&flag=true#top',
+      [
+        ['/a', undefined],
+        ['/b c', { text: 'x y&z', flag: 'true' }],
+      ],
+    ],
+    ['/nowhere?id=1', undefined],
+    ['/%E0%A4%A', undefined],
+  ])('%s opens %p', (address, routes) => {
+    expect(opened(address)).toEqual(routes);
   });
 });

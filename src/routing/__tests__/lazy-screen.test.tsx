@@ -35,7 +35,7 @@ describe('lazyScreen', () => {
   it('shows the background until the chunk loads, then the screen with its argument', async () => {
     const chunk = deferred<Module>();
     const load = jest.fn(() => chunk.promise);
-    const greeting = lazyScreen(load, (m, arg) => <m.Greeting name={String(arg)} />);
+    const greeting = lazyScreen(load, (m, name: string) => <m.Greeting name={name} />);
 
     show(greeting.build('Sara'));
     const fallback = screen.getByTestId('screen-loading');

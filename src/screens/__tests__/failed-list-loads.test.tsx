@@ -4,7 +4,7 @@ import { renderRoute } from '../../../test/render-route';
 import { freshAppState, withStandIn } from '../../../test/stand-in';
 import { untilTransitionsEnd } from '../../../test/settle';
 import { TabsController } from '../../controllers/tabs/tabs-controller';
-import { Get } from '../../framework';
+import { Get, type RouteName } from '../../framework';
 import { MySnackBar } from '../../utilities/my-snack-bar';
 import { SharedPrefs } from '../../utilities/shared-prefs';
 
@@ -26,7 +26,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-type Opening = { route: string; argument?: unknown; tab?: number };
+type Opening = { route: RouteName; argument?: unknown; tab?: number };
 
 /** Opens the screen on top of the store home, or the tab of the shell; again when it was open before. */
 async function open({ route, argument, tab }: Opening): Promise<void> {
@@ -37,7 +37,8 @@ async function open({ route, argument, tab }: Opening): Promise<void> {
   } else {
     await act(async () => void Get.offAll('/base'));
     await untilTransitionsEnd();
-    await act(async () => void Get.to(route, argument));
+    // The table pairs each route with its own argument.
+    await act(async () => void Get.to(route, argument as never));
   }
   await untilTransitionsEnd();
 }

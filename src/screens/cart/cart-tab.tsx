@@ -59,7 +59,7 @@ export function CartTab({ showBackArrow }: Props) {
 
   const proceedToCheckout = () => {
     if (SharedPrefs.isLoggedIn()) void Get.to('/store/checkout');
-    else void Get.to('/signin-screen', '/store/cart');
+    else void Get.to('/signin-screen');
   };
 
   return (

@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Images, type ImageName } from '../../common/widgets/images';
 import { NotificationController } from '../../controllers/notifications/notification-controller';
-import { Get, Obx, usePut } from '../../framework';
+import { Get, Obx, usePut, type RouteName } from '../../framework';
 import type { JsonObject } from '../../models/json-reader';
 import { useAppTheme } from '../../theme/app-theme-context';
 import { SharedPrefs } from '../../utilities/shared-prefs';
@@ -38,7 +38,7 @@ export function HomeScreen() {
   const theme = useAppTheme();
   useRefuseBack();
 
-  const forMembers = (route: string) => () =>
+  const forMembers = (route: RouteName) => () =>
     void Get.to(state.loggedIn ? route : '/signin-screen');
 
   return (

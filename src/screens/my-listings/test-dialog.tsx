@@ -1,11 +1,11 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Images, type ImageName } from '../../common/widgets/images';
-import { Get } from '../../framework';
+import { Get, type RouteName } from '../../framework';
 import { poppins } from '../../theme/fonts';
 import { Palette } from '../../theme/palette';
 
-const CHOICES: readonly { icon: ImageName; label: string; route: string }[] = [
+const CHOICES: readonly { icon: ImageName; label: string; route: RouteName }[] = [
   { icon: 'assets/icons/cycle-new.png', label: 'Bike', route: '/my-listings/create' },
   { icon: 'assets/icons/wheel.png', label: 'Wheels', route: '/my-listings/wheel/create' },
   { icon: 'assets/icons/frame-new.png', label: 'Frame', route: '/my-listings/frame/create' },

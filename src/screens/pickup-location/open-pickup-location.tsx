@@ -6,7 +6,7 @@ import type { PickedLocation, PickupLocationScreenProps } from './pickup-locatio
 // the map libraries and their styles load only with this screen.
 const pickupLocationScreen = lazyScreen(
   () => import('./pickup-location-screen'),
-  (m, props) => <m.PickupLocationScreen {...(props as PickupLocationScreenProps)} />,
+  (m, props: PickupLocationScreenProps) => <m.PickupLocationScreen {...props} />,
 );
 
 function isPicked(value: unknown): value is PickedLocation {

@@ -277,6 +277,7 @@ describe('HomeSlideshow', () => {
     expect(scroll.mock.calls.map(([options]) => options?.offset)).toEqual([390, 780, 0]);
 
     await act(async () => {
+      // @ts-expect-error a name outside the route table
       void Get.offAll('/other');
     });
     await act(async () => {

@@ -4,7 +4,7 @@ import { untilTransitionsEnd } from '../../../../test/settle';
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { SETTLE_MS } from '../../../common/widgets/settle-guard';
 import { StoreController } from '../../../controllers/store/store-controller';
-import { Get } from '../../../framework';
+import { Get, type RouteArgs, type RouteName } from '../../../framework';
 import { AppNavigator } from '../../../framework/app-navigator';
 import { RouteGenerator } from '../../../routing/route-generator';
 import { SharedPrefs } from '../../../utilities/shared-prefs';
@@ -25,9 +25,9 @@ async function openStoreHome() {
   await untilTransitionsEnd();
 }
 
-async function go(name: string, argument?: unknown) {
+async function go<N extends RouteName>(name: N, ...argument: RouteArgs<N>) {
   await act(async () => {
-    void Get.to(name, argument);
+    void Get.to(name, ...argument);
   });
   await untilTransitionsEnd();
 }
