@@ -1,4 +1,4 @@
-import { AuthAPI } from './areas/auth-api';
+import type { AuthAPI } from './areas/auth-api';
 import { BikeAPI } from './areas/bike-api';
 import { ClassifiedsAPI } from './areas/classifieds-api';
 import { NotificationAPI } from './areas/notification-api';
@@ -6,15 +6,14 @@ import { OrderAPI } from './areas/order-api';
 import { PackageAPI } from './areas/package-api';
 import { PaymentAPI } from './areas/payment-api';
 import { ServiceAPI } from './areas/service-api';
-import { SettingsAPI } from './areas/settings-api';
+import type { SettingsAPI } from './areas/settings-api';
 import { StoreAPI } from './areas/store-api';
 import { UserAPI } from './areas/user-api';
+import { LaunchAPI } from './launch-api';
 
 /** The backend's area clients, each made on first use and shared from then on. */
 export class API {
-  private static _authAPI?: AuthAPI;
   private static _userAPI?: UserAPI;
-  private static _settingsAPI?: SettingsAPI;
   private static _notificationAPI?: NotificationAPI;
   private static _storeAPI?: StoreAPI;
   private static _orderAPI?: OrderAPI;
@@ -27,7 +26,7 @@ export class API {
   private constructor() {}
 
   static get authAPI(): AuthAPI {
-    return (API._authAPI ??= new AuthAPI());
+    return LaunchAPI.authAPI;
   }
 
   static get userAPI(): UserAPI {
@@ -35,7 +34,7 @@ export class API {
   }
 
   static get settingsAPI(): SettingsAPI {
-    return (API._settingsAPI ??= new SettingsAPI());
+    return LaunchAPI.settingsAPI;
   }
 
   static get notificationAPI(): NotificationAPI {
@@ -72,9 +71,8 @@ export class API {
 
   /** Drops every area client so the next read makes a fresh one (tests only). */
   static resetForTesting(): void {
-    API._authAPI = undefined;
+    LaunchAPI.resetForTesting();
     API._userAPI = undefined;
-    API._settingsAPI = undefined;
     API._notificationAPI = undefined;
     API._storeAPI = undefined;
     API._orderAPI = undefined;

@@ -1,5 +1,5 @@
 import { Controller } from '../framework';
-import { API } from '../apis/api';
+import { LaunchAPI } from '../apis/launch-api';
 import { GetSettingsResponseModel } from '../models/get-settings-response-model';
 import { SharedPrefs } from '../utilities/shared-prefs';
 import { MySnackBar } from '../utilities/my-snack-bar';
@@ -16,7 +16,7 @@ export class ThemeController extends Controller {
   }
 
   async getSettings(): Promise<void> {
-    const reply = await API.settingsAPI.getSettings();
+    const reply = await LaunchAPI.settingsAPI.getSettings();
     if (!(reply instanceof GetSettingsResponseModel) || reply.result !== true) return;
     const dark = reply.data.theme === 'dark';
     void SharedPrefs.setDarkMode(dark);

@@ -1,4 +1,4 @@
-import { API } from '../../apis/api';
+import { LaunchAPI } from '../../apis/launch-api';
 import { Controller, Get, rx } from '../../framework';
 import { LoginRequestModel } from '../../models/auth/login-request-model';
 import type { LoginResponseModel } from '../../models/auth/login-response-model';
@@ -51,7 +51,7 @@ export class LoginController extends Controller {
   async manualLogin(): Promise<void> {
     if (!this.begin(this.signInFormKey)) return;
     try {
-      const reply = await API.authAPI.manualLogin(
+      const reply = await LaunchAPI.authAPI.manualLogin(
         new LoginRequestModel(this.username.text, this.password.text, SharedPrefs.getPushToken()),
       );
       if (reply instanceof ErrorModel) {
@@ -73,7 +73,7 @@ export class LoginController extends Controller {
   async forgotPassword(): Promise<void> {
     if (!this.begin(this.forgotFormKey)) return;
     try {
-      const reply = await API.authAPI.forgotPassword(this.email.text);
+      const reply = await LaunchAPI.authAPI.forgotPassword(this.email.text);
       if (reply.result === true) {
         MySnackBar.showSuccess(reply.message);
         void Get.to('/change-password');
@@ -93,7 +93,7 @@ export class LoginController extends Controller {
       return;
     }
     try {
-      const reply = await API.authAPI.changePassword({
+      const reply = await LaunchAPI.authAPI.changePassword({
         otp: this.otp.text,
         password: this.newPassword.text,
         email: this.email.text,
