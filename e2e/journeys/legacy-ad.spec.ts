@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
-import { API, asUser, BACKEND, button, dataOf, logIn, PHOTO } from '../support';
+import { API, asUser, BACKEND, button, dataOf, logIn, PHOTO, untilTapsAllowed } from '../support';
 
 const gateway = `${BACKEND}/stand-in/gateway`;
 // Jumeirah, by the stand-in geocoder's Al Wasl Road.
@@ -93,6 +93,8 @@ test('a certified legacy ad: the form, a position picked on the map, the fee thr
   const lookups = () =>
     sent.filter((req) => req.url().startsWith(`${BACKEND}/stand-in/geocoder/reverse`)).length;
   const before = lookups();
+  // The picker slides in; touches wait until it is in place.
+  await untilTapsAllowed(page);
   // Drag the map east in small steps: one lookup, after it comes to rest.
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();

@@ -5,6 +5,7 @@ import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
 import { Images } from './images';
 import { Palette } from '../../theme/palette';
+import { TextStyles } from '../../theme/text-styles';
 
 const ITEM_HEIGHT = 25;
 const FOOTER_HEIGHT = 60;
@@ -118,7 +119,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingVertical: 14,
   },
-  title: { flex: 1, fontSize: 16, color: 'white', fontFamily: poppins(500) },
+  title: { ...TextStyles.medium16, flex: 1, color: 'white' },
   tag: { backgroundColor: Palette.red, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
   tagText: { color: 'white', fontSize: 12, fontFamily: poppins(600) },
   gap: { width: 10 },
@@ -141,5 +142,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  bookText: { color: 'white', fontSize: 14, fontFamily: poppins(600) },
+  bookText: { ...TextStyles.semiBold14, color: 'white' },
 });

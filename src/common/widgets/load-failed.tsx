@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../theme/app-theme-context';
-import { poppins } from '../../theme/fonts';
+import { TextStyles } from '../../theme/text-styles';
 
 /**
  * In place of a list whose load failed: says so, and claims nothing about
@@ -18,5 +18,5 @@ export function LoadFailed() {
 
 const styles = StyleSheet.create({
   box: { paddingVertical: 40, paddingHorizontal: 16, alignItems: 'center' },
-  text: { fontFamily: poppins(500), fontSize: 15, textAlign: 'center' },
+  text: { ...TextStyles.medium15, textAlign: 'center' },
 });

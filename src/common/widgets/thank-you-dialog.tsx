@@ -1,9 +1,9 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Get } from '../../framework';
-import { poppins } from '../../theme/fonts';
 import { Images } from './images';
 import { RoundedButton } from './rounded-button';
 import { Palette } from '../../theme/palette';
+import { TextStyles } from '../../theme/text-styles';
 
 export type ThankYouOptions = {
   /** The bold line under "Thank You", e.g. "For Your Order". */
@@ -69,12 +69,9 @@ const styles = StyleSheet.create({
   },
   check: { width: 80, height: 80 },
   line: {
+    ...TextStyles.extraBold25Spaced,
     color: 'white',
-    fontSize: 25,
-    fontWeight: '800',
-    fontFamily: poppins(800),
-    letterSpacing: 0.7,
   },
-  note: { color: 'white', fontSize: 18, fontFamily: poppins(400), textAlign: 'center' },
+  note: { ...TextStyles.regular18, color: 'white', textAlign: 'center' },
   button: { marginTop: 10 },
 });

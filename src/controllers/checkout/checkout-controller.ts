@@ -6,7 +6,6 @@ import type { CityData } from '../../models/user/cities-response-model';
 import { OrderAddress } from '../../models/user/order-address';
 import { MySnackBar, SOMETHING_WENT_WRONG as OOPS } from '../../utilities/my-snack-bar';
 import { payWithPaymentSheet } from '../../utilities/payment-sheet-flow';
-import { logDebug } from '../../utilities/logger';
 import { SharedPrefs } from '../../utilities/shared-prefs';
 import type { FormKey } from '../auth/form-key';
 import {

@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Get } from '../../framework';
-import { poppins } from '../../theme/fonts';
 import { Palette } from '../../theme/palette';
+import { TextStyles } from '../../theme/text-styles';
 
 function AdThankYouContent() {
   return (
@@ -41,11 +41,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   line: {
+    ...TextStyles.extraBold25Spaced,
     color: 'white',
-    fontSize: 25,
-    fontWeight: '800',
-    fontFamily: poppins(800),
-    letterSpacing: 0.7,
   },
-  note: { color: 'white', fontSize: 18, textAlign: 'center', fontFamily: poppins(400) },
+  note: { ...TextStyles.regular18, color: 'white', textAlign: 'center' },
 });

@@ -5,8 +5,8 @@ import { showThankYouDialog } from '../../common/widgets/thank-you-dialog';
 import { Get } from '../../framework';
 import { ThemeController } from '../../theme/theme-controller';
 import { Themes } from '../../theme/themes';
-import { poppins } from '../../theme/fonts';
 import { Palette } from '../../theme/palette';
+import { TextStyles } from '../../theme/text-styles';
 
 function themeInForce() {
   const dark = Get.isRegistered(ThemeController) ? Get.find(ThemeController).darkMode : true;
@@ -55,14 +55,14 @@ export function showContactThankYou(): Promise<unknown> {
 }
 
 const styles = StyleSheet.create({
-  middleText: { fontSize: 16, textAlign: 'center', fontFamily: poppins(400) },
+  middleText: { ...TextStyles.regular16, textAlign: 'center' },
   confirm: {
     backgroundColor: Palette.red,
     borderRadius: 20,
     paddingHorizontal: 20,
     paddingVertical: 10,
   },
-  confirmText: { color: 'white', fontSize: 15, fontFamily: poppins(600) },
+  confirmText: { ...TextStyles.semiBold15, color: 'white' },
   cancel: { borderRadius: 20, borderWidth: 1, paddingHorizontal: 20, paddingVertical: 10 },
-  cancelText: { fontSize: 15, fontFamily: poppins(600) },
+  cancelText: { ...TextStyles.semiBold15 },
 });

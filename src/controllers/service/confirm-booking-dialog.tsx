@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Get } from '../../framework';
-import { poppins } from '../../theme/fonts';
 import { Palette } from '../../theme/palette';
+import { TextStyles } from '../../theme/text-styles';
 
 function DialogButton({
   label,
@@ -45,5 +45,5 @@ const styles = StyleSheet.create({
   },
   filled: { backgroundColor: Palette.red },
   outlined: { borderWidth: 1, borderColor: Palette.red },
-  label: { fontSize: 15, fontFamily: poppins(600) },
+  label: { ...TextStyles.semiBold15 },
 });

@@ -8,8 +8,8 @@ import type { BookServiceController } from '../../controllers/service/book-servi
 import { Get, useController, useObx } from '../../framework';
 import type { Package } from '../../models/service/package';
 import { useAppTheme } from '../../theme/app-theme-context';
-import { poppins } from '../../theme/fonts';
 import { Palette } from '../../theme/palette';
+import { TextStyles } from '../../theme/text-styles';
 
 function PaymentOptions({
   controller,
@@ -89,10 +89,10 @@ const styles = StyleSheet.create({
     paddingBottom: 32,
     gap: 16,
   },
-  heading: { fontSize: 17, fontFamily: poppins(600), textAlign: 'center' },
+  heading: { ...TextStyles.semiBold17, textAlign: 'center' },
   choices: { flexDirection: 'row', gap: 14 },
   choice: { flex: 1, alignItems: 'center', gap: 8, paddingVertical: 16, borderRadius: 12 },
   busy: { opacity: 0.5 },
   icon: { width: 48, height: 48 },
-  choiceText: { fontSize: 14, fontFamily: poppins(500) },
+  choiceText: { ...TextStyles.medium14 },
 });

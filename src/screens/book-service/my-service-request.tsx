@@ -16,6 +16,7 @@ import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
 import { ServiceAppBar } from './service-app-bar';
 import { Palette } from '../../theme/palette';
+import { TextStyles } from '../../theme/text-styles';
 
 /** The request's photo, or the placeholder when it has none or it fails to load. */
 function RequestPicture({ photo, bikeName }: { photo: string | null; bikeName: string }) {
@@ -121,10 +122,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyBox: { alignItems: 'center', gap: 16 },
-  emptyText: { fontSize: 16, textAlign: 'center', fontFamily: poppins(500) },
+  emptyText: { ...TextStyles.medium16, textAlign: 'center' },
   list: { padding: 15, gap: 12 },
   card: { backgroundColor: 'white', borderRadius: 10, padding: 12 },
-  requestId: { color: Palette.navy, fontSize: 13, fontFamily: poppins(600), marginBottom: 8 },
+  requestId: { ...TextStyles.semiBold13, color: Palette.navy, marginBottom: 8 },
   row: { flexDirection: 'row', gap: 10 },
   pictureBox: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 100 },
   picture: { width: 130, height: 100, maxWidth: '100%', borderRadius: 6 },

@@ -7,8 +7,8 @@ import { PackageController } from '../../controllers/service/package-controller'
 import { Get, Obx, usePut } from '../../framework';
 import type { Package } from '../../models/service/package';
 import { useAppTheme } from '../../theme/app-theme-context';
-import { poppins } from '../../theme/fonts';
 import { ServiceAppBar } from './service-app-bar';
+import { TextStyles } from '../../theme/text-styles';
 
 function Disclaimer() {
   const theme = useAppTheme();
@@ -81,6 +81,6 @@ const styles = StyleSheet.create({
   list: { padding: 16 },
   item: { marginBottom: 12 },
   disclaimer: { borderWidth: 1, borderRadius: 10, padding: 12, marginTop: 8, gap: 4 },
-  disclaimerTitle: { fontSize: 14, fontFamily: poppins(700), fontWeight: '700' },
+  disclaimerTitle: { ...TextStyles.bold14Strong },
   gap: { height: 20 },
 });

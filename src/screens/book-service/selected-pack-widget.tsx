@@ -5,7 +5,7 @@ import { formatAed } from '../../utilities/money';
 import { useController } from '../../framework';
 import type { Package } from '../../models/service/package';
 import { useAppTheme } from '../../theme/app-theme-context';
-import { poppins } from '../../theme/fonts';
+import { TextStyles } from '../../theme/text-styles';
 
 /** The chosen package and the total, with the pick-up charge while pick-up is on. */
 export function SelectedPackWidget({
@@ -34,6 +34,6 @@ export function SelectedPackWidget({
 const styles = StyleSheet.create({
   box: { gap: 4 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
-  title: { flex: 1, fontSize: 20, fontFamily: poppins(700), fontWeight: '700' },
-  total: { fontSize: 18, fontFamily: poppins(600), fontWeight: '600' },
+  title: { ...TextStyles.bold20Strong, flex: 1 },
+  total: { ...TextStyles.semiBold18Strong },
 });

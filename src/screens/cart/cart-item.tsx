@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { poppins } from '../../theme/fonts';
 import { NetworkPicture } from '../store/widgets/network-picture';
 import { QtyControls } from './qty-controls';
 import { Palette } from '../../theme/palette';
+import { TextStyles } from '../../theme/text-styles';
 
 /** What a cart row shows of a cart entry. */
 export type CartEntry = {
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   texts: { flex: 1 },
-  category: { color: Palette.lightBlue, fontSize: 11, fontFamily: poppins(600) },
-  title: { color: Palette.darkBlue, fontSize: 14, fontFamily: poppins(600) },
-  price: { color: Palette.red, fontSize: 14, fontFamily: poppins(600) },
+  category: { ...TextStyles.semiBold11, color: Palette.lightBlue },
+  title: { ...TextStyles.semiBold14, color: Palette.darkBlue },
+  price: { ...TextStyles.semiBold14, color: Palette.red },
 });

@@ -13,6 +13,7 @@ import { EmptyStoreList } from '../store/widgets/empty-store-list';
 import { StoreTitleBar } from '../store/widgets/store-title-bar';
 import { CartItem } from './cart-item';
 import { Palette } from '../../theme/palette';
+import { TextStyles } from '../../theme/text-styles';
 
 /** Flipping the busy flag redraws every cart icon bound to it, so its badge shows the new count. */
 function whileCartBusy(store: StoreController, change: () => void): void {
@@ -121,6 +122,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginVertical: 16,
   },
-  total: { fontSize: 15, fontFamily: poppins(500) },
+  total: { ...TextStyles.medium15 },
   amount: { fontFamily: poppins(700) },
 });

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { poppins } from '../../theme/fonts';
 import { Palette } from '../../theme/palette';
+import { TextStyles } from '../../theme/text-styles';
 
 type Props = {
   qty: number;
@@ -60,11 +60,11 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     gap: 16,
   },
-  sign: { color: 'white', fontSize: 18, fontFamily: poppins(600), paddingHorizontal: 4 },
+  sign: { ...TextStyles.semiBold18, color: 'white', paddingHorizontal: 4 },
   qty: {
+    ...TextStyles.semiBold14,
     color: 'white',
-    fontSize: 14,
-    fontFamily: poppins(600),
+
     minWidth: 18,
     textAlign: 'center',
   },

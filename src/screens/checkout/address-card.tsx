@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderAddress } from '../../models/user/order-address';
-import { poppins } from '../../theme/fonts';
 import { Palette } from '../../theme/palette';
+import { TextStyles } from '../../theme/text-styles';
 
 type Props = { address: OrderAddress; onSelect: () => void; onEdit: () => void };
 
@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
     padding: 14,
     paddingRight: 40,
   },
-  name: { color: 'white', fontFamily: poppins(600), fontSize: 15 },
-  line: { color: 'white', fontFamily: poppins(400), fontSize: 13 },
+  name: { ...TextStyles.semiBold15, color: 'white' },
+  line: { ...TextStyles.regular13, color: 'white' },
   edit: { position: 'absolute', right: 10, bottom: 10 },
 });

@@ -9,13 +9,13 @@ import { SvgIcon } from '../../common/widgets/svg-icon';
 import { CheckoutController } from '../../controllers/checkout/checkout-controller';
 import { Get, useController, useObx, usePut } from '../../framework';
 import { useAppTheme } from '../../theme/app-theme-context';
-import { poppins } from '../../theme/fonts';
 import { MySnackBar } from '../../utilities/my-snack-bar';
 import { formatAed } from '../../utilities/money';
 import { SharedPrefs } from '../../utilities/shared-prefs';
 import { AddressCard } from './address-card';
 import { PaymentOptionSheet } from './payment-option-sheet';
 import { Palette } from '../../theme/palette';
+import { TextStyles } from '../../theme/text-styles';
 
 function populateAddresses(controller: CheckoutController) {
   return (
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
   body: { padding: 16, gap: 16 },
   steps: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
   step: { alignItems: 'center', gap: 4 },
-  stepText: { color: 'white', fontFamily: poppins(500), fontSize: 12 },
+  stepText: { ...TextStyles.medium12, color: 'white' },
   stepLine: { height: 1, width: 80, backgroundColor: Palette.lightBlue },
   newAddress: {
     flexDirection: 'row',
@@ -142,8 +142,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 14,
   },
-  newAddressText: { flex: 1, color: 'white', fontFamily: poppins(500), fontSize: 15 },
+  newAddressText: { ...TextStyles.medium15, flex: 1, color: 'white' },
   cards: { gap: 12 },
   footer: { padding: 16, gap: 12, borderTopWidth: 1, borderTopColor: '#0F3C63' },
-  subtotal: { color: 'white', fontFamily: poppins(600), fontSize: 16 },
+  subtotal: { ...TextStyles.semiBold16, color: 'white' },
 });

@@ -4,8 +4,8 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text } from 'react-native'
 import { Get } from '../../framework';
 import type { CityData } from '../../models/user/cities-response-model';
 import { useAppTheme } from '../../theme/app-theme-context';
-import { poppins } from '../../theme/fonts';
 import { Palette } from '../../theme/palette';
+import { TextStyles } from '../../theme/text-styles';
 
 type Props = {
   cities: CityData[];
@@ -66,8 +66,8 @@ const styles = StyleSheet.create({
     borderColor: Palette.lightBlue,
     paddingHorizontal: 12,
   },
-  value: { flex: 1, color: 'white', fontFamily: poppins(400), fontSize: 16 },
+  value: { ...TextStyles.regular16, flex: 1, color: 'white' },
   list: { maxHeight: 360, paddingVertical: 8 },
   option: { paddingVertical: 14, paddingHorizontal: 24 },
-  optionText: { color: 'white', fontFamily: poppins(500), fontSize: 16 },
+  optionText: { ...TextStyles.medium16, color: 'white' },
 });

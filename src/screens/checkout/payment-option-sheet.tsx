@@ -6,6 +6,7 @@ import { useSettleGuard } from '../../common/widgets/settle-guard';
 import { SvgIcon } from '../../common/widgets/svg-icon';
 import type { CheckoutController } from '../../controllers/checkout/checkout-controller';
 import { poppins } from '../../theme/fonts';
+import { TextStyles } from '../../theme/text-styles';
 
 /** "Choose your payment option": cash on delivery or card. */
 export function PaymentOptionSheet({ controller }: { controller: CheckoutController }) {
@@ -51,7 +52,7 @@ export function PaymentOptionSheet({ controller }: { controller: CheckoutControl
 
 const styles = StyleSheet.create({
   sheet: { padding: 24, gap: 20, alignItems: 'center' },
-  title: { fontFamily: poppins(600), fontSize: 17, color: 'white' },
+  title: { ...TextStyles.semiBold17, color: 'white' },
   options: { flexDirection: 'row', gap: 40 },
   option: { alignItems: 'center', gap: 8 },
   tile: {

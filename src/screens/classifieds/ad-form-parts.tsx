@@ -30,6 +30,7 @@ import { showCornerDialog } from './corner-dialog';
 import { AdUploadPopUp } from './ad-upload-pop-up';
 import { useScreenFrame } from './screen-frame';
 import { Palette } from '../../theme/palette';
+import { TextStyles } from '../../theme/text-styles';
 
 type ScreenProps = {
   title: string;
@@ -311,7 +312,7 @@ const styles = StyleSheet.create({
   title: { color: 'white', fontSize: 18 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   failed: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 15 },
-  failedText: { fontSize: 15, fontFamily: poppins(400) },
+  failedText: { ...TextStyles.regular15 },
   body: { padding: 15, paddingBottom: 40 },
   strip: { gap: 10, paddingVertical: 5 },
   addTile: {
@@ -338,7 +339,7 @@ const styles = StyleSheet.create({
   },
   caption: { fontSize: 12, fontFamily: poppins(500), fontWeight: '500', marginTop: 5 },
   controls: { gap: 10, marginTop: 10 },
-  input: { borderBottomWidth: 1, paddingVertical: 8, fontSize: 15, fontFamily: poppins(400) },
+  input: { ...TextStyles.regular15, borderBottomWidth: 1, paddingVertical: 8 },
   noLine: { borderBottomWidth: 0 },
   error: { color: Palette.red, fontSize: 12, marginTop: 4 },
   flex: { flex: 1 },
@@ -359,7 +360,7 @@ const styles = StyleSheet.create({
   contactRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
   flag: { width: 30, height: 15 },
   contactDivider: { width: 1, height: 24, marginHorizontal: 8 },
-  prefix: { fontSize: 15, fontFamily: poppins(400), marginRight: 8 },
+  prefix: { ...TextStyles.regular15, marginRight: 8 },
   checkRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
   circle: {
     width: 20,
@@ -371,7 +372,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   circleOn: { backgroundColor: Palette.red, borderColor: Palette.red },
-  checkText: { fontSize: 15, fontFamily: poppins(400) },
+  checkText: { ...TextStyles.regular15 },
   badge: { width: 25, height: 25 },
   post: {
     minHeight: 50,
@@ -381,5 +382,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 10,
   },
-  postText: { color: 'white', fontSize: 20, fontFamily: poppins(600), fontWeight: '600' },
+  postText: { ...TextStyles.semiBold20Strong, color: 'white' },
 });

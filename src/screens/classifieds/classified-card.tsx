@@ -15,6 +15,7 @@ import {
 } from '../../models/classifieds/classified-ad';
 import { StarRatingDisplay } from './star-rating-display';
 import { Palette } from '../../theme/palette';
+import { TextStyles } from '../../theme/text-styles';
 
 const BOX = Palette.darkBlue;
 
@@ -169,8 +170,8 @@ const styles = StyleSheet.create({
     marginRight: 30,
   },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 1 },
-  label: { color: 'white', fontSize: 11, fontFamily: poppins(400), marginRight: 5 },
-  value: { color: Palette.lightBlue, fontSize: 11, fontFamily: poppins(400), flexShrink: 1 },
+  label: { ...TextStyles.regular11, color: 'white', marginRight: 5 },
+  value: { ...TextStyles.regular11, color: Palette.lightBlue, flexShrink: 1 },
   bottom: {
     marginTop: 'auto',
     flexDirection: 'row',
@@ -184,6 +185,6 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     marginRight: 6,
   },
-  price: { color: 'white', fontSize: 14, fontFamily: poppins(700), fontWeight: '700' },
+  price: { ...TextStyles.bold14Strong, color: 'white' },
   badge: { position: 'absolute', top: 8, right: 8, height: 25, width: 25 },
 });

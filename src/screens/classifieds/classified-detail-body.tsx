@@ -17,6 +17,7 @@ import {
 import { ClassifiedCard } from './classified-card';
 import { StarRatingDisplay } from './star-rating-display';
 import { Palette } from '../../theme/palette';
+import { TextStyles } from '../../theme/text-styles';
 
 type SpecRow = { label: string; key: string; kind: 'text' | 'stars' | 'certified' };
 
@@ -174,10 +175,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 23, fontFamily: poppins(700), fontWeight: '700' },
   certified: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
   certifiedText: {
+    ...TextStyles.bold20Strong,
     color: Palette.paleGrey,
-    fontSize: 20,
-    fontFamily: poppins(700),
-    fontWeight: '700',
   },
   badge: { height: 25, width: 25 },
   detail: {
@@ -191,15 +190,15 @@ const styles = StyleSheet.create({
   specRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   specLabel: { fontSize: 15, fontFamily: poppins(500), fontWeight: '500', margin: 5 },
   specValue: {
+    ...TextStyles.regular15,
     color: Palette.lightBlue,
-    fontSize: 15,
-    fontFamily: poppins(400),
+
     margin: 5,
     flexShrink: 1,
     textAlign: 'right',
   },
   divider: { height: 1, backgroundColor: Palette.lightBlue },
-  locationHeading: { fontSize: 15, fontFamily: poppins(500), marginTop: 10 },
+  locationHeading: { ...TextStyles.medium15, marginTop: 10 },
   locationRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   locationText: { color: Palette.lightBlue, marginLeft: 5, flex: 1, fontFamily: poppins(400) },
   similarHeading: { fontSize: 18, fontFamily: poppins(700), fontWeight: '700', marginTop: 40 },

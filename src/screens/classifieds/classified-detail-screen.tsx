@@ -23,6 +23,7 @@ import { poppins } from '../../theme/fonts';
 import { ClassifiedDetailBody } from './classified-detail-body';
 import { useScreenFrame } from './screen-frame';
 import { Palette } from '../../theme/palette';
+import { TextStyles } from '../../theme/text-styles';
 
 type PartProps = { controller: GetAllClassifiedsController; refId: string };
 
@@ -188,9 +189,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initial: { color: 'white', fontSize: 16, fontFamily: poppins(600), fontWeight: '600' },
+  initial: { ...TextStyles.semiBold16Strong, color: 'white' },
   sellerTexts: { marginLeft: 10, flex: 1 },
-  sellerName: { color: 'white', fontSize: 16, fontFamily: poppins(500) },
+  sellerName: { ...TextStyles.medium16, color: 'white' },
   posted: { color: Palette.lightBlue, fontSize: 10, fontFamily: poppins(300), fontWeight: '300' },
   price: {
     color: 'white',

@@ -17,6 +17,7 @@ import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
 import { FilterDropdownTransparent } from './filter-dropdown-transparent';
 import { Palette } from '../../theme/palette';
+import { TextStyles } from '../../theme/text-styles';
 
 // The browser's switch takes the thumb colour of its on state separately.
 const WEB_THUMB = { activeThumbColor: 'white' } as object;
@@ -181,7 +182,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: 10,
   },
-  certifiedText: { fontFamily: poppins(400), fontSize: 15 },
+  certifiedText: { ...TextStyles.regular15 },
   apply: {
     position: 'absolute',
     left: 15,
@@ -193,5 +194,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  applyText: { color: 'white', fontSize: 18, fontFamily: poppins(600), fontWeight: '600' },
+  applyText: { ...TextStyles.semiBold18Strong, color: 'white' },
 });

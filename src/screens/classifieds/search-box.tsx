@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GetAllClassifiedsController } from '../../controllers/classifieds/get-all-classifieds-controller';
 import { Get, usePut } from '../../framework';
-import { poppins } from '../../theme/fonts';
 import { ClassifiedFilterWidget } from './classified-filter-widget';
 import { Palette } from '../../theme/palette';
+import { TextStyles } from '../../theme/text-styles';
 
 /** The filter bar's own height with the gap above it and below it in the list. */
 export const SEARCH_BOX_HEIGHT = 60;
@@ -48,5 +48,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 15,
   },
-  text: { color: Palette.lightBlue, fontFamily: poppins(400), fontSize: 14 },
+  text: { ...TextStyles.regular14, color: Palette.lightBlue },
 });

@@ -15,7 +15,6 @@ import { config } from '../../config';
 import { ProfileController } from '../../controllers/profile/profile-controller';
 import { useObx, usePut } from '../../framework';
 import { urlLauncher } from '../../platform/url-launcher';
-import { poppins } from '../../theme/fonts';
 import {
   ACCOUNT_PAGE_COLOR,
   HomeIconBar,
@@ -25,6 +24,7 @@ import {
 import { FormTextField } from '../../common/widgets/form-text-field';
 import { useSubmitColor } from '../signin/auth-screen-frame';
 import { Palette } from '../../theme/palette';
+import { TextStyles } from '../../theme/text-styles';
 
 export const SHOP_LABEL = 'RIVO Cycling';
 const MESSAGE_LIMIT = 500;
@@ -98,7 +98,7 @@ function MessageCounter({ controller }: { controller: ProfileController }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ACCOUNT_PAGE_COLOR },
   list: { padding: 20, gap: 14 },
-  text: { color: 'white', fontSize: 14, fontFamily: poppins(400) },
+  text: { ...TextStyles.regular14, color: 'white' },
   map: { width: '100%', height: 150, borderRadius: 12 },
   hours: { gap: 4 },
   counter: { color: Palette.lightBlue, fontSize: 12, alignSelf: 'flex-end', marginTop: 4 },

@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { Images, type ImageName } from '../../common/widgets/images';
-import { poppins } from '../../theme/fonts';
 import { Palette } from '../../theme/palette';
+import { TextStyles } from '../../theme/text-styles';
 
 type Props = { label: string; image: ImageName; onPress: () => void };
 
@@ -33,10 +33,9 @@ const styles = StyleSheet.create({
   },
   picture: { width: 75, height: 45 },
   label: {
+    ...TextStyles.semiBold15Strong,
     color: 'white',
-    fontSize: 15,
-    fontWeight: '600',
-    fontFamily: poppins(600),
+
     textAlign: 'center',
   },
 });

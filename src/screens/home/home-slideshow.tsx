@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 
 import { Images, type ImageName } from '../../common/widgets/images';
-import { poppins } from '../../theme/fonts';
 import { Palette } from '../../theme/palette';
+import { TextStyles } from '../../theme/text-styles';
 
 export const SLIDE_INTERVAL_MS = 3000;
 const HEIGHT = 200;
@@ -115,13 +115,11 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.4)',
   },
   caption: {
+    ...TextStyles.bold20Strong,
     position: 'absolute',
     left: 30,
     bottom: 30,
     color: 'white',
-    fontSize: 20,
-    fontWeight: '700',
-    fontFamily: poppins(700),
   },
   logo: { position: 'absolute', right: 30, bottom: 30, height: 15, width: 45 },
   dots: {

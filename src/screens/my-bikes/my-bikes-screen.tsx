@@ -10,9 +10,9 @@ import { MyBikeController } from '../../controllers/bikes/my-bike-controller';
 import { Get, GetBuilder } from '../../framework';
 import { bikeCardOf, type BikeCard } from '../../models/bikes/bike-entry';
 import { useAppTheme } from '../../theme/app-theme-context';
-import { poppins } from '../../theme/fonts';
 import { ServiceAppBar } from '../book-service/service-app-bar';
 import { Palette } from '../../theme/palette';
+import { TextStyles } from '../../theme/text-styles';
 
 function BikePicture({ photo, title }: { photo: string | null; title: string }) {
   const [failed, setFailed] = useState(false);
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyBox: { margin: 16, height: 120, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 16, fontFamily: poppins(500) },
+  emptyText: { ...TextStyles.medium16 },
   list: { padding: 16, paddingBottom: 96 },
   separator: { height: 10 },
   card: { flexDirection: 'row', borderRadius: 10, overflow: 'hidden' },
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
   placeholderBox: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
   placeholder: { width: 90, height: 90 },
   panel: { flex: 1, height: 120, padding: 10, justifyContent: 'space-between' },
-  title: { fontSize: 15, fontFamily: poppins(600), fontWeight: '600' },
+  title: { ...TextStyles.semiBold15Strong },
   brandLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   caption: { fontSize: 11 },
   brand: { fontSize: 13, flexShrink: 1 },
@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 5,
   },
-  bookText: { color: 'white', fontSize: 11, fontFamily: poppins(600) },
+  bookText: { ...TextStyles.semiBold11, color: 'white' },
   fab: {
     position: 'absolute',
     right: 20,

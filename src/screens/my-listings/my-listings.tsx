@@ -18,6 +18,7 @@ import { TestDialog } from './test-dialog';
 import { useScreenFrame } from '../classifieds/screen-frame';
 import { Palette } from '../../theme/palette';
 import { SharedPrefs } from '../../utilities/shared-prefs';
+import { TextStyles } from '../../theme/text-styles';
 
 /** The route "/my-listings": the user's ads awaiting approval and approved. */
 export function MyListings() {
@@ -114,7 +115,7 @@ const styles = StyleSheet.create({
   title: { color: 'white', fontSize: 18 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 15, paddingBottom: 100 },
-  heading: { fontSize: 16, fontFamily: poppins(600), fontWeight: '600', marginBottom: 5 },
+  heading: { ...TextStyles.semiBold16Strong, marginBottom: 5 },
   empty: {
     height: 140,
     padding: 10,

@@ -4,6 +4,7 @@ import { Images, type ImageName } from '../../common/widgets/images';
 import { Get, type RouteName } from '../../framework';
 import { poppins } from '../../theme/fonts';
 import { Palette } from '../../theme/palette';
+import { TextStyles } from '../../theme/text-styles';
 
 const CHOICES: readonly { icon: ImageName; label: string; route: RouteName }[] = [
   { icon: 'assets/icons/cycle-new.png', label: 'Bike', route: '/my-listings/create' },
@@ -55,5 +56,5 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   icon: { width: 75, height: 45 },
-  label: { color: 'white', fontSize: 20, fontFamily: poppins(600), fontWeight: '600' },
+  label: { ...TextStyles.semiBold20Strong, color: 'white' },
 });

@@ -28,6 +28,7 @@ import { poppins } from '../../theme/fonts';
 import { openPickupLocation } from '../pickup-location/open-pickup-location';
 import { LegacyTextField, PostClassifiedDropDown } from './legacy-form-fields';
 import { Palette } from '../../theme/palette';
+import { TextStyles } from '../../theme/text-styles';
 
 const FOCUS_DELAY_MS = 100;
 
@@ -350,6 +351,6 @@ const styles = StyleSheet.create({
   toggle: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
   toggleIcon: { width: 24, height: 24 },
   badge: { width: 28, height: 28 },
-  optionText: { fontSize: 15, fontFamily: poppins(600) },
+  optionText: { ...TextStyles.semiBold15 },
   button: { marginTop: 28 },
 });

@@ -14,6 +14,7 @@ import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
 import { orderCardData, type OrderLine } from './order-lines';
 import { Palette } from '../../theme/palette';
+import { TextStyles } from '../../theme/text-styles';
 
 const PLACEHOLDER = Images['assets/images/placeholder-image.png'];
 
@@ -123,14 +124,14 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16, gap: 12 },
   card: { backgroundColor: 'white', borderRadius: 10, padding: 12, gap: 10 },
-  orderTitle: { fontFamily: poppins(600), fontSize: 15, color: Palette.navy },
+  orderTitle: { ...TextStyles.semiBold15, color: Palette.navy },
   line: { flexDirection: 'row', gap: 12 },
   picture: { width: 70, height: 70, borderRadius: 6, backgroundColor: Palette.lightGrey },
   lineText: { flex: 1, gap: 2 },
-  brand: { fontFamily: poppins(500), fontSize: 12, color: Palette.lightBlue },
-  title: { fontFamily: poppins(500), fontSize: 14, color: Palette.navy },
+  brand: { ...TextStyles.medium12, color: Palette.lightBlue },
+  title: { ...TextStyles.medium14, color: Palette.navy },
   detail: { fontFamily: poppins(400), fontSize: 12, color: '#555' },
-  price: { fontFamily: poppins(600), fontSize: 13, color: Palette.red },
+  price: { ...TextStyles.semiBold13, color: Palette.red },
   emptyBox: {
     margin: 16,
     padding: 24,
@@ -139,7 +140,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 16,
   },
-  emptyText: { color: 'white', fontFamily: poppins(500), fontSize: 15 },
+  emptyText: { ...TextStyles.medium15, color: 'white' },
   storeButton: {
     backgroundColor: Palette.red,
     borderRadius: 8,

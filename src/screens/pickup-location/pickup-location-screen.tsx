@@ -15,6 +15,7 @@ import { poppins } from '../../theme/fonts';
 import { LocationHelper } from '../../utilities/location';
 import { MySnackBar } from '../../utilities/my-snack-bar';
 import { Palette } from '../../theme/palette';
+import { TextStyles } from '../../theme/text-styles';
 
 export const LOOKUP_DELAY_MS = 800;
 const INITIAL_ZOOM = 14;
@@ -178,6 +179,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     zIndex: 1000,
   },
-  addressText: { color: Palette.navy, fontSize: 14, fontFamily: poppins(400) },
+  addressText: { ...TextStyles.regular14, color: Palette.navy },
   buttonBox: { position: 'absolute', left: 20, right: 20, bottom: 30, zIndex: 1000 },
 });

@@ -7,6 +7,7 @@ import { Get } from '../../framework';
 import { urlLauncher } from '../../platform/url-launcher';
 import { poppins } from '../../theme/fonts';
 import { Palette } from '../../theme/palette';
+import { TextStyles } from '../../theme/text-styles';
 
 export const ACCOUNT_PAGE_COLOR = Palette.midnight;
 const BAR_COLOR = Palette.darkBlue;
@@ -62,9 +63,9 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 20,
     overflow: 'hidden',
   },
-  title: { color: 'white', fontSize: 18, fontFamily: poppins(600) },
-  section: { color: 'white', fontSize: 16, fontWeight: '600', fontFamily: poppins(600) },
-  text: { color: 'white', fontSize: 14, fontFamily: poppins(400) },
+  title: { ...TextStyles.semiBold18, color: 'white' },
+  section: { ...TextStyles.semiBold16Strong, color: 'white' },
+  text: { ...TextStyles.regular14, color: 'white' },
   whatsApp: { paddingVertical: 6 },
   whatsAppName: { color: Palette.green, fontFamily: poppins(600) },
 });

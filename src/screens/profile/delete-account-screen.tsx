@@ -3,10 +3,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { RoundedButton } from '../../common/widgets/rounded-button';
 import { ProfileController } from '../../controllers/profile/profile-controller';
 import { usePut } from '../../framework';
-import { poppins } from '../../theme/fonts';
 import { useSubmitColor } from '../signin/auth-screen-frame';
 import { ACCOUNT_PAGE_COLOR, HomeIconBar, SectionTitle, WhatsAppRow } from './account-screen-parts';
 import { FormTextField } from '../../common/widgets/form-text-field';
+import { TextStyles } from '../../theme/text-styles';
 
 /** The route "/account/delete": the password and Delete, after a confirmation. */
 export function DeleteAccountScreen() {
@@ -43,5 +43,5 @@ export function DeleteAccountScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ACCOUNT_PAGE_COLOR },
   list: { padding: 20, gap: 16 },
-  note: { color: 'white', fontSize: 13, fontFamily: poppins(400) },
+  note: { ...TextStyles.regular13, color: 'white' },
 });

@@ -20,12 +20,12 @@ import { ProfileController } from '../../controllers/profile/profile-controller'
 import { Get, Obx, useController, useObx, usePut } from '../../framework';
 import { DatePickerField } from '../../platform/date-picker';
 import { useAppTheme } from '../../theme/app-theme-context';
-import { poppins } from '../../theme/fonts';
 import { useSubmitColor } from '../signin/auth-screen-frame';
 import { Avatar } from './avatar';
 import { FormTextField } from '../../common/widgets/form-text-field';
 import { showProfileUploadPopUp } from './profile-upload-pop-up';
 import { Palette } from '../../theme/palette';
+import { TextStyles } from '../../theme/text-styles';
 
 const PAGE_COLOR = Palette.red;
 
@@ -159,7 +159,7 @@ export function EditProfile() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: PAGE_COLOR },
-  title: { color: 'white', fontSize: 18, fontFamily: poppins(600) },
+  title: { ...TextStyles.semiBold18, color: 'white' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   pictureRow: { alignSelf: 'center', marginVertical: 16 },
@@ -191,5 +191,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     justifyContent: 'center',
   },
-  dateText: { fontSize: 15, fontFamily: poppins(400) },
+  dateText: { ...TextStyles.regular15 },
 });

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppTheme } from '../../theme/app-theme-context';
-import { poppins } from '../../theme/fonts';
+import { TextStyles } from '../../theme/text-styles';
 
 type Props = { label: string; onTap: () => void };
 
@@ -31,5 +31,5 @@ const styles = StyleSheet.create({
     height: 54,
     borderRadius: 10,
   },
-  label: { fontSize: 16, fontFamily: poppins(500) },
+  label: { ...TextStyles.medium16 },
 });

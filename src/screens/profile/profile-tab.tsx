@@ -14,6 +14,7 @@ import { useRefuseBack } from '../base/refuse-back';
 import { Avatar } from './avatar';
 import { ProfileButton } from './profile-button';
 import { Palette } from '../../theme/palette';
+import { TextStyles } from '../../theme/text-styles';
 
 const PAGE_COLOR = Palette.red;
 
@@ -101,7 +102,7 @@ export function ProfileTab() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: PAGE_COLOR },
-  title: { color: 'white', fontSize: 18, fontFamily: poppins(600) },
+  title: { ...TextStyles.semiBold18, color: 'white' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { flexGrow: 1 },
   header: {
@@ -112,8 +113,8 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
   },
   who: { flex: 1 },
-  name: { color: 'white', fontSize: 16, fontFamily: poppins(600) },
-  email: { color: 'white', fontSize: 13, fontFamily: poppins(400) },
+  name: { ...TextStyles.semiBold16, color: 'white' },
+  email: { ...TextStyles.regular13, color: 'white' },
   panel: {
     flexGrow: 1,
     borderTopLeftRadius: 30,

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ProfileController } from '../../controllers/profile/profile-controller';
 import { Get } from '../../framework';
 import { useAppTheme } from '../../theme/app-theme-context';
-import { poppins } from '../../theme/fonts';
 import { Palette } from '../../theme/palette';
+import { TextStyles } from '../../theme/text-styles';
 
 const BARRIER = 'rgba(0, 0, 0, 0.588)';
 
@@ -79,8 +79,8 @@ const styles = StyleSheet.create({
     padding: 20,
     gap: 16,
   },
-  heading: { fontSize: 16, fontFamily: poppins(600) },
+  heading: { ...TextStyles.semiBold16 },
   choices: { flexDirection: 'row', justifyContent: 'space-around' },
   choice: { alignItems: 'center', gap: 6, padding: 8 },
-  choiceText: { fontSize: 14, fontFamily: poppins(500) },
+  choiceText: { ...TextStyles.medium14 },
 });

@@ -8,10 +8,10 @@ import type { SignupController } from '../../controllers/auth/signup-controller'
 import { Obx, useObx } from '../../framework';
 import { DatePickerField } from '../../platform/date-picker';
 import { useAppTheme } from '../../theme/app-theme-context';
-import { poppins } from '../../theme/fonts';
 import { UpperCaseTextFormatter } from '../../utilities/upper-case-text-formatter';
 import { FormTextField } from '../../common/widgets/form-text-field';
 import { PasswordEye } from '../signin/password-eye';
+import { TextStyles } from '../../theme/text-styles';
 
 const titleCase = new UpperCaseTextFormatter();
 
@@ -141,5 +141,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 12,
   },
-  dateText: { fontSize: 16, fontFamily: poppins(400) },
+  dateText: { ...TextStyles.regular16 },
 });

@@ -6,7 +6,6 @@ import { LoadFailed } from '../../common/widgets/load-failed';
 import { StoreController } from '../../controllers/store/store-controller';
 import { useController, usePut } from '../../framework';
 import { useAppTheme } from '../../theme/app-theme-context';
-import { poppins } from '../../theme/fonts';
 import { SharedPrefs } from '../../utilities/shared-prefs';
 import { LoadMore } from './list-products';
 import { BrandProductCard } from './widgets/brand-product-card';
@@ -17,6 +16,7 @@ import { StoreAppBar } from './widgets/store-app-bar';
 import { useFirstShow } from './widgets/use-first-show';
 import { Banner } from './widgets/store-tiles';
 import { toggleBrandProduct } from './wishlist-hearts';
+import { TextStyles } from '../../theme/text-styles';
 
 type Props = { brand: string };
 
@@ -86,5 +86,5 @@ export function ListProductsByBrand({ brand }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  heading: { fontSize: 18, fontFamily: poppins(700), marginVertical: 12 },
+  heading: { ...TextStyles.bold18, marginVertical: 12 },
 });

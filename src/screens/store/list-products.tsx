@@ -8,7 +8,6 @@ import { RoundedButton } from '../../common/widgets/rounded-button';
 import { StoreController } from '../../controllers/store/store-controller';
 import { Obx, useController, usePut } from '../../framework';
 import { useAppTheme } from '../../theme/app-theme-context';
-import { poppins } from '../../theme/fonts';
 import { SharedPrefs } from '../../utilities/shared-prefs';
 import { NumberFormat } from './widgets/number-format';
 import { ProductCard } from './widgets/product-card';
@@ -19,6 +18,7 @@ import { useFirstShow } from './widgets/use-first-show';
 import { Banner } from './widgets/store-tiles';
 import { toggleListedProduct } from './wishlist-hearts';
 import { Palette } from '../../theme/palette';
+import { TextStyles } from '../../theme/text-styles';
 
 type BannerTexts = { banner: ImageName; title: string; subtitle: string };
 
@@ -160,7 +160,7 @@ export function LoadMore({ store, onPress }: { store: StoreController; onPress: 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  heading: { fontSize: 18, fontFamily: poppins(700), marginVertical: 12 },
+  heading: { ...TextStyles.bold18, marginVertical: 12 },
   empty: {
     height: 140,
     backgroundColor: Palette.darkBlue,

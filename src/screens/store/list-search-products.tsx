@@ -5,7 +5,6 @@ import { CircularLoading } from '../../common/widgets/circular-loading';
 import { StoreController } from '../../controllers/store/store-controller';
 import { useController, usePut } from '../../framework';
 import { useAppTheme } from '../../theme/app-theme-context';
-import { poppins } from '../../theme/fonts';
 import { SharedPrefs } from '../../utilities/shared-prefs';
 import { NoProductFound } from './list-products';
 import { NumberFormat } from './widgets/number-format';
@@ -14,6 +13,7 @@ import { ProductGrid } from './widgets/product-grid';
 import { SearchProductBox } from './widgets/search-product-box';
 import { StoreAppBar } from './widgets/store-app-bar';
 import { toggleListedProduct } from './wishlist-hearts';
+import { TextStyles } from '../../theme/text-styles';
 
 type Props = { brand: string; title: string };
 
@@ -62,5 +62,5 @@ export function ListSearchProducts(_props: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  heading: { fontSize: 18, fontFamily: poppins(700), marginVertical: 12 },
+  heading: { ...TextStyles.bold18, marginVertical: 12 },
 });

@@ -6,10 +6,10 @@ import type { ImageName } from '../../common/widgets/images';
 import { StoreController } from '../../controllers/store/store-controller';
 import { Get, useController, usePut } from '../../framework';
 import { useAppTheme } from '../../theme/app-theme-context';
-import { poppins } from '../../theme/fonts';
 import { SharedPrefs } from '../../utilities/shared-prefs';
 import { StoreAppBar } from './widgets/store-app-bar';
 import { BrandButton, GridButton, ImageButton } from './widgets/store-tiles';
+import { TextStyles } from '../../theme/text-styles';
 
 const PICTURE_TILES: readonly { title: string; picture: ImageName; categoryId: string }[] = [
   { title: 'Mountain\nBikes', picture: 'assets/images/store-bikes.jpg', categoryId: '3' },
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 16, paddingBottom: 30 },
-  heading: { fontSize: 18, fontFamily: poppins(600), marginVertical: 10 },
+  heading: { ...TextStyles.semiBold18, marginVertical: 10 },
   tiles: { gap: 10 },
   grid: { marginTop: 16, gap: 10 },
   gridRow: { flexDirection: 'row', gap: 10 },

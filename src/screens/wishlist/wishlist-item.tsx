@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { labelOfTextControl } from '../../common/widgets/accessible-name';
 import { Get } from '../../framework';
-import { poppins } from '../../theme/fonts';
 import { NetworkPicture } from '../store/widgets/network-picture';
 import { Palette } from '../../theme/palette';
+import { TextStyles } from '../../theme/text-styles';
 
 /** What a wishlist row shows of a product. */
 export type WishlistProduct = {
@@ -65,8 +65,8 @@ const styles = StyleSheet.create({
   card: { backgroundColor: 'white', borderRadius: 10, padding: 10 },
   tappable: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingRight: 28 },
   texts: { flex: 1 },
-  category: { color: Palette.lightBlue, fontSize: 11, fontFamily: poppins(600) },
-  title: { color: Palette.darkBlue, fontSize: 14, fontFamily: poppins(600) },
-  price: { color: Palette.red, fontSize: 14, fontFamily: poppins(600) },
+  category: { ...TextStyles.semiBold11, color: Palette.lightBlue },
+  title: { ...TextStyles.semiBold14, color: Palette.darkBlue },
+  price: { ...TextStyles.semiBold14, color: Palette.red },
   heart: { position: 'absolute', top: 8, right: 8 },
 });

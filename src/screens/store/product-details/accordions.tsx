@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { poppins } from '../../../theme/fonts';
 import { Palette } from '../../../theme/palette';
+import { TextStyles } from '../../../theme/text-styles';
 
 type AccordionProps = { title: string; initiallyOpen: boolean; children: ReactNode };
 
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 12,
   },
-  headerTitle: { color: 'white', fontSize: 15, fontFamily: poppins(600) },
+  headerTitle: { ...TextStyles.semiBold15, color: 'white' },
   content: { paddingVertical: 8 },
   note: {
     backgroundColor: Palette.darkBlue,
@@ -69,6 +69,6 @@ const styles = StyleSheet.create({
   },
   noteHeader: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   noteIcon: { width: 22, height: 22 },
-  noteTitle: { flex: 1, color: 'white', fontSize: 14, fontFamily: poppins(500) },
+  noteTitle: { ...TextStyles.medium14, flex: 1, color: 'white' },
   noteText: { color: 'rgba(255,255,255,0.8)', fontSize: 12, marginTop: 8, marginLeft: 32 },
 });

@@ -2,6 +2,7 @@ import { lazy, Suspense } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { poppins } from '../../../theme/fonts';
+import { TextStyles } from '../../../theme/text-styles';
 
 // The HTML renderer is large and only the product page needs it: it loads
 // with the first description shown.
@@ -31,5 +32,5 @@ export function HtmlDescription({ html, width }: { html: string; width: number }
 }
 
 const styles = StyleSheet.create({
-  base: { color: 'white', fontSize: 13, fontFamily: poppins(400) },
+  base: { ...TextStyles.regular13, color: 'white' },
 });

@@ -27,6 +27,7 @@ import { PhotoPager } from './photo-pager';
 import { QtyDropdownButton } from './qty-dropdown-button';
 import { SpecificationTable } from './specification-table';
 import { Palette } from '../../../theme/palette';
+import { TextStyles } from '../../../theme/text-styles';
 
 const PHOTO_HEIGHT = 300;
 
@@ -242,9 +243,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buyBox: { backgroundColor: Palette.navy, padding: 16, gap: 6, zIndex: 5 },
-  title: { color: 'white', fontSize: 18, fontFamily: poppins(600) },
+  title: { ...TextStyles.semiBold18, color: 'white' },
   price: { color: Palette.red, fontSize: 20, fontFamily: poppins(700) },
-  line: { color: 'white', fontSize: 13, fontFamily: poppins(400) },
+  line: { ...TextStyles.regular13, color: 'white' },
   cartRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 8 },
   stepper: {
     width: 40,
@@ -257,11 +258,11 @@ const styles = StyleSheet.create({
   },
   stepperText: { color: 'white', fontSize: 20, fontFamily: poppins(600) },
   cartQty: {
+    ...TextStyles.semiBold16,
     color: 'white',
-    fontSize: 16,
+
     minWidth: 22,
     textAlign: 'center',
-    fontFamily: poppins(600),
   },
   wideButton: {
     flex: 1,
@@ -272,8 +273,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dimmed: { opacity: 0.5 },
-  wideButtonText: { color: 'white', fontSize: 15, fontFamily: poppins(600) },
+  wideButtonText: { ...TextStyles.semiBold15, color: 'white' },
   details: { padding: 16, gap: 4 },
-  stockLine: { fontSize: 14, fontFamily: poppins(600) },
+  stockLine: { ...TextStyles.semiBold14 },
   centred: { color: 'white', textAlign: 'center' },
 });

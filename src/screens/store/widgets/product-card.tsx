@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { labelOfTextControl } from '../../../common/widgets/accessible-name';
 import { Get } from '../../../framework';
-import { poppins } from '../../../theme/fonts';
 import { useCardEdge } from './card-edge';
 import { NetworkPicture } from './network-picture';
 import type { NumberFormat } from './number-format';
 import { Palette } from '../../../theme/palette';
+import { TextStyles } from '../../../theme/text-styles';
 
 /** What a card shows of a product of the lists. */
 export type CardProduct = {
@@ -125,14 +125,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 6,
   },
-  brand: { color: Palette.lightBlue, fontSize: 11, fontFamily: poppins(600) },
-  title: { color: Palette.darkBlue, fontSize: 13, fontFamily: poppins(600) },
-  outOfStock: { color: Palette.red, fontSize: 11, fontFamily: poppins(400) },
+  brand: { ...TextStyles.semiBold11, color: Palette.lightBlue },
+  title: { ...TextStyles.semiBold13, color: Palette.darkBlue },
+  outOfStock: { ...TextStyles.regular11, color: Palette.red },
   bottom: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingTop: 4,
   },
-  price: { color: Palette.red, fontSize: 14, fontFamily: poppins(600) },
+  price: { ...TextStyles.semiBold14, color: Palette.red },
 });

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { StoreController } from '../../../controllers/store/store-controller';
 import { usePut } from '../../../framework';
-import { poppins } from '../../../theme/fonts';
 import { Palette } from '../../../theme/palette';
+import { TextStyles } from '../../../theme/text-styles';
 
 type Props = { ctgId?: string; brand?: string };
 
@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
     paddingRight: 4,
   },
-  label: { color: Palette.lightBlue, fontSize: 14, fontFamily: poppins(500) },
+  label: { ...TextStyles.medium14, color: Palette.lightBlue },
   icon: {
     width: 32,
     height: 32,

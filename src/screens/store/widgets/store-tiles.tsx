@@ -8,6 +8,7 @@ import { poppins } from '../../../theme/fonts';
 import { useCardEdge } from './card-edge';
 import { NetworkPicture } from './network-picture';
 import { Palette } from '../../../theme/palette';
+import { TextStyles } from '../../../theme/text-styles';
 
 type ImageButtonProps = { title: string; picture: ImageName; onTap: () => void };
 
@@ -108,7 +109,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 6,
   },
-  tileTitle: { color: 'white', fontSize: 15, textAlign: 'center', fontFamily: poppins(600) },
+  tileTitle: { ...TextStyles.semiBold15, color: 'white', textAlign: 'center' },
   grid: {
     flex: 1,
     aspectRatio: 1,
@@ -118,7 +119,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  gridTitle: { color: 'white', fontSize: 13, fontFamily: poppins(600) },
+  gridTitle: { ...TextStyles.semiBold13, color: 'white' },
   brand: {
     width: 100,
     height: 100,
@@ -128,7 +129,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 10,
   },
-  brandName: { color: 'black', fontSize: 14, textAlign: 'center', fontFamily: poppins(600) },
+  brandName: { ...TextStyles.semiBold14, color: 'black', textAlign: 'center' },
   banner: { height: 200, marginTop: 12, borderRadius: 12, overflow: 'hidden' },
   bannerShade: {
     flex: 1,
@@ -138,5 +139,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   bannerTitle: { color: 'white', fontSize: 24, fontFamily: poppins(600), textAlign: 'center' },
-  bannerSubtitle: { color: 'white', fontSize: 14, fontFamily: poppins(400), textAlign: 'center' },
+  bannerSubtitle: { ...TextStyles.regular14, color: 'white', textAlign: 'center' },
 });
