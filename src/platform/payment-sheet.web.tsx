@@ -186,7 +186,7 @@ export function PaymentSheetProvider({ children }: PaymentSheetProviderProps): R
   return (
     <>
       {children}
-      {/* Drawn only while shown: its code then stays out of the app's start. */}
+      {/* Drawn only while shown, so the start draws no hidden modal. */}
       {state.visible && (
         <WebPaymentSheetHost
           visible
