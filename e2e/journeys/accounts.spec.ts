@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { button, field, signUpThroughApi } from '../support';
+import { button, field, signUpThroughApi, untilTapsAllowed } from '../support';
 
 const DEV_OTP = process.env.E2E_DEV_OTP ?? '123456';
 
@@ -53,6 +53,9 @@ test('an empty sign-in form shows the first check and sends nothing', async ({ p
     if (request.url().endsWith('/auth/login')) sent += 1;
   });
   await page.goto('/signin-screen');
+  // The press goes in once the navigator has taken the drawn page over.
+  await page.waitForLoadState('networkidle');
+  await untilTapsAllowed(page);
   await button(page, 'Login').click();
   await expect(page.getByText('Please enter your Email ID OR Username!')).toBeVisible();
   await expect(page.getByText('Please enter your password!')).toHaveCount(0);
