@@ -18,7 +18,7 @@ async function signIn(page: Page, username: string, password: string) {
 test('the demo account signs in and lands on "/base" with no way back to sign-in', async ({
   page,
 }) => {
-  await page.goto('/signin-screen');
+  await openSignIn(page);
   await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
 
   const reply = await signIn(page, 'demo', 'rivo-demo');
@@ -39,7 +39,7 @@ test('the demo account signs in and lands on "/base" with no way back to sign-in
 });
 
 test("a wrong password shows the server's message and stays on sign-in", async ({ page }) => {
-  await page.goto('/signin-screen');
+  await openSignIn(page);
   const reply = await signIn(page, 'demo', 'not-the-password');
   expect(((await reply.json()) as { result: boolean }).result).toBe(false);
   await expect(page.getByText('Invalid username or password')).toBeVisible();
@@ -52,10 +52,7 @@ test('an empty sign-in form shows the first check and sends nothing', async ({ p
   page.on('request', (request) => {
     if (request.url().endsWith('/auth/login')) sent += 1;
   });
-  await page.goto('/signin-screen');
-  // The press goes in once the navigator has taken the drawn page over.
-  await page.waitForLoadState('networkidle');
-  await untilTapsAllowed(page);
+  await openSignIn(page);
   await button(page, 'Login').click();
   await expect(page.getByText('Please enter your Email ID OR Username!')).toBeVisible();
   await expect(page.getByText('Please enter your password!')).toHaveCount(0);
@@ -75,7 +72,7 @@ test('a forgotten password is changed with the e-mailed code and the new one sig
     nickname: `reset${stamp}`,
   });
 
-  await page.goto('/signin-screen');
+  await openSignIn(page);
   await page.getByText('Forgot Password?').click();
   await expect(page.getByText('We will send you the OTP to reset the password.')).toBeVisible();
   await field(page, 'Email ID').fill(email);
@@ -132,3 +129,10 @@ test('a new user signs up, is thanked and lands on a single "/base"', async ({ p
   expect(await page.evaluate(() => localStorage.getItem('rivo.prefs.isLoggedIn'))).toBe('true');
   await page.screenshot({ path: 'e2e/artifacts/accounts-sign-up.png' });
 });
+
+/** Sign-in, once the navigator has taken the early-drawn page over (a press during that can be lost). */
+async function openSignIn(page: Page): Promise<void> {
+  await page.goto('/signin-screen');
+  await page.waitForLoadState('networkidle');
+  await untilTapsAllowed(page);
+}
