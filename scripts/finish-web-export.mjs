@@ -3,11 +3,15 @@
 //   node scripts/finish-web-export.mjs [dist]
 import { fileURLToPath } from 'node:url';
 import { deferSharedChunk } from './defer-shared-chunk.mjs';
-import { preloadLaunchFonts } from './preload-launch-fonts.mjs';
+import { declareWebFonts } from './declare-web-fonts.mjs';
+import { preloadIntroPicture } from './preload-intro-picture.mjs';
+import { prioritiseEntryScript } from './prioritise-entry-script.mjs';
 
 export function finishWebExport(dist) {
   deferSharedChunk(dist);
-  preloadLaunchFonts(dist);
+  prioritiseEntryScript(dist);
+  declareWebFonts(dist);
+  preloadIntroPicture(dist);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

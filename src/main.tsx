@@ -15,6 +15,10 @@ import { PreferencesStore } from './utilities/preferences-store';
 import { logDebug } from './utilities/logger';
 import { loadSharedChunkWithChunks } from './shared-chunk';
 import { loadLaunchFonts } from './theme/fonts';
+import { startsOnIntro } from './my-app-first-screen';
+import { introPictures } from './screens/intro/intro-screen';
+import { prefetchPictures } from './platform/picture-prefetch';
+import { SharedPrefs } from './utilities/shared-prefs';
 
 const BAR_COLOR = '#002037';
 
@@ -24,6 +28,9 @@ export async function launch(): Promise<MyApp> {
   loadLaunchFonts('/intro');
   await setPublishableKey(config.stripePublishableKey);
   Get.put(await PreferencesStore.open(), { permanent: true });
+  // Loaded ahead, the intro's pictures are in by the time it draws and show
+  // with its text; the intro does not wait for them.
+  if (startsOnIntro()) void prefetchPictures(introPictures(SharedPrefs.isDarkMode()));
   try {
     setSystemBarsStyle({
       statusBarColor: BAR_COLOR,
@@ -39,12 +46,30 @@ export async function launch(): Promise<MyApp> {
   return new MyApp();
 }
 
-function Root() {
-  const [app, setApp] = useState<MyApp | null>(null);
-  const [failure, setFailure] = useState<unknown>(null);
+/** The launch under way: its result is kept so that a launch done before the first draw shows the app at once. */
+type Launching = { app: MyApp | null; failure: unknown; done: Promise<MyApp> };
+
+function startLaunching(): Launching {
+  const launching: Launching = { app: null, failure: null, done: launch() };
+  launching.done.then(
+    (app) => {
+      launching.app = app;
+    },
+    (failure: unknown) => {
+      launching.failure = failure;
+    },
+  );
+  return launching;
+}
+
+function Root({ launching }: { launching: Launching }) {
+  const [app, setApp] = useState<MyApp | null>(launching.app);
+  const [failure, setFailure] = useState<unknown>(launching.failure);
 
   useEffect(() => {
-    launch().then(setApp, setFailure);
+    if (!app && !failure) launching.done.then(setApp, setFailure);
+    // Only the first draw can find the launch still under way.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   if (failure) throw failure;
@@ -53,6 +78,12 @@ function Root() {
 }
 
 export function main(): void {
-  registerRootComponent(Root);
+  // The launch runs while React starts: in the browser its awaits are all
+  // done before the first draw, which then shows the first screen.
+  const launching = startLaunching();
+  registerRootComponent(function App() {
+    return <Root launching={launching} />;
+  });
+  // After registerRootComponent: that sets up Expo's chunk loading.
   loadSharedChunkWithChunks();
 }

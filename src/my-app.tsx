@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { startTransition, useEffect, useState } from 'react';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, SafeAreaView, type Metrics } from 'react-native-safe-area-context';
 import { Get, useController } from './framework';
 import { EarlyScreenView } from './framework/early-screen-view';
 import { holdNavigationFor, launchStack } from './framework/launch-stack';
@@ -53,6 +53,15 @@ function startLaunch(firstRoute: string) {
   return { firstRoute, stack, navigator: null, drawAhead };
 }
 
+// A browser page has no safe-area insets (its viewport does not cover the
+// notch): starting from none lets the first screen draw in the provider's
+// first pass instead of after it has measured them. Phones wait for theirs.
+function initialSafeArea(): Metrics | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  const { width, height } = Dimensions.get('window');
+  return { insets: { top: 0, left: 0, right: 0, bottom: 0 }, frame: { x: 0, y: 0, width, height } };
+}
+
 /** The pages that need nothing of the navigator to draw. */
 const DRAWN_AHEAD = new Set(['/intro', '/onboarding', '/signin-screen', '/settings']);
 
@@ -61,6 +70,7 @@ export function MyAppView({ app }: { app: MyApp }) {
   // The first-route choice runs at every redraw; only the first result is used.
   const firstRoute = MyApp._getFirstScreen();
   const [launch] = useState(() => startLaunch(firstRoute));
+  const [safeArea] = useState(initialSafeArea);
   const [Navigator, setNavigator] = useState<AppNavigatorComponent | null>(() => launch.navigator);
   const theme = themeController.darkMode ? Themes.darkTheme : Themes.lightTheme;
   const fontsReady = useAppFonts(launch.stack.top.name);
@@ -69,7 +79,9 @@ export function MyAppView({ app }: { app: MyApp }) {
     let mounted = true;
     const load = () => {
       void Promise.resolve(loadAppNavigator()).then((component) => {
-        if (mounted) setNavigator(() => component);
+        // Drawn as a transition: the navigator's first render yields to input
+        // and to the page on screen instead of holding the processor in one go.
+        if (mounted) startTransition(() => setNavigator(() => component));
       });
     };
     // A page drawn ahead is left the network and the processor until it is up.
@@ -95,7 +107,7 @@ export function MyAppView({ app }: { app: MyApp }) {
   return (
     <PaymentSheetProvider>
       <ThemeProvider value={theme}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={safeArea}>
           <SafeAreaView edges={['top', 'bottom']} style={styles.systemBars}>
             {/* Before the navigator: the card of the page drawn ahead takes it over. */}
             {launch.drawAhead && (

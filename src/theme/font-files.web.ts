@@ -21,15 +21,31 @@ export type PoppinsFamily = keyof typeof poppinsFonts;
 
 const loaded = new Set<PoppinsFamily>();
 
+// An exported index.html declares the faces and starts loading the first
+// screen's (scripts/declare-web-fonts.mjs); the development server's page
+// does not, and the faces are then made here.
+function declaredFace(family: PoppinsFamily): FontFace | undefined {
+  let found: FontFace | undefined;
+  document.fonts.forEach((face) => {
+    if (face.family.replace(/["']/g, '') === family) found = face;
+  });
+  return found;
+}
+
 export function isFontLoaded(family: PoppinsFamily): boolean {
-  return loaded.has(family);
+  return loaded.has(family) || declaredFace(family)?.status === 'loaded';
 }
 
 export async function loadFont(family: PoppinsFamily): Promise<void> {
-  const { uri } = Asset.fromModule(poppinsFonts[family]);
-  const face = new FontFace(family, `url(${JSON.stringify(uri)}) format("woff2")`, {
-    display: 'block',
-  });
-  (document.fonts as FontFaceSet & { add: (font: FontFace) => void }).add(await face.load());
+  const declared = declaredFace(family);
+  if (declared) {
+    await declared.load();
+  } else {
+    const { uri } = Asset.fromModule(poppinsFonts[family]);
+    const face = new FontFace(family, `url(${JSON.stringify(uri)}) format("woff2")`, {
+      display: 'block',
+    });
+    (document.fonts as FontFaceSet & { add: (font: FontFace) => void }).add(await face.load());
+  }
   loaded.add(family);
 }

@@ -1,0 +1,110 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Get } from '../../src/framework';
+import { PreferencesStore } from '../../src/utilities/preferences-store';
+import { SharedPrefs } from '../../src/utilities/shared-prefs';
+
+const root = path.resolve(__dirname, '../..');
+const HASH = '0123456789abcdef0123456789abcdef';
+const WEIGHTS = [300, 400, 500, 600, 700, 800];
+
+// index.html as `expo export --platform web` writes it, with the files the app's export has.
+function fakeExport(folder: string): string {
+  const dist = path.join(folder, 'dist');
+  const fonts = path.join(dist, 'assets', 'assets', 'fonts');
+  const images = path.join(dist, 'assets', 'assets', 'images');
+  fs.mkdirSync(fonts, { recursive: true });
+  fs.mkdirSync(images, { recursive: true });
+  WEIGHTS.forEach((weight) =>
+    fs.writeFileSync(path.join(fonts, `poppins-${weight}.${HASH}.woff2`), ''),
+  );
+  fs.writeFileSync(path.join(images, `intro.${HASH}.png`), '');
+  const scripts = ['__expo-metro-runtime-1', '__common-2', 'index-3']
+    .map((name) => `<script src="/_expo/static/js/web/${name}.js" defer></script>`)
+    .join('');
+  fs.writeFileSync(
+    path.join(dist, 'index.html'),
+    `<!doctype html><html><head><title>Rivo</title></head><body><div id="root"></div>${scripts}\n</body></html>`,
+  );
+  return dist;
+}
+
+function finish(dist: string): string {
+  execFileSync('node', ['scripts/finish-web-export.mjs', dist], { cwd: root });
+  return fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+}
+
+/** Runs index.html's inline script for the intro's picture; true when it asked for the picture. */
+function preloadsIntroPicture(
+  html: string,
+  pathname: string,
+  stored: Map<string, string>,
+): boolean {
+  const body = html.match(/<script id="preload-intro-picture">([\s\S]*?)<\/script>/)?.[1];
+  if (!body) throw new Error('no preload script in index.html');
+  const links: Record<string, string>[] = [];
+  const document = {
+    createElement: () => ({}),
+    head: { appendChild: (link: Record<string, string>) => links.push(link) },
+  };
+  const localStorage = { getItem: (key: string) => stored.get(key) ?? null };
+  new Function('location', 'localStorage', 'document', body)({ pathname }, localStorage, document);
+  expect(links.every((link) => link.href === `/assets/assets/images/intro.${HASH}.png`)).toBe(true);
+  return links.length > 0;
+}
+
+/** What the browser's storage holds after the app stored these preferences. */
+async function storedBy(write: () => Promise<void>): Promise<Map<string, string>> {
+  await AsyncStorage.clear();
+  Get.resetForTesting();
+  Get.put(await PreferencesStore.open(), { permanent: true });
+  await write();
+  const pairs = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+  return new Map(pairs.filter((pair): pair is [string, string] => pair[1] !== null));
+}
+
+describe("index.html after the app's web export", () => {
+  let folder: string;
+  beforeEach(() => {
+    folder = fs.mkdtempSync(path.join(os.tmpdir(), 'rivo-export-'));
+  });
+  afterEach(() => fs.rmSync(folder, { recursive: true, force: true }));
+
+  it('loads the entry first, the shared chunk later, and declares every font weight once', () => {
+    const dist = fakeExport(folder);
+    const html = finish(dist);
+    expect(html).not.toContain('<script src="/_expo/static/js/web/__common-2.js"');
+    expect(html).toContain(
+      '<meta name="expo-shared-chunk" content="/_expo/static/js/web/__common-2.js" />',
+    );
+    expect(html).toContain(
+      '<script src="/_expo/static/js/web/index-3.js" defer fetchpriority="high">',
+    );
+    WEIGHTS.forEach((weight) =>
+      expect(html).toContain(`src:url(/assets/assets/fonts/poppins-${weight}.${HASH}.woff2)`),
+    );
+    const preloaded = [...html.matchAll(/rel="preload" href="[^"]*poppins-(\d+)/g)].map(
+      (m) => m[1],
+    );
+    expect(preloaded).toEqual(['300', '600', '700']);
+    expect(finish(dist)).toBe(html);
+  });
+
+  it.each([
+    ['a first visit', '/', async () => {}, true],
+    ['a first visit', '/intro', async () => {}, true],
+    ['a signed-in visitor', '/intro', () => SharedPrefs.setLoggedIn(true), true],
+    ['a signed-in visitor', '/', () => SharedPrefs.setLoggedIn(true), false],
+    ['a guest past the first start', '/', () => SharedPrefs.setFirstLaunch(), false],
+    ['a first visit', '/store/home', async () => {}, false],
+  ])(
+    'asks ahead for the intro picture, or not, for %s at %s',
+    async (_case, pathname, write, expected) => {
+      const html = finish(fakeExport(folder));
+      expect(preloadsIntroPicture(html, pathname, await storedBy(write))).toBe(expected);
+    },
+  );
+});

@@ -1,0 +1,57 @@
+// After `expo export --platform web`: index.html declares the Poppins faces
+// itself, asks for the files of the intro's weights (src/theme/fonts.ts) at
+// once, alongside the JS, and has the browser ready them before the JS has
+// run, so that the first screen finds its fonts loaded and draws at once.
+// The other weights load when the app asks for them (src/theme/font-files.web.ts).
+import fs from 'node:fs';
+import path from 'node:path';
+
+const FONT_FILE = /^poppins-(\d00)\.[0-9a-f]{32}\.woff2$/;
+const FONTS_DIR = path.join('assets', 'assets', 'fonts');
+// The family of each weight, as the app names them (src/theme/fonts.ts).
+const FAMILIES = {
+  300: 'Poppins_300Light',
+  400: 'Poppins_400Regular',
+  500: 'Poppins_500Medium',
+  600: 'Poppins_600SemiBold',
+  700: 'Poppins_700Bold',
+  800: 'Poppins_800ExtraBold',
+};
+const LAUNCH_WEIGHTS = ['300', '600', '700'];
+const MARK = 'id="poppins-faces"';
+
+export function declareWebFonts(dist) {
+  const dir = path.join(dist, FONTS_DIR);
+  if (!fs.existsSync(dir)) return false;
+  const fonts = fs
+    .readdirSync(dir)
+    .map((name) => ({ name, weight: name.match(FONT_FILE)?.[1] }))
+    .filter((font) => font.weight && FAMILIES[font.weight])
+    .sort((a, b) => a.name.localeCompare(b.name))
+    .map((font) => ({
+      ...font,
+      family: FAMILIES[font.weight],
+      href: `/${FONTS_DIR.split(path.sep).join('/')}/${font.name}`,
+    }));
+  if (fonts.length === 0) return false;
+  const file = path.join(dist, 'index.html');
+  const html = fs.readFileSync(file, 'utf8');
+  if (html.includes(MARK)) return false;
+  const launch = fonts.filter((font) => LAUNCH_WEIGHTS.includes(font.weight));
+  const faces = fonts
+    .map(
+      (font) =>
+        `@font-face{font-family:"${font.family}";src:url(${font.href}) format("woff2");font-display:block}`,
+    )
+    .join('');
+  const head = [
+    ...launch.map(
+      (font) =>
+        `<link rel="preload" href="${font.href}" as="font" type="font/woff2" crossorigin />`,
+    ),
+    `<style ${MARK}>${faces}</style>`,
+    `<script>${JSON.stringify(launch.map((font) => `16px "${font.family}"`))}.forEach(function (font) { document.fonts.load(font); });</script>`,
+  ];
+  fs.writeFileSync(file, html.replace('</head>', `  ${head.join('\n    ')}\n  </head>`));
+  return true;
+}
