@@ -6,6 +6,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Get } from '../../src/framework';
 import { PreferencesStore } from '../../src/utilities/preferences-store';
 import { SharedPrefs } from '../../src/utilities/shared-prefs';
+import { poppins } from '../../src/theme/fonts';
 
 const root = path.resolve(__dirname, '../..');
 const HASH = '0123456789abcdef0123456789abcdef';
@@ -83,8 +84,11 @@ describe("index.html after the app's web export", () => {
     expect(html).toContain(
       '<script src="/_expo/static/js/web/index-3.js" defer fetchpriority="high">',
     );
+    // Under the family names the app draws with.
     WEIGHTS.forEach((weight) =>
-      expect(html).toContain(`src:url(/assets/assets/fonts/poppins-${weight}.${HASH}.woff2)`),
+      expect(html).toContain(
+        `font-family:"${poppins(weight)}";src:url(/assets/assets/fonts/poppins-${weight}.${HASH}.woff2)`,
+      ),
     );
     const preloaded = [...html.matchAll(/rel="preload" href="[^"]*poppins-(\d+)/g)].map(
       (m) => m[1],
