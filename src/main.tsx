@@ -15,10 +15,6 @@ import { PreferencesStore } from './utilities/preferences-store';
 import { logDebug } from './utilities/logger';
 import { loadSharedChunkWithChunks } from './shared-chunk';
 import { loadLaunchFonts } from './theme/fonts';
-import { startsOnIntro } from './my-app-first-screen';
-import { introPictures } from './screens/intro/intro-screen';
-import { prefetchPictures } from './platform/picture-prefetch';
-import { SharedPrefs } from './utilities/shared-prefs';
 
 const BAR_COLOR = '#002037';
 
@@ -28,9 +24,6 @@ export async function launch(): Promise<MyApp> {
   loadLaunchFonts('/intro');
   await setPublishableKey(config.stripePublishableKey);
   Get.put(await PreferencesStore.open(), { permanent: true });
-  // Loaded ahead, the intro's pictures are in by the time it draws and show
-  // with its text; the intro does not wait for them.
-  if (startsOnIntro()) void prefetchPictures(introPictures(SharedPrefs.isDarkMode()));
   try {
     setSystemBarsStyle({
       statusBarColor: BAR_COLOR,

@@ -13,15 +13,10 @@ export function isLoginExpired(storedExpiry: number, nowMs: number = Date.now())
   return expiryMs <= nowMs;
 }
 
-/** Whether the first-route choice is the intro: nobody signed in, the first start not finished. Reads only. */
-export function startsOnIntro(): boolean {
-  return !SharedPrefs.isLoggedIn() && !SharedPrefs.getFirstLaunch();
-}
-
 /** The route the app starts on; an expired login is signed out of the shell. */
 export function getFirstScreen(nowMs: number = Date.now()): string {
   const loggedIn = SharedPrefs.isLoggedIn();
-  const route = startsOnIntro() ? '/intro' : '/base';
+  const route = loggedIn || SharedPrefs.getFirstLaunch() ? '/base' : '/intro';
   if (!loggedIn) return route;
   if (isLoginExpired(SharedPrefs.getJWTExpiry(), nowMs)) {
     void SharedPrefs.setLoggedIn(false);

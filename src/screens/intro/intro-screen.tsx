@@ -1,21 +1,19 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, Text, View, type ImageRequireSource } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { Get } from '../../framework';
 import { Images } from '../../common/widgets/images';
 import { RoundedButton } from '../../common/widgets/rounded-button';
 import { setSystemBarsStyle } from '../../platform/system-bars';
 import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
-import { AppLogo, appLogoPicture } from '../../common/widgets/app-logo';
+import { AppLogo } from '../../common/widgets/app-logo';
 import { Palette } from '../../theme/palette';
 
+// The app's own pictures are their own placeholders: in the browser an Image
+// draws its placeholder in its first frame and its picture only once loaded,
+// a frame later; so the first screen shows whole, text and pictures together.
 const PICTURE = Images['assets/images/intro.png'];
 const ENTER_ARROW = Images['assets/icons/long-arrow.png'];
-
-/** The pictures the intro draws, for loading ahead of it. */
-export function introPictures(dark: boolean): ImageRequireSource[] {
-  return [appLogoPicture(dark), PICTURE, ENTER_ARROW];
-}
 
 export function IntroScreen() {
   const theme = useAppTheme();
@@ -39,7 +37,7 @@ export function IntroScreen() {
       style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]}
     >
       <AppLogo dark={theme.dark} fullWidth={150} shortWidth={50} />
-      <Image source={PICTURE} style={styles.picture} resizeMode="contain" />
+      <Image source={PICTURE} defaultSource={PICTURE} style={styles.picture} resizeMode="contain" />
       <Text
         style={[
           theme.textTheme.displayLarge,
@@ -64,7 +62,13 @@ export function IntroScreen() {
         onPress={enter}
         backgroundColor={theme.dark ? Palette.red : theme.secondaryHeaderColor}
         trailing={
-          <Image source={ENTER_ARROW} style={styles.arrow} tintColor="white" resizeMode="contain" />
+          <Image
+            source={ENTER_ARROW}
+            defaultSource={ENTER_ARROW}
+            style={styles.arrow}
+            tintColor="white"
+            resizeMode="contain"
+          />
         }
         style={styles.enter}
       />
