@@ -1,12 +1,15 @@
 // After `expo export --platform web`: index.html declares the Poppins faces
-// itself, asks for the files of the intro's weights (src/theme/fonts.ts) at
-// once, alongside the JS, and has the browser ready them before the JS has
-// run, so that the first screen finds its fonts loaded and draws at once.
-// The other weights load when the app asks for them (src/theme/font-files.web.ts).
+// itself (each weight in two files: Basic Latin and the rest, see
+// scripts/font-ranges.mjs), asks for the Basic Latin files of the intro's
+// weights (src/theme/fonts.ts) at once, alongside the JS, and has the browser
+// ready them before the JS has run, so that the first screen finds its fonts
+// loaded and draws at once. The other weights load when the app asks for them
+// (src/theme/font-files.web.ts), the other characters when a page shows one.
 import fs from 'node:fs';
 import path from 'node:path';
+import { FONT_PARTS, unicodeRangeOf } from './font-ranges.mjs';
 
-const FONT_FILE = /^poppins-(\d00)\.[0-9a-f]{32}\.woff2$/;
+const FONT_FILE = /^poppins-(\d00)(-[a-z]+)?\.[0-9a-f]{32}\.woff2$/;
 const FONTS_DIR = path.join('assets', 'assets', 'fonts');
 // The family of each weight, as the app names them (src/theme/fonts.ts).
 const FAMILIES = {
@@ -25,8 +28,12 @@ export function declareWebFonts(dist) {
   if (!fs.existsSync(dir)) return false;
   const fonts = fs
     .readdirSync(dir)
-    .map((name) => ({ name, weight: name.match(FONT_FILE)?.[1] }))
-    .filter((font) => font.weight && FAMILIES[font.weight])
+    .map((name) => {
+      const match = name.match(FONT_FILE);
+      const part = FONT_PARTS.find((candidate) => candidate.suffix === (match?.[2] ?? ''));
+      return { name, weight: match?.[1], part };
+    })
+    .filter((font) => font.weight && FAMILIES[font.weight] && font.part)
     .sort((a, b) => a.name.localeCompare(b.name))
     .map((font) => ({
       ...font,
@@ -37,11 +44,13 @@ export function declareWebFonts(dist) {
   const file = path.join(dist, 'index.html');
   const html = fs.readFileSync(file, 'utf8');
   if (html.includes(MARK)) return false;
-  const launch = fonts.filter((font) => LAUNCH_WEIGHTS.includes(font.weight));
+  const launch = fonts.filter(
+    (font) => LAUNCH_WEIGHTS.includes(font.weight) && font.part === FONT_PARTS[0],
+  );
   const faces = fonts
     .map(
       (font) =>
-        `@font-face{font-family:"${font.family}";src:url(${font.href}) format("woff2");font-display:block}`,
+        `@font-face{font-family:"${font.family}";src:url(${font.href}) format("woff2");font-display:block;unicode-range:${unicodeRangeOf(font.part.ranges)}}`,
     )
     .join('');
   const head = [

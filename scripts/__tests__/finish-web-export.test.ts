@@ -19,9 +19,10 @@ function fakeExport(folder: string): string {
   const images = path.join(dist, 'assets', 'assets', 'images');
   fs.mkdirSync(fonts, { recursive: true });
   fs.mkdirSync(images, { recursive: true });
-  WEIGHTS.forEach((weight) =>
-    fs.writeFileSync(path.join(fonts, `poppins-${weight}.${HASH}.woff2`), ''),
-  );
+  WEIGHTS.forEach((weight) => {
+    fs.writeFileSync(path.join(fonts, `poppins-${weight}.${HASH}.woff2`), '');
+    fs.writeFileSync(path.join(fonts, `poppins-${weight}-extended.${HASH}.woff2`), '');
+  });
   fs.writeFileSync(path.join(images, `intro.${HASH}.png`), '');
   const scripts = ['__expo-metro-runtime-1', '__common-2', 'index-3']
     .map((name) => `<script src="/_expo/static/js/web/${name}.js" defer></script>`)
@@ -84,16 +85,20 @@ describe("index.html after the app's web export", () => {
     expect(html).toContain(
       '<script src="/_expo/static/js/web/index-3.js" defer fetchpriority="high">',
     );
-    // Under the family names the app draws with.
-    WEIGHTS.forEach((weight) =>
+    // Under the family names the app draws with, Basic Latin apart from the rest.
+    WEIGHTS.forEach((weight) => {
+      const face = `@font-face{font-family:"${poppins(weight)}";src:url(/assets/assets/fonts/poppins-${weight}`;
       expect(html).toContain(
-        `font-family:"${poppins(weight)}";src:url(/assets/assets/fonts/poppins-${weight}.${HASH}.woff2)`,
-      ),
+        `${face}.${HASH}.woff2) format("woff2");font-display:block;unicode-range:U+20-7E}`,
+      );
+      expect(html).toContain(
+        `${face}-extended.${HASH}.woff2) format("woff2");font-display:block;unicode-range:U+A0-17F, U+2010-203A, U+20AC, U+2190-2193, U+2212}`,
+      );
+    });
+    const preloaded = [...html.matchAll(/rel="preload" href="[^"]*\/(poppins-[^"]+)"/g)].map(
+      (match) => match[1],
     );
-    const preloaded = [...html.matchAll(/rel="preload" href="[^"]*poppins-(\d+)/g)].map(
-      (m) => m[1],
-    );
-    expect(preloaded).toEqual(['300', '600', '700']);
+    expect(preloaded).toEqual([300, 600, 700].map((weight) => `poppins-${weight}.${HASH}.woff2`));
     expect(finish(dist)).toBe(html);
   });
 
