@@ -7,6 +7,7 @@ import type { ReactElement, ReactNode } from 'react';
 
 import { isInRouteScope, removeOwnedBy, setOwnerResolver } from './registry';
 import { lockTapsFor, resetTapLock } from './transition-lock';
+import { holdSnackbarTimers, releaseSnackbarTimers } from './snackbar';
 
 export type RouteSettings = { name: string; arguments?: unknown };
 
@@ -104,12 +105,14 @@ let awaited: { ids: string[]; calls: (() => void)[] } | null = null;
 /** The navigator is on its way with the pages `ids`; calls made until it is ready wait for it. */
 export function awaitNavigator(ids: string[]): void {
   awaited = { ids, calls: [] };
+  holdSnackbarTimers();
 }
 
 /** Called by the navigator once it is ready: runs the calls that waited for it. */
 export function navigatorReady(): void {
   const calls = awaited?.calls ?? [];
   awaited = null;
+  releaseSnackbarTimers();
   calls.forEach((call) => call());
 }
 
