@@ -8,6 +8,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { FONT_PARTS, unicodeRangeOf } from './font-ranges.mjs';
+import { addToHead } from './index-html.mjs';
 
 const FONT_FILE = /^poppins-(\d00)(-[a-z]+)?\.[0-9a-f]{32}\.woff2$/;
 const FONTS_DIR = path.join('assets', 'assets', 'fonts');
@@ -23,9 +24,9 @@ const FAMILIES = {
 const LAUNCH_WEIGHTS = ['300', '600', '700'];
 const MARK = 'id="poppins-faces"';
 
-export function declareWebFonts(dist) {
+export function declareWebFonts(html, dist) {
   const dir = path.join(dist, FONTS_DIR);
-  if (!fs.existsSync(dir)) return false;
+  if (html.includes(MARK) || !fs.existsSync(dir)) return html;
   const fonts = fs
     .readdirSync(dir)
     .map((name) => {
@@ -40,10 +41,7 @@ export function declareWebFonts(dist) {
       family: FAMILIES[font.weight],
       href: `/${FONTS_DIR.split(path.sep).join('/')}/${font.name}`,
     }));
-  if (fonts.length === 0) return false;
-  const file = path.join(dist, 'index.html');
-  const html = fs.readFileSync(file, 'utf8');
-  if (html.includes(MARK)) return false;
+  if (fonts.length === 0) return html;
   const launch = fonts.filter(
     (font) => LAUNCH_WEIGHTS.includes(font.weight) && font.part === FONT_PARTS[0],
   );
@@ -53,14 +51,12 @@ export function declareWebFonts(dist) {
         `@font-face{font-family:"${font.family}";src:url(${font.href}) format("woff2");font-display:block;unicode-range:${unicodeRangeOf(font.part.ranges)}}`,
     )
     .join('');
-  const head = [
+  return addToHead(html, [
     ...launch.map(
       (font) =>
         `<link rel="preload" href="${font.href}" as="font" type="font/woff2" crossorigin />`,
     ),
     `<style ${MARK}>${faces}</style>`,
     `<script>${JSON.stringify(launch.map((font) => `16px "${font.family}"`))}.forEach(function (font) { document.fonts.load(font); });</script>`,
-  ];
-  fs.writeFileSync(file, html.replace('</head>', `  ${head.join('\n    ')}\n  </head>`));
-  return true;
+  ]);
 }

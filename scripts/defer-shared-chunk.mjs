@@ -2,17 +2,14 @@
 // code that Expo gathers from the on-demand chunks (`__common-<hash>.js`) and
 // names it in a meta tag instead; the app loads it together with the first
 // chunk it fetches after the first screen (src/shared-chunk.web.ts).
-import fs from 'node:fs';
-import path from 'node:path';
+import { addToHead } from './index-html.mjs';
 
 const SHARED_SCRIPT = /<script src="([^"]*\/__common-[^"]+\.js)" defer><\/script>/;
 
-export function deferSharedChunk(dist) {
-  const file = path.join(dist, 'index.html');
-  const html = fs.readFileSync(file, 'utf8');
+export function deferSharedChunk(html) {
   const match = html.match(SHARED_SCRIPT);
-  if (!match) return false;
-  const meta = `<meta name="expo-shared-chunk" content="${match[1]}" />`;
-  fs.writeFileSync(file, html.replace(match[0], '').replace('</head>', `  ${meta}\n  </head>`));
-  return true;
+  if (!match) return html;
+  return addToHead(html.replace(match[0], ''), [
+    `<meta name="expo-shared-chunk" content="${match[1]}" />`,
+  ]);
 }

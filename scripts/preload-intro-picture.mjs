@@ -5,6 +5,7 @@
 // Other visitors fetch nothing more.
 import fs from 'node:fs';
 import path from 'node:path';
+import { addToHead } from './index-html.mjs';
 
 const PICTURE = /^intro\.[0-9a-f]{32}\.png$/;
 const IMAGES_DIR = path.join('assets', 'assets', 'images');
@@ -36,16 +37,11 @@ export function introPreloadScript(href) {
     })();`;
 }
 
-export function preloadIntroPicture(dist) {
+export function preloadIntroPicture(html, dist) {
   const dir = path.join(dist, IMAGES_DIR);
-  if (!fs.existsSync(dir)) return false;
+  if (html.includes(MARK) || !fs.existsSync(dir)) return html;
   const picture = fs.readdirSync(dir).find((name) => PICTURE.test(name));
-  if (!picture) return false;
-  const file = path.join(dist, 'index.html');
-  const html = fs.readFileSync(file, 'utf8');
-  if (html.includes(MARK)) return false;
+  if (!picture) return html;
   const href = `/${IMAGES_DIR.split(path.sep).join('/')}/${picture}`;
-  const script = `<script ${MARK}>${introPreloadScript(href)}</script>`;
-  fs.writeFileSync(file, html.replace('</head>', `  ${script}\n  </head>`));
-  return true;
+  return addToHead(html, [`<script ${MARK}>${introPreloadScript(href)}</script>`]);
 }
