@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import {
   Pressable,
@@ -10,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Get, useCanGoBack } from '../../framework';
+import { BackArrow } from './back-arrow';
 
 type Props = {
   title?: ReactNode;
@@ -59,7 +59,7 @@ export function AppBar({
             hitSlop={12}
             style={styles.back}
           >
-            <Ionicons name="arrow-back" size={24} color={titleColor} />
+            <BackArrow size={24} color={titleColor} />
           </Pressable>
         ) : null}
       </View>
