@@ -73,6 +73,8 @@ function filledForm(
   const packs = new PackageController();
   packs.packages = packages;
   Get.put(packs);
+  // Its emirates are set below, not loaded: a late reply would select the first one instead.
+  jest.spyOn(BookServiceController.prototype, 'getCities').mockResolvedValue();
   const controller = new BookServiceController();
   controller.modelController.setText('Domane');
   controller.detailsController.setText('Squeaky brakes');
