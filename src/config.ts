@@ -1,6 +1,8 @@
 // Typed access to the build settings. Expo inlines EXPO_PUBLIC_* variables at
 // build time, so each one must be read by its full literal name.
 
+import { logDebug } from './utilities/logger';
+
 const DEFAULT_BACKEND_ORIGIN = 'http://127.0.0.1:4010';
 const DEFAULT_STRIPE_PUBLISHABLE_KEY = 'pk_test_rivo_local_stand_in';
 const DEFAULT_ANDROID_STORE_URL = 'https://play.google.com/store/apps/details?id=ae.rivo.app';
@@ -11,10 +13,36 @@ const DEFAULT_SHOP_ADDRESS = 'Al Quoz Industrial Area 3, Dubai, United Arab Emir
 const DEFAULT_SHOP_LATITUDE = 25.1326;
 const DEFAULT_SHOP_LONGITUDE = 55.2366;
 const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+const MIN_REQUEST_TIMEOUT_MS = 1_000;
+const MAX_REQUEST_TIMEOUT_MS = 600_000;
 
 function numberSetting(value: string | undefined, fallback: number): number {
   const parsed = value === undefined || value.trim() === '' ? NaN : Number(value);
   return Number.isFinite(parsed) ? parsed : fallback;
+}
+
+/** The bad time-limit setting already warned about, so that the log says it once. */
+let warnedTimeoutSetting: string | null = null;
+
+/**
+ * Whole milliseconds from 1 s to 10 min; unset or empty is the default. Anything
+ * else is the default too, with one warning: a fraction or a few milliseconds
+ * would end every request at once, and so would a timer set past 2^31 - 1 ms.
+ */
+function requestTimeoutSetting(value: string | undefined): number {
+  const text = value?.trim() ?? '';
+  if (text === '') return DEFAULT_REQUEST_TIMEOUT_MS;
+  const ms = /^\d+$/.test(text) ? Number(text) : NaN;
+  if (ms >= MIN_REQUEST_TIMEOUT_MS && ms <= MAX_REQUEST_TIMEOUT_MS) return ms;
+  if (warnedTimeoutSetting !== text) {
+    warnedTimeoutSetting = text;
+    // The value itself is left out of the log.
+    logDebug(
+      'Settings',
+      `EXPO_PUBLIC_REQUEST_TIMEOUT_MS is not a whole number of milliseconds from ${MIN_REQUEST_TIMEOUT_MS} to ${MAX_REQUEST_TIMEOUT_MS}; requests use ${DEFAULT_REQUEST_TIMEOUT_MS} ms.`,
+    );
+  }
+  return DEFAULT_REQUEST_TIMEOUT_MS;
 }
 
 // Dummy card-gateway values: by default the gateway is the stand-in's.
@@ -44,11 +72,7 @@ export const config = {
   },
   /** How long a backend request may take, its reply included, before it is given up. */
   get requestTimeoutMs(): number {
-    const value = numberSetting(
-      process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
-      DEFAULT_REQUEST_TIMEOUT_MS,
-    );
-    return value > 0 ? value : DEFAULT_REQUEST_TIMEOUT_MS;
+    return requestTimeoutSetting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS);
   },
   get stripePublishableKey(): string {
     return process.env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY || DEFAULT_STRIPE_PUBLISHABLE_KEY;

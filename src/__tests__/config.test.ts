@@ -1,4 +1,7 @@
 import { config } from '../config';
+import { logDebug } from '../utilities/logger';
+
+jest.mock('../utilities/logger', () => ({ logDebug: jest.fn() }));
 
 describe('config', () => {
   it('derives the API and uploads addresses from the backend origin', () => {
@@ -41,5 +44,41 @@ describe('gateway and map settings', () => {
   it('takes a template of the build as it is', () => {
     process.env.EXPO_PUBLIC_MAP_TILE_URL_TEMPLATE = 'http://127.0.0.1:9/stand-in/tiles/{z}/{x}/{y}';
     expect(config.mapTileUrlTemplate).toBe('http://127.0.0.1:9/stand-in/tiles/{z}/{x}/{y}');
+  });
+});
+
+describe('the request time limit', () => {
+  const warnings = () =>
+    jest.mocked(logDebug).mock.calls.filter((call) => call.join(' ').includes('TIMEOUT'));
+
+  beforeEach(() => jest.mocked(logDebug).mockClear());
+  afterEach(() => delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS);
+
+  it.each([
+    // [setting, limit, warned]
+    [undefined, 30_000, false],
+    ['', 30_000, false],
+    ['1000', 1_000, false],
+    [' 45000 ', 45_000, false],
+    ['600000', 600_000, false],
+    ['0.5', 30_000, true],
+    ['999', 30_000, true],
+    ['600001', 30_000, true],
+    ['2147483648', 30_000, true],
+    ['1e4', 30_000, true],
+    ['1000.5', 30_000, true],
+    ['-5000', 30_000, true],
+    ['abc', 30_000, true],
+  ])('%p gives %d ms', (setting, limit, warned) => {
+    if (setting !== undefined) process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = setting;
+    expect(config.requestTimeoutMs).toBe(limit);
+    expect(warnings()).toHaveLength(warned ? 1 : 0);
+  });
+
+  it('warns once about a bad setting, however often it is read, and leaves its value out', () => {
+    process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = '12.5';
+    for (let i = 0; i < 3; i += 1) expect(config.requestTimeoutMs).toBe(30_000);
+    expect(warnings()).toHaveLength(1);
+    expect(warnings()[0].join(' ')).not.toContain('12.5');
   });
 });

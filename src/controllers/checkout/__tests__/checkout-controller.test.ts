@@ -2,6 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { ordersOf } from '../../../../backend/orders';
 import * as thankYou from '../../../common/widgets/thank-you-dialog';
+import { config } from '../../../config';
 import { Get } from '../../../framework';
 import { StoreProduct } from '../../../models/store/store-product';
 import { PaymentSheetError } from '../../../platform/payment-sheet-types';
@@ -101,7 +102,8 @@ describe('CheckoutController', () => {
   });
 
   it('a late order reply ends at the time limit with "Oops!", and the next press orders', async () => {
-    process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = '300';
+    // Shorter than the setting allows, so that the test need not wait a second.
+    const limit = jest.spyOn(config, 'requestTimeoutMs', 'get').mockReturnValue(300);
     try {
       const controller = await readyCheckout();
       let answered!: () => void;
@@ -123,7 +125,7 @@ describe('CheckoutController', () => {
       standIn.backend.override('POST', '/data/public/store/order', null);
       await expect(controller.placeOrder()).resolves.toBe(true);
     } finally {
-      delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
+      limit.mockRestore();
     }
   });
 
