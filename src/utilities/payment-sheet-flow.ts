@@ -1,6 +1,6 @@
 import { presentPaymentSheet } from '../platform/payment-sheet';
 import { logDebug } from './logger';
-import { MySnackBar } from './my-snack-bar';
+import { MySnackBar, SOMETHING_WENT_WRONG } from './my-snack-bar';
 import { initRivoPaymentSheet } from './payment-sheet-settings';
 
 /**
@@ -29,7 +29,7 @@ export async function payWithPaymentSheet(
       await initRivoPaymentSheet(clientSecret);
     } catch (error) {
       logDebug(logTag, `the payment sheet could not start: ${String(error)}`);
-      MySnackBar.showError('Oops! Something went wrong.');
+      MySnackBar.showError(SOMETHING_WENT_WRONG);
       return 'not-started';
     }
     try {
