@@ -60,11 +60,12 @@ export class NetworkClient {
   /** Sends one photo as multipart form data and returns the reply text as it came. */
   async uploadImage(file: UploadFile, kind: string, headers: RequestHeaders): Promise<string> {
     const url = this.baseUrl + '/uploadImages';
-    const form = new FormData();
-    await appendFilePart(form, 'attachments', file);
-    form.append('what', kind);
     logDebug('API Called Upload', url);
+    // Reading the file (in the browser, a fetch of its address) is part of the request.
     const text = await withTimeLimit(url, this.timeoutMs, async (signal) => {
+      const form = new FormData();
+      await appendFilePart(form, 'attachments', file, undefined, signal);
+      form.append('what', kind);
       const response = await this.httpClient(url, {
         method: 'POST',
         headers: { ...headers },

@@ -14,18 +14,20 @@ export function uploadFileName(file: UploadFile): string {
 
 /**
  * Adds the file as a multipart part. The browser sends a Blob read from the
- * file's address; React Native streams the file itself from its `uri`.
+ * file's address (given up when `signal` aborts); React Native streams the
+ * file itself from its `uri`.
  */
 export async function appendFilePart(
   form: FormData,
   field: string,
   file: UploadFile,
   platform: string = Platform.OS,
+  signal?: AbortSignal,
 ): Promise<void> {
   const name = uploadFileName(file);
   const type = file.type ?? DEFAULT_CONTENT_TYPE;
   if (platform === 'web') {
-    const response = await fetch(file.uri);
+    const response = await fetch(file.uri, { signal });
     const bytes = await response.blob();
     form.append(field, new Blob([bytes], { type }), name);
     return;

@@ -313,7 +313,12 @@ describe('the time limit', () => {
       'uploadImage',
       (c: NetworkClient) => c.uploadImage({ uri: 'data:,x', name: 'a.jpg' }, 'class', {}),
     ],
-  ])('ends a %s that has no reply within it', async (_method, call) => {
+    [
+      'uploadImage, its file still being read,',
+      (c: NetworkClient) =>
+        c.uploadImage({ uri: `${baseUrl}/slow-photo.jpg`, name: 'a.jpg' }, 'class', {}),
+    ],
+  ])('ends a %s when no reply comes within it', async (_method, call) => {
     jest.replaceProperty(Platform, 'OS', 'web');
     delayMs = 2_000;
     const started = Date.now();
