@@ -120,3 +120,46 @@ test('a cancelled card payment keeps the cart, and the second try pays that same
   expect(await myOrders(request, token)).toHaveLength(before + 1);
   await page.screenshot({ path: 'e2e/artifacts/checkout-card-paid.png' });
 });
+
+test("the browser's Back with the Pay sheet open closes the sheet only: checkout stays, nothing is paid", async ({
+  page,
+  request,
+}) => {
+  const token = await signedInWithCart(page, request);
+  const before = (await myOrders(request, token)).length;
+  const confirmations: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.url().endsWith('/stand-in/payments/confirm')) confirmations.push(sent.url());
+  });
+  await page.goto('/store/home');
+  await page.getByTestId('cart-icon').filter({ visible: true }).click();
+  await button(page, 'Proceed to Checkout').click();
+  await expect(visibleText(page, 'Subtotal: AED 699.0')).toBeVisible();
+  await page.getByRole('radio').first().click();
+  await chooseCard(page);
+
+  await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+  await expect(visibleText(page, 'Pay with card')).toHaveCount(0);
+  await expect(button(page, 'Proceed To Secure Payment')).toBeVisible();
+  await expect(page).toHaveURL(/\/store\/checkout$/);
+  await page.screenshot({ path: 'e2e/artifacts/checkout-back-under-sheet.png' });
+  expect(confirmations).toHaveLength(0);
+  expect(JSON.parse((await cartInStore(page)) ?? '[]')).toHaveLength(1);
+  expect(await myOrders(request, token)).toHaveLength(before);
+
+  // The page's own entry is intact: the next Back closes checkout, as ever.
+  await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+  await expect(page.getByTestId('cart-subtotal').filter({ visible: true })).toHaveText('AED 699.0');
+  await expect(visibleText(page, 'Pay with card')).toHaveCount(0);
+  expect(confirmations).toHaveLength(0);
+
+  // And paying later still works, once.
+  await button(page, 'Proceed to Checkout').click();
+  await page.getByRole('radio').first().click();
+  await chooseCard(page);
+  await button(page, 'Pay').click();
+  await closeThankYou(page);
+  await expect(page).toHaveURL(/\/base$/);
+  expect(confirmations).toHaveLength(1);
+  expect(await myOrders(request, token)).toHaveLength(before + 1);
+});

@@ -5,6 +5,7 @@ import {
   type InitPaymentSheetParams,
   type PaymentSheetProviderProps,
 } from './payment-sheet-types';
+import { SheetHistory, windowSheetBrowser, type SheetBrowser } from './payment-sheet-history';
 import { WebPaymentSheetHost } from './web-payment-sheet-host.web';
 
 export { PaymentSheetError, isPaymentSheetError } from './payment-sheet-types';
@@ -39,6 +40,8 @@ const settings = { publishableKey: '' };
 let prepared: { clientSecret: string; merchantDisplayName: string; amountFils: number } | null =
   null;
 let presentation: Presentation | null = null;
+/** Set from the end of a presentation until the browser is back on the page's entry. */
+let leaving: Promise<void> | null = null;
 let sheet: SheetState = {
   visible: false,
   merchantDisplayName: '',
@@ -59,6 +62,21 @@ function subscribeToSheet(listener: () => void): () => void {
 
 function currentSheet(): SheetState {
   return sheet;
+}
+
+// Back closes the sheet as "Cancel" does (see payment-sheet-history).
+let history: SheetHistory | null | undefined;
+
+function sheetHistory(): SheetHistory | null {
+  if (history === undefined) {
+    const browser = windowSheetBrowser();
+    history = browser ? new SheetHistory(browser) : null;
+  }
+  return history;
+}
+
+export function setSheetBrowserForTesting(browser: SheetBrowser | null): void {
+  history = browser ? new SheetHistory(browser) : undefined;
 }
 
 // Read at each call; Expo inlines the variable into the web build.
@@ -130,7 +148,7 @@ export function presentPaymentSheet(): Promise<void> {
   if (!prepared) {
     return Promise.reject(new PaymentSheetError('Failed', 'The payment sheet is not initialised.'));
   }
-  if (presentation) {
+  if (presentation || leaving) {
     return Promise.reject(new PaymentSheetError('Failed', 'The payment sheet is already shown.'));
   }
   if (sheetListeners.size === 0) {
@@ -140,6 +158,11 @@ export function presentPaymentSheet(): Promise<void> {
   return new Promise<void>((resolve, reject) => {
     presentation = { clientSecret, resolve, reject };
     setSheet({ visible: true, merchantDisplayName, amountFils, confirming: false });
+    sheetHistory()?.open(() => {
+      if (sheet.confirming) return false;
+      cancel();
+      return true;
+    });
   });
 }
 
@@ -150,8 +173,12 @@ function finish(failure: PaymentSheetError | null): void {
   // A paid intent cannot be paid again; a canceled or failed one can be shown again.
   if (!failure && prepared?.clientSecret === ending.clientSecret) prepared = null;
   setSheet({ ...sheet, visible: false, confirming: false });
-  if (failure) ending.reject(failure);
-  else ending.resolve();
+  // The caller goes on (and may open a page) only once the sheet's entry is left.
+  leaving = (sheetHistory()?.close() ?? Promise.resolve()).then(() => {
+    leaving = null;
+    if (failure) ending.reject(failure);
+    else ending.resolve();
+  });
 }
 
 function isSucceeded(body: unknown): boolean {

@@ -4,8 +4,10 @@ import {
   PaymentSheetProvider,
   initPaymentSheet,
   presentPaymentSheet,
+  setSheetBrowserForTesting,
   type InitPaymentSheetParams,
 } from '../payment-sheet.web';
+import type { SheetBrowser } from '../payment-sheet-history';
 
 const params: InitPaymentSheetParams = {
   paymentIntentClientSecret: 'pi_123_secret_456',
@@ -205,4 +207,129 @@ describe('the amount', () => {
       expect(screen.queryByTestId('payment-sheet')).toBeNull();
     },
   );
+});
+
+// A tab's history: entries, a position, and popstate a moment after Back, Forward or go().
+function fakeTab() {
+  const page = { rivo: { gen: 0, index: 3 } };
+  const entries: unknown[] = [page];
+  let at = 0;
+  const listeners = new Set<(state: unknown) => void>();
+  const browser: SheetBrowser = {
+    history: {
+      get state() {
+        return entries[at];
+      },
+      pushState: (state) => {
+        entries.splice(at + 1, entries.length, state);
+        at += 1;
+      },
+      go: (delta) => {
+        const target = Math.max(0, Math.min(entries.length - 1, at + delta));
+        if (target === at) return;
+        at = target;
+        const state = entries[at];
+        setTimeout(() => listeners.forEach((listener) => listener(state)), 0);
+      },
+    },
+    onPopState: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  return {
+    browser,
+    /** Whether the browser shows the page's own entry. */
+    onPage: () => entries[at] === page,
+    entries: () => entries.length,
+    back: () => browser.history.go(-1),
+    forward: () => browser.history.go(1),
+  };
+}
+
+const aMoment = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+
+describe("the browser's Back", () => {
+  let tab: ReturnType<typeof fakeTab>;
+
+  beforeEach(() => {
+    tab = fakeTab();
+    setSheetBrowserForTesting(tab.browser);
+  });
+
+  afterEach(() => setSheetBrowserForTesting(null));
+
+  async function present(): Promise<{ outcome: Promise<void> }> {
+    let outcome!: Promise<void>;
+    await act(async () => {
+      outcome = presentPaymentSheet();
+    });
+    outcome.catch(() => undefined);
+    expect(screen.getByTestId('payment-sheet')).toBeTruthy();
+    expect([tab.onPage(), tab.entries()]).toEqual([false, 2]);
+    return { outcome };
+  }
+
+  it('closes the open sheet as Cancel does, and the page keeps its entry', async () => {
+    await initPaymentSheet(params);
+    const { outcome } = await present();
+
+    tab.back();
+    await aMoment();
+    await expect(outcome).rejects.toMatchObject({ code: 'Canceled' });
+    expect(screen.queryByTestId('payment-sheet')).toBeNull();
+    expect(confirmMock).not.toHaveBeenCalled();
+    expect(tab.onPage()).toBe(true);
+
+    // Forward onto the closed sheet's entry returns to the page; nothing opens.
+    tab.forward();
+    await aMoment();
+    expect(tab.onPage()).toBe(true);
+    expect(screen.queryByTestId('payment-sheet')).toBeNull();
+
+    // The same payment can still be paid, from a sheet with an entry of its own.
+    confirmMock.mockResolvedValueOnce(reply({ result: true, status: 'succeeded' }));
+    await expect(presentAndTap('payment-sheet-pay')).resolves.toBeUndefined();
+    expect(tab.onPage()).toBe(true);
+  });
+
+  it.each([
+    ['Pay', 'payment-sheet-pay' as const],
+    ['Cancel', 'payment-sheet-cancel' as const],
+  ])('after %s, the presentation ends once the browser is back on the page', async (_b, id) => {
+    await initPaymentSheet(params);
+    confirmMock.mockResolvedValueOnce(reply({ result: true, status: 'succeeded' }));
+    const { outcome } = await present();
+    let onPageAtTheEnd: boolean | null = null;
+    const ended = outcome.then(
+      () => (onPageAtTheEnd = tab.onPage()),
+      () => (onPageAtTheEnd = tab.onPage()),
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(id));
+      await ended;
+    });
+    expect(onPageAtTheEnd).toBe(true);
+    expect(tab.entries()).toBe(2); // the closed sheet's entry lies ahead, dead
+  });
+
+  it('leaves the sheet and its entry while the payment is being confirmed', async () => {
+    await initPaymentSheet(params);
+    let answer!: (value: unknown) => void;
+    confirmMock.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const { outcome } = await present();
+    await act(async () => fireEvent.press(screen.getByTestId('payment-sheet-pay')));
+
+    tab.back();
+    await aMoment();
+    expect(screen.getByTestId('payment-sheet')).toBeTruthy();
+    expect(tab.onPage()).toBe(false);
+
+    await act(async () => {
+      answer(reply({ result: true, status: 'succeeded' }));
+      await outcome;
+    });
+    expect(tab.onPage()).toBe(true);
+    expect(confirmMock).toHaveBeenCalledTimes(1);
+  });
 });
