@@ -67,11 +67,14 @@ export class SheetHistory {
    */
   close(): Promise<void> {
     this.onBack = null;
-    if (this.position === 'page') return Promise.resolve();
-    if (this.position === 'sheet') {
+    if (this.position === 'sheet' && isSheetEntry(this.browser.history.state)) {
       this.position = 'leaving';
       this.browser.history.go(-1);
+    } else if (this.position === 'sheet') {
+      // The app has written over the sheet's entry meanwhile: nothing to leave.
+      this.position = 'page';
     }
+    if (this.position === 'page') return Promise.resolve();
     // When returning, the arrival on the closed sheet's entry goes back (below).
     return new Promise((resolve) => {
       const done = () => {

@@ -209,11 +209,13 @@ describe('the amount', () => {
   );
 });
 
-// A tab's history: entries, a position, and popstate a moment after Back, Forward or go().
+// A tab's history: entries and a position; the popstate of a Back, Forward or
+// go() arrives when the test lets it.
 function fakeTab() {
   const page = { rivo: { gen: 0, index: 3 } };
   const entries: unknown[] = [page];
   let at = 0;
+  const arriving: unknown[] = [];
   const listeners = new Set<(state: unknown) => void>();
   const browser: SheetBrowser = {
     history: {
@@ -228,8 +230,7 @@ function fakeTab() {
         const target = Math.max(0, Math.min(entries.length - 1, at + delta));
         if (target === at) return;
         at = target;
-        const state = entries[at];
-        setTimeout(() => listeners.forEach((listener) => listener(state)), 0);
+        arriving.push(entries[at]);
       },
     },
     onPopState: (listener) => {
@@ -237,6 +238,12 @@ function fakeTab() {
       return () => listeners.delete(listener);
     },
   };
+  /** Delivers the next popstate. */
+  const popState = () =>
+    act(async () => {
+      const state = arriving.shift();
+      listeners.forEach((listener) => listener(state));
+    });
   return {
     browser,
     /** Whether the browser shows the page's own entry. */
@@ -244,10 +251,13 @@ function fakeTab() {
     entries: () => entries.length,
     back: () => browser.history.go(-1),
     forward: () => browser.history.go(1),
+    popState,
+    /** Delivers every popstate, those that the app's answers cause included. */
+    settle: async () => {
+      while (arriving.length > 0) await popState();
+    },
   };
 }
-
-const aMoment = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
 
 describe("the browser's Back", () => {
   let tab: ReturnType<typeof fakeTab>;
@@ -275,7 +285,7 @@ describe("the browser's Back", () => {
     const { outcome } = await present();
 
     tab.back();
-    await aMoment();
+    await tab.settle();
     await expect(outcome).rejects.toMatchObject({ code: 'Canceled' });
     expect(screen.queryByTestId('payment-sheet')).toBeNull();
     expect(confirmMock).not.toHaveBeenCalled();
@@ -283,13 +293,16 @@ describe("the browser's Back", () => {
 
     // Forward onto the closed sheet's entry returns to the page; nothing opens.
     tab.forward();
-    await aMoment();
+    await tab.settle();
     expect(tab.onPage()).toBe(true);
     expect(screen.queryByTestId('payment-sheet')).toBeNull();
 
     // The same payment can still be paid, from a sheet with an entry of its own.
     confirmMock.mockResolvedValueOnce(reply({ result: true, status: 'succeeded' }));
-    await expect(presentAndTap('payment-sheet-pay')).resolves.toBeUndefined();
+    const again = await present();
+    await act(async () => fireEvent.press(screen.getByTestId('payment-sheet-pay')));
+    await tab.settle();
+    await expect(again.outcome).resolves.toBeUndefined();
     expect(tab.onPage()).toBe(true);
   });
 
@@ -300,36 +313,41 @@ describe("the browser's Back", () => {
     await initPaymentSheet(params);
     confirmMock.mockResolvedValueOnce(reply({ result: true, status: 'succeeded' }));
     const { outcome } = await present();
-    let onPageAtTheEnd: boolean | null = null;
-    const ended = outcome.then(
-      () => (onPageAtTheEnd = tab.onPage()),
-      () => (onPageAtTheEnd = tab.onPage()),
-    );
-    await act(async () => {
-      fireEvent.press(screen.getByTestId(id));
-      await ended;
-    });
-    expect(onPageAtTheEnd).toBe(true);
+    let ended = false;
+    void outcome.finally(() => (ended = true)).catch(() => undefined);
+
+    await act(async () => fireEvent.press(screen.getByTestId(id)));
+    expect([ended, screen.queryByTestId('payment-sheet')]).toEqual([false, null]);
+    await tab.popState();
+    expect([ended, tab.onPage()]).toEqual([true, true]);
     expect(tab.entries()).toBe(2); // the closed sheet's entry lies ahead, dead
   });
 
-  it('leaves the sheet and its entry while the payment is being confirmed', async () => {
-    await initPaymentSheet(params);
-    let answer!: (value: unknown) => void;
-    confirmMock.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-    const { outcome } = await present();
-    await act(async () => fireEvent.press(screen.getByTestId('payment-sheet-pay')));
+  it.each([
+    ['once the browser is back on the sheet', true],
+    ['before the browser is back on the sheet', false],
+  ])(
+    'leaves the sheet and its entry while the payment is being confirmed; the reply comes %s',
+    async (_case, returnedFirst) => {
+      await initPaymentSheet(params);
+      let answer!: (value: unknown) => void;
+      confirmMock.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+      const { outcome } = await present();
+      await act(async () => fireEvent.press(screen.getByTestId('payment-sheet-pay')));
 
-    tab.back();
-    await aMoment();
-    expect(screen.getByTestId('payment-sheet')).toBeTruthy();
-    expect(tab.onPage()).toBe(false);
+      tab.back();
+      await tab.popState();
+      if (returnedFirst) {
+        await tab.settle();
+        expect(tab.onPage()).toBe(false);
+      }
+      expect(screen.getByTestId('payment-sheet')).toBeTruthy();
 
-    await act(async () => {
-      answer(reply({ result: true, status: 'succeeded' }));
-      await outcome;
-    });
-    expect(tab.onPage()).toBe(true);
-    expect(confirmMock).toHaveBeenCalledTimes(1);
-  });
+      await act(async () => answer(reply({ result: true, status: 'succeeded' })));
+      await tab.settle();
+      await expect(outcome).resolves.toBeUndefined();
+      expect(tab.onPage()).toBe(true);
+      expect(confirmMock).toHaveBeenCalledTimes(1);
+    },
+  );
 });
