@@ -65,18 +65,18 @@ function currentSheet(): SheetState {
 }
 
 // Back closes the sheet as "Cancel" does (see payment-sheet-history).
-let history: SheetHistory | null | undefined;
+let sheetEntries: SheetHistory | null | undefined;
 
 function sheetHistory(): SheetHistory | null {
-  if (history === undefined) {
+  if (sheetEntries === undefined) {
     const browser = windowSheetBrowser();
-    history = browser ? new SheetHistory(browser) : null;
+    sheetEntries = browser ? new SheetHistory(browser) : null;
   }
-  return history;
+  return sheetEntries;
 }
 
 export function setSheetBrowserForTesting(browser: SheetBrowser | null): void {
-  history = browser ? new SheetHistory(browser) : undefined;
+  sheetEntries = browser ? new SheetHistory(browser) : undefined;
 }
 
 // Read at each call; Expo inlines the variable into the web build.
