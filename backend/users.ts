@@ -19,7 +19,7 @@ const EDITABLE_PROFILE_KEYS = ['name', 'nickname', 'dob', 'mobile', 'pic'] as co
 const PROFILE_DATE = /^\d{4}-\d{1,2}-\d{1,2}$/;
 const MAX_MESSAGE_LENGTH = 5000;
 
-/** Why the edited profile cannot be stored, with its status, or null. Unchanged values pass. */
+/** Why the edited profile cannot be stored, with its status, or null; unchanged values pass. */
 function profileProblem(
   fields: Record<string, string>,
   user: UserRecord,
@@ -29,13 +29,13 @@ function profileProblem(
   if (emailID !== undefined && normaliseEmail(emailID) !== user.email) {
     const problem = emailProblem(emailID);
     if (problem) return [400, problem];
+    if (othersHold(emailID)) return [409, 'Email already registered'];
   }
-  if (emailID !== undefined && othersHold(emailID)) return [409, 'Email already registered'];
   if (nickname !== undefined && nickname.trim().toLowerCase() !== user.nickname.toLowerCase()) {
     const problem = nicknameProblem(nickname);
     if (problem) return [400, problem];
+    if (othersHold(nickname)) return [409, 'Username already taken'];
   }
-  if (nickname !== undefined && othersHold(nickname)) return [409, 'Username already taken'];
   if (name !== undefined && name.length > MAX_NAME_LENGTH) {
     return [400, `Name can have at most ${MAX_NAME_LENGTH} characters`];
   }
