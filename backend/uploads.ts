@@ -61,9 +61,16 @@ export function uploadPath(uploadsDir: string, name: string): string | null {
 /** The most photos one ad, bike or booking may hold. */
 export const MAX_PHOTOS = 20;
 
-/** The origin the stand-in listens on, e.g. "http://127.0.0.1:4010"; never the caller's Host header. */
+/**
+ * The origin the stand-in listens on, e.g. "http://127.0.0.1:4010", never the caller's Host
+ * header; listening on every interface, the address of the interface the request came in on.
+ */
 export function ownOrigin(request: FastifyRequest): string {
-  return request.server.listeningOrigin;
+  const origin = request.server.listeningOrigin;
+  const { hostname, port } = new URL(origin);
+  if (hostname !== '0.0.0.0' && hostname !== '[::]') return origin;
+  const local = (request.socket.localAddress ?? '').replace(/^::ffff:/, '');
+  return `http://${local.includes(':') ? `[${local}]` : local}:${port}`;
 }
 
 /**

@@ -666,3 +666,28 @@ describe('bounds', () => {
     expect(stored()).toMatchObject({ bikes: before.bikes + 1, bookings: before.bookings + 1 });
   });
 });
+
+describe('a stand-in listening on every interface', () => {
+  let wide: Backend;
+  beforeAll(async () => {
+    wide = await startBackend({ host: '0.0.0.0' });
+  });
+  afterAll(() => wide.close());
+
+  it('takes the photos at the address it was reached on, and no other', async () => {
+    const { port } = new URL(wide.url);
+    const reached = `http://127.0.0.1:${port}`;
+    const client = apiClient(reached);
+    const wideToken = await client.login();
+    const address = await uploadedPhoto(client, reached, wideToken, 'bike');
+    const add = (photos: string[]) => client.postJson('/bikes/add', bikeBody(photos), wideToken);
+
+    expect((await add([address])).body.result).toBe(true);
+    expect(wide.state.bookings.bikes.at(-1)!.photos).toEqual([address]);
+    const elsewhere = address.replace('127.0.0.1', '0.0.0.0');
+    expect((await add([elsewhere])).body).toEqual({
+      result: false,
+      message: 'Images must be photos uploaded here',
+    });
+  });
+});
