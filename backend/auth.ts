@@ -2,10 +2,53 @@ import type { FastifyInstance } from 'fastify';
 
 import { verifyPassword } from './passwords';
 import { type BackendContext, fail, textFields } from './session';
-import { normaliseEmail, type UserRecord } from './state';
+import { type BackendState, normaliseEmail, type UserRecord } from './state';
 
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const DATE_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
+export const MAX_EMAIL_LENGTH = 254;
+export const MAX_NAME_LENGTH = 100;
+export const MAX_MOBILE_LENGTH = 30;
+export const MAX_PASSWORD_LENGTH = 256;
+
+/** Another account (not `self`) that signs in with `login`, as its e-mail or as its user name. */
+export function heldByAnother(
+  state: BackendState,
+  login: string,
+  self?: UserRecord,
+): UserRecord | undefined {
+  const wanted = login.trim().toLowerCase();
+  for (const user of state.users.values()) {
+    if (user === self) continue;
+    if (user.email === wanted || user.nickname.toLowerCase() === wanted) return user;
+  }
+  return undefined;
+}
+
+/** Why a new e-mail cannot be an account's, or null. */
+export function emailProblem(email: string): string | null {
+  const trimmed = email.trim();
+  if (!trimmed) return 'Email is required';
+  if (trimmed.length > MAX_EMAIL_LENGTH || !EMAIL_PATTERN.test(trimmed)) return 'Email not valid';
+  return null;
+}
+
+/** Why a new user name cannot be an account's, or null; e-mails and user names sign in alike. */
+export function nicknameProblem(nickname: string): string | null {
+  const trimmed = nickname.trim();
+  if (!trimmed) return 'Username is required';
+  if (trimmed.includes('@')) return 'Username cannot contain "@"';
+  if (trimmed.length > MAX_NAME_LENGTH) {
+    return `Username can have at most ${MAX_NAME_LENGTH} characters`;
+  }
+  return null;
+}
+
+/** The account that signs in with `login`: an e-mail match wins over a user name. */
+function accountFor(state: BackendState, login: string): UserRecord | undefined {
+  if (!login.trim()) return undefined;
+  return state.findUserByEmail(login) ?? state.findUserByNickname(login);
+}
 
 function userData(user: UserRecord) {
   return { name: user.name, pic: user.pic, email: user.email, phone: user.phone };
@@ -16,7 +59,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: BackendContext): v
 
   app.post('/auth/login', async (request, reply) => {
     const { username = '', password = '', pushToken = '' } = textFields(request.body);
-    const user = state.findUserByLogin(username);
+    const user = accountFor(state, username);
     if (!user || !(await verifyPassword(password, user.passwordHash))) {
       return fail(reply, 401, 'Invalid username or password');
     }
@@ -39,10 +82,20 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: BackendContext): v
     if (!name.trim() || !email.trim() || !mobile.trim() || !nickname.trim() || !passw) {
       return fail(reply, 400, 'Please fill all the required fields');
     }
-    if (!EMAIL_PATTERN.test(email.trim())) return fail(reply, 400, 'Email not valid');
+    const refused = emailProblem(email) ?? nicknameProblem(nickname);
+    if (refused) return fail(reply, 400, refused);
+    if (name.length > MAX_NAME_LENGTH) {
+      return fail(reply, 400, `Name can have at most ${MAX_NAME_LENGTH} characters`);
+    }
+    if (mobile.length > MAX_MOBILE_LENGTH) {
+      return fail(reply, 400, `Mobile number can have at most ${MAX_MOBILE_LENGTH} characters`);
+    }
+    if (passw.length > MAX_PASSWORD_LENGTH) {
+      return fail(reply, 400, `Password can have at most ${MAX_PASSWORD_LENGTH} characters`);
+    }
     if (!DATE_PATTERN.test(dob)) return fail(reply, 400, 'Date of birth must be yyyy-MM-dd');
-    if (state.findUserByEmail(email)) return fail(reply, 409, 'Email already registered');
-    if (state.findUserByNickname(nickname)) return fail(reply, 409, 'Username already taken');
+    if (heldByAnother(state, email)) return fail(reply, 409, 'Email already registered');
+    if (heldByAnother(state, nickname)) return fail(reply, 409, 'Username already taken');
     const user = await state.addUser({
       name,
       email,
@@ -71,6 +124,9 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: BackendContext): v
     const user = state.findUserByEmail(key);
     if (!user || !otp || state.otps.get(key) !== otp) return fail(reply, 400, 'Invalid OTP');
     if (!password) return fail(reply, 400, 'Password is required');
+    if (password.length > MAX_PASSWORD_LENGTH) {
+      return fail(reply, 400, `Password can have at most ${MAX_PASSWORD_LENGTH} characters`);
+    }
     state.otps.delete(key);
     await state.setPassword(user, password);
     return { result: true, message: 'Password changed successfully' };

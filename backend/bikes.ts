@@ -2,7 +2,9 @@ import type { FastifyInstance } from 'fastify';
 
 import type { BikeRecord } from './bookings-state';
 import { timeAgo } from './notifications';
+import { MAX_DETAIL_LENGTH, MAX_TEXT_LENGTH, MAX_TITLE_LENGTH } from './classifieds';
 import { type BackendContext, fail, requireUser } from './session';
+import { checkedPhotoList, MAX_PHOTOS } from './uploads';
 
 type BikeBody = Omit<BikeRecord, 'ID' | 'userId' | 'createdAt'>;
 
@@ -25,6 +27,9 @@ const RATINGS = [
   'gearCrankCondition',
 ] as const;
 
+const longest = (key: (typeof TEXTS)[number]) =>
+  key === 'title' ? MAX_TITLE_LENGTH : key === 'detail' ? MAX_DETAIL_LENGTH : MAX_TEXT_LENGTH;
+
 const isRating = (value: unknown): value is number =>
   typeof value === 'number' && value >= 1 && value <= 5 && Number.isInteger(value * 2);
 
@@ -35,10 +40,15 @@ export function readBikeBody(body: unknown): BikeBody | string {
   for (const key of TEXTS) {
     const value = b[key];
     if (typeof value !== 'string' || value.trim() === '') return `Invalid ${key}`;
+    if (value.length > longest(key)) return `${key} can have at most ${longest(key)} characters`;
   }
   for (const key of RATINGS) if (!isRating(b[key])) return `Invalid ${key}`;
-  if (typeof b.serialNumber !== 'string') return 'Invalid serialNumber';
-  if (typeof b.wheelSize !== 'string') return 'Invalid wheelSize';
+  for (const key of ['serialNumber', 'wheelSize']) {
+    if (typeof b[key] !== 'string') return `Invalid ${key}`;
+    if (b[key].length > MAX_TEXT_LENGTH) {
+      return `${key} can have at most ${MAX_TEXT_LENGTH} characters`;
+    }
+  }
   const photos = b.photos;
   if (
     !Array.isArray(photos) ||
@@ -47,6 +57,7 @@ export function readBikeBody(body: unknown): BikeBody | string {
   ) {
     return 'Invalid photos';
   }
+  if (photos.length > MAX_PHOTOS) return `A bike can have at most ${MAX_PHOTOS} photos`;
   const texts = Object.fromEntries(TEXTS.map((key) => [key, b[key] as string])) as Record<
     (typeof TEXTS)[number],
     string
@@ -58,8 +69,8 @@ export function readBikeBody(body: unknown): BikeBody | string {
   return {
     ...texts,
     ...ratings,
-    serialNumber: b.serialNumber,
-    wheelSize: b.wheelSize,
+    serialNumber: b.serialNumber as string,
+    wheelSize: b.wheelSize as string,
     photos: [...(photos as string[])],
   };
 }
@@ -85,7 +96,15 @@ export function registerBikeRoutes(app: FastifyInstance, ctx: BackendContext): v
     if (!user) return reply;
     const body = readBikeBody(request.body);
     if (typeof body === 'string') return fail(reply, 400, body);
-    bookings.bikes.push({ ...body, ID: ctx.state.newId(), userId: user.ID, createdAt: Date.now() });
+    const photos = checkedPhotoList(body.photos, request, ctx, user.ID);
+    if (!Array.isArray(photos)) return fail(reply, 400, 'Images must be photos uploaded here');
+    bookings.bikes.push({
+      ...body,
+      photos,
+      ID: ctx.state.newId(),
+      userId: user.ID,
+      createdAt: Date.now(),
+    });
     return { result: true, message: 'Bike added' };
   });
 }

@@ -13,7 +13,7 @@ import {
   SEED_PHOTO_PREFIX,
 } from './classifieds-state';
 import { type BackendContext, fail, identify, rejectBadToken, requireUser } from './session';
-import { isUploadAddress, UPLOADS_PATH } from './uploads';
+import { checkedPhotoList, MAX_PHOTOS, type PhotoListProblem, UPLOADS_PATH } from './uploads';
 import type { UserRecord } from './state';
 
 /** The price of the certified option, in fils (AED 500). */
@@ -159,19 +159,66 @@ function conditionText(value: unknown): string | null {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
 }
 
+/** The highest asking price, in fils (AED 10,000,000). */
+export const MAX_PRICE_FILS = 1_000_000_000;
+export const MAX_TITLE_LENGTH = 200;
+export const MAX_DETAIL_LENGTH = 5000;
+export const MAX_TEXT_LENGTH = 200;
+export const MAX_CONTACT_LENGTH = 30;
+
+/** True for a whole number of fils from 0 to the highest price, given in AED. */
+export function isPriceInAed(value: unknown): value is number {
+  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) return false;
+  const fils = value * 100;
+  return Math.abs(fils - Math.round(fils)) < 1e-6 && Math.round(fils) <= MAX_PRICE_FILS;
+}
+
+export function isLatitude(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= 90;
+}
+
+export function isLongitude(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= 180;
+}
+
+const SHORT_TEXT_KEYS = [
+  'brand',
+  'bikeType',
+  'frameSize',
+  'frameMaterial',
+  'gearset',
+  'model',
+  'color',
+  'wheelSize',
+  'serialNumber',
+  'location',
+];
+
 /** The refusal message for a body that cannot become an ad of the type, or null. */
-function refusal(type: AdType, body: CreateBody, hostname: string): string | null {
+function refusal(
+  type: AdType,
+  body: CreateBody,
+  photos: string[] | PhotoListProblem,
+): string | null {
   if (!isText(body.title) || !body.title.trim() || !isText(body.detail) || !body.detail.trim()) {
     return 'Title and details are required';
   }
+  if (body.title.length > MAX_TITLE_LENGTH) {
+    return `The title can have at most ${MAX_TITLE_LENGTH} characters`;
+  }
+  if (body.detail.length > MAX_DETAIL_LENGTH) {
+    return `The details can have at most ${MAX_DETAIL_LENGTH} characters`;
+  }
   if (typeof body.price !== 'number' || !Number.isFinite(body.price)) return 'A price is required';
   if (body.price < 0) return 'The price cannot be negative';
-  if (!Array.isArray(body.photos) || body.photos.length === 0 || !body.photos.every(isText)) {
+  if (!isPriceInAed(body.price)) {
+    return `The price must be in fils, at most AED ${(MAX_PRICE_FILS / 100).toLocaleString('en-US')}`;
+  }
+  if (photos === 'not a list' || (Array.isArray(photos) && photos.length === 0)) {
     return 'Images are required!';
   }
-  if (!body.photos.every((photo) => isUploadAddress(photo, hostname))) {
-    return 'Images must be photos uploaded here';
-  }
+  if (photos === 'too many') return `An ad can have at most ${MAX_PHOTOS} photos`;
+  if (photos === 'not uploaded') return 'Images must be photos uploaded here';
   for (const key of REQUIRED_CHOICES[type]) {
     if (body[key] === null || body[key] === undefined) return 'All Fields are required!';
   }
@@ -181,30 +228,31 @@ function refusal(type: AdType, body: CreateBody, hostname: string): string | nul
     if (typeof value !== 'number' || value < 0 || value > 5)
       return `${key} must be a number from 0 to 5`;
   }
-  for (const key of [
-    'brand',
-    'bikeType',
-    'frameSize',
-    'frameMaterial',
-    'gearset',
-    'model',
-    'color',
-    'wheelSize',
-    'serialNumber',
-    'location',
-  ]) {
-    if (body[key] !== null && body[key] !== undefined && !isText(body[key]))
-      return `${key} must be a text`;
+  for (const key of SHORT_TEXT_KEYS) {
+    const value = body[key];
+    if (value === null || value === undefined) continue;
+    if (!isText(value)) return `${key} must be a text`;
+    if (value.length > MAX_TEXT_LENGTH) {
+      return `${key} can have at most ${MAX_TEXT_LENGTH} characters`;
+    }
   }
   if (!isText(body.contactNumber) || body.contactNumber === '')
     return 'Contact number is required!';
+  if (body.contactNumber.length > MAX_CONTACT_LENGTH) {
+    return `The contact number can have at most ${MAX_CONTACT_LENGTH} characters`;
+  }
   if (typeof body.locationLatitude !== 'number' || typeof body.locationLongitude !== 'number') {
     return 'Location is required!';
+  }
+  if (!isLatitude(body.locationLatitude) || !isLongitude(body.locationLongitude)) {
+    return 'The location must be a latitude from -90 to 90 and a longitude from -180 to 180';
   }
   if (
     body.modelYear !== null &&
     body.modelYear !== undefined &&
-    !Number.isInteger(body.modelYear)
+    (!Number.isInteger(body.modelYear) ||
+      (body.modelYear as number) < 0 ||
+      (body.modelYear as number) > 9999)
   ) {
     return 'modelYear must be a whole number';
   }
@@ -216,6 +264,7 @@ function recordFrom(
   body: CreateBody,
   user: UserRecord,
   id: string,
+  photos: string[],
 ): ClassifiedAdRecord {
   return {
     id,
@@ -247,7 +296,7 @@ function recordFrom(
     serial_number: textOrNull(body.serialNumber),
     is_certified: body.isCertified === true,
     is_urgent: body.isUrgent === true,
-    photos: [...(body.photos as string[])],
+    photos,
     createdAt: Date.now(),
     paymentId: null,
     request: structuredClone(body),
@@ -332,9 +381,10 @@ export function registerClassifiedRoutes(app: FastifyInstance, ctx: BackendConte
     if (!body || typeof body !== 'object' || Array.isArray(body)) {
       return fail(reply, 400, 'Expected a JSON body');
     }
-    const refused = refusal(type, body as CreateBody, request.hostname);
-    if (refused) return fail(reply, 422, refused);
-    const ad = recordFrom(type, body as CreateBody, user, ctx.state.newId());
+    const photos = checkedPhotoList((body as CreateBody).photos, request, ctx, user.ID);
+    const refused = refusal(type, body as CreateBody, photos);
+    if (refused || !Array.isArray(photos)) return fail(reply, 422, refused ?? 'Invalid photos');
+    const ad = recordFrom(type, body as CreateBody, user, ctx.state.newId(), photos);
     store().ads.push(ad);
     if (!ad.is_certified) return { result: true, message: 'Ad placed for review' };
     const paymentResponse = ctx.state.createPaymentIntent(CERTIFIED_PRICE_FILS);

@@ -3,8 +3,17 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ClassifiedAdRecord } from './classifieds-state';
+import {
+  isLatitude,
+  isLongitude,
+  MAX_CONTACT_LENGTH,
+  MAX_DETAIL_LENGTH,
+  MAX_PRICE_FILS,
+  MAX_TEXT_LENGTH,
+  MAX_TITLE_LENGTH,
+} from './classifieds';
 import { type BackendContext, fail, requireUser } from './session';
-import { isUploadAddress } from './uploads';
+import { checkedPhotoList, MAX_PHOTOS, type PhotoListProblem } from './uploads';
 
 const TEXT_KEYS = [
   'title',
@@ -26,8 +35,13 @@ const TEXT_KEYS = [
 ] as const;
 const RATING_KEYS = ['tyres', 'brakes', 'gears', 'frame'] as const;
 const FLAG_KEYS = ['isCertified', 'isUrgent'] as const;
-/** The price field as typed: a number of AED, whole or with decimals. */
-const PRICE = /^\d+(\.\d+)?$/;
+/** The price field as typed: a number of AED, whole or with decimals (fils at most). */
+const PRICE = /^(\d+)(?:\.(\d+))?$/;
+const LONGEST: Partial<Record<(typeof TEXT_KEYS)[number], number>> = {
+  title: MAX_TITLE_LENGTH,
+  descr: MAX_DETAIL_LENGTH,
+  contactNo: MAX_CONTACT_LENGTH,
+};
 const REQUIRED_KEYS = [
   'title',
   'descr',
@@ -55,6 +69,7 @@ function adRecord(
   id: string,
   userId: string,
   seller: ClassifiedAdRecord['seller'],
+  photos: string[],
 ): ClassifiedAdRecord {
   return {
     id,
@@ -85,7 +100,7 @@ function adRecord(
     serial_number: textOrNull(body, 'serialNo'),
     is_certified: body.isCertified === 1,
     is_urgent: body.isUrgent === 1,
-    photos: [...(body.photos as string[])],
+    photos,
     createdAt: Date.now(),
     // Paid through the gateway, not the card sheet: nothing left to wait for.
     paymentId: null,
@@ -93,9 +108,33 @@ function adRecord(
   };
 }
 
-function adProblem(body: Record<string, unknown>, hostname: string): string | null {
+/** The price text in fils, or null when it is not an amount of AED in fils up to the highest price. */
+function priceFils(price: string): number | null {
+  const match = PRICE.exec(price);
+  if (!match) return null;
+  const [, whole, decimals = ''] = match;
+  if (!/^\d{0,2}0*$/.test(decimals)) return null;
+  const fils = Number(whole) * 100 + Number(decimals.slice(0, 2).padEnd(2, '0'));
+  return fils <= MAX_PRICE_FILS ? fils : null;
+}
+
+/** An empty position text, or a decimal number in the range. */
+function isPositionText(value: string, inRange: (value: number) => boolean): boolean {
+  return value === '' || (/^-?\d+(\.\d+)?(e[-+]?\d+)?$/i.test(value) && inRange(Number(value)));
+}
+
+function adProblem(
+  body: Record<string, unknown>,
+  photos: string[] | PhotoListProblem,
+): string | null {
   for (const key of TEXT_KEYS) if (typeof body[key] !== 'string') return `"${key}" must be a text`;
   for (const key of REQUIRED_KEYS) if (!(body[key] as string).trim()) return `"${key}" is required`;
+  for (const key of TEXT_KEYS) {
+    const longest = LONGEST[key] ?? MAX_TEXT_LENGTH;
+    if ((body[key] as string).length > longest) {
+      return `"${key}" can have at most ${longest} characters`;
+    }
+  }
   for (const key of RATING_KEYS) {
     const value = body[key];
     if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > 5) {
@@ -105,13 +144,18 @@ function adProblem(body: Record<string, unknown>, hostname: string): string | nu
   for (const key of FLAG_KEYS)
     if (body[key] !== 0 && body[key] !== 1) return `"${key}" must be 0 or 1`;
   if (!PRICE.test(text(body, 'price'))) return '"price" must be an amount of 0 or more';
-  const photos = body.photos;
-  if (!Array.isArray(photos) || photos.some((photo) => typeof photo !== 'string')) {
-    return '"photos" must be a list of texts';
+  if (priceFils(text(body, 'price')) === null) {
+    return `"price" must be in fils, at most AED ${(MAX_PRICE_FILS / 100).toLocaleString('en-US')}`;
   }
-  if (!photos.every((photo: string) => isUploadAddress(photo, hostname))) {
-    return '"photos" must be photos uploaded here';
+  if (
+    !isPositionText(text(body, 'lat'), isLatitude) ||
+    !isPositionText(text(body, 'lng'), isLongitude)
+  ) {
+    return '"lat" and "lng" must be a latitude from -90 to 90 and a longitude from -180 to 180';
   }
+  if (photos === 'not a list') return '"photos" must be a list of texts';
+  if (photos === 'too many') return `"photos" can hold at most ${MAX_PHOTOS} photos`;
+  if (photos === 'not uploaded') return '"photos" must be photos uploaded here';
   return null;
 }
 
@@ -166,8 +210,9 @@ export function registerLegacyClassifiedRoutes(app: FastifyInstance, ctx: Backen
     if (!user) return reply;
     const body = request.body;
     if (!isObject(body)) return fail(reply, 400, 'Expected a JSON body');
-    const problem = adProblem(body, request.hostname);
-    if (problem) return fail(reply, 400, problem);
+    const photos = checkedPhotoList(body.photos, request, ctx, user.ID);
+    const problem = adProblem(body, photos);
+    if (problem || !Array.isArray(photos)) return fail(reply, 400, problem ?? 'Invalid photos');
     const payment =
       body.isCertified === 1
         ? legacy.payments.find((entry) => entry.userId === user.ID && entry.usedBy === '')
@@ -175,7 +220,7 @@ export function registerLegacyClassifiedRoutes(app: FastifyInstance, ctx: Backen
     if (body.isCertified === 1 && !payment)
       return fail(reply, 402, 'A certified ad must be paid first');
 
-    const ad = adRecord(body, state.newId(), user.ID, { name: user.name, pic: user.pic });
+    const ad = adRecord(body, state.newId(), user.ID, { name: user.name, pic: user.pic }, photos);
     if (payment) payment.usedBy = ad.id;
     state.classifieds.ads.push(ad);
     return { result: true, message: 'Classified Submitted', refID: ad.id };

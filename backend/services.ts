@@ -2,7 +2,15 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { PackageRow, ServiceRequestRecord } from './bookings-state';
 import { timeAgo } from './notifications';
+import {
+  isLatitude,
+  isLongitude,
+  MAX_CONTACT_LENGTH,
+  MAX_DETAIL_LENGTH,
+  MAX_TEXT_LENGTH,
+} from './classifieds';
 import { type BackendContext, fail, requireUser } from './session';
+import { checkedPhotoList, MAX_PHOTOS, type PhotoListProblem } from './uploads';
 
 const PICKUP_TITLE = 'PICKUP';
 
@@ -21,11 +29,18 @@ type BookingBody = Omit<
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isTextOrNull = (value: unknown): value is string | null =>
   value === null || typeof value === 'string';
-const isNumber = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
+const within = (value: unknown, longest: number) =>
+  typeof value !== 'string' || value.length <= longest;
 
-/** The booking body as the app sends it, or the reason it is refused. */
-export function readBookingBody(body: unknown, cities: string[]): BookingBody | string {
+/**
+ * The booking body as the app sends it, its photos as `checkPhotos` stores them,
+ * or the reason it is refused.
+ */
+export function readBookingBody(
+  body: unknown,
+  cities: string[],
+  checkPhotos: (photos: unknown) => string[] | PhotoListProblem,
+): BookingBody | string {
   if (!body || typeof body !== 'object' || Array.isArray(body)) return 'Expected a JSON object';
   const b = body as Record<string, unknown>;
   const checks: [string, boolean][] = [
@@ -37,13 +52,27 @@ export function readBookingBody(body: unknown, cities: string[]): BookingBody | 
     ['city', isText(b.city)],
     ['pickup_required', typeof b.pickup_required === 'boolean'],
     ['location', isText(b.location)],
-    ['location_latitude', isNumber(b.location_latitude)],
-    ['location_longitude', isNumber(b.location_longitude)],
+    ['location_latitude', isLatitude(b.location_latitude)],
+    ['location_longitude', isLongitude(b.location_longitude)],
     ['package_id', Number.isInteger(b.package_id)],
     ['photos', Array.isArray(b.photos) && b.photos.length > 0 && b.photos.every(isText)],
   ];
   const bad = checks.find(([, ok]) => !ok);
   if (bad) return `Invalid ${bad[0]}`;
+  const longest: [string, number][] = [
+    ['brand', MAX_TEXT_LENGTH],
+    ['model', MAX_TEXT_LENGTH],
+    ['bike_type', MAX_TEXT_LENGTH],
+    ['details', MAX_DETAIL_LENGTH],
+    ['contact_number', MAX_CONTACT_LENGTH],
+    ['city', MAX_TEXT_LENGTH],
+    ['location', MAX_TEXT_LENGTH],
+  ];
+  const long = longest.find(([key, most]) => !within(b[key], most));
+  if (long) return `${long[0]} can have at most ${long[1]} characters`;
+  const photos = checkPhotos(b.photos);
+  if (photos === 'too many') return `A booking can have at most ${MAX_PHOTOS} photos`;
+  if (!Array.isArray(photos)) return 'Images must be photos uploaded here';
   if (b.pickup_required === true && !cities.includes(b.city as string)) return 'Invalid city';
   return {
     brand: b.brand as string | null,
@@ -57,7 +86,7 @@ export function readBookingBody(body: unknown, cities: string[]): BookingBody | 
     location_latitude: b.location_latitude as number,
     location_longitude: b.location_longitude as number,
     package_id: b.package_id as number,
-    photos: [...(b.photos as string[])],
+    photos,
   };
 }
 
@@ -84,6 +113,7 @@ export function registerServiceRoutes(app: FastifyInstance, ctx: BackendContext)
     const body = readBookingBody(
       request.body,
       state.cities.map((city) => city.mvalue),
+      (photos) => checkedPhotoList(photos, request, ctx, user.ID),
     );
     if (typeof body === 'string') return fail(reply, 400, body);
     const row = bookable(body.package_id);

@@ -1,7 +1,23 @@
-// Ad bodies as the app sends them, for the backend's own tests.
+// Ad bodies as the app sends them, and the photos they point to, for the backend's own tests.
+import type { Client } from './test-client';
+import { UPLOADS_PATH } from './uploads';
 
-/** A wheel ad as the app posts it, its photo uploaded to `origin`. */
-export function wheelAdBody(origin: string, overrides: Record<string, unknown> = {}) {
+const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0]);
+
+/** Uploads a small JPEG as the token's user; its address as the app builds it. */
+export async function uploadedPhoto(
+  api: Client,
+  origin: string,
+  token: string,
+  what = 'class',
+): Promise<string> {
+  const reply = await api.upload(JPEG, 'IMG_0001.JPG', what, token);
+  if (reply.body?.result !== true) throw new Error(`upload failed: ${reply.body?.message}`);
+  return `${origin}${UPLOADS_PATH}${reply.body.fileNames[0] as string}`;
+}
+
+/** A wheel ad as the app posts it, with one photo (uploaded here by the poster). */
+export function wheelAdBody(photo: string, overrides: Record<string, unknown> = {}) {
   return {
     title: 'New wheels',
     detail: 'As new',
@@ -24,7 +40,7 @@ export function wheelAdBody(origin: string, overrides: Record<string, unknown> =
     serialNumber: null,
     isUrgent: false,
     isCertified: false,
-    photos: [`${origin}/data/src/uploads/x.jpg`],
+    photos: [photo],
     city: 'Dubai',
     contactNumber: '501234567',
     wheelSize: '700c',

@@ -3,7 +3,7 @@ import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import type { MultipartFile, MultipartValue } from '@fastify/multipart';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { type BackendContext, fail, requireUser } from './session';
 
@@ -58,27 +58,73 @@ export function uploadPath(uploadsDir: string, name: string): string | null {
   return path.dirname(file) === root ? file : null;
 }
 
+/** The most photos one ad, bike or booking may hold. */
+export const MAX_PHOTOS = 20;
+
 /**
- * True for the address of a file uploaded here, as the app builds it:
- * "http(s)://<this host>/data/src/uploads/<stored name>".
+ * The origin the stand-in listens on, e.g. "http://127.0.0.1:4010", never the caller's Host
+ * header; listening on every interface, the address of the interface the request came in on.
  */
-export function isUploadAddress(address: string, hostname: string): boolean {
+export function ownOrigin(request: FastifyRequest): string {
+  const origin = request.server.listeningOrigin;
+  const { hostname, port } = new URL(origin);
+  if (hostname !== '0.0.0.0' && hostname !== '[::]') return origin;
+  const local = (request.socket.localAddress ?? '').replace(/^::ffff:/, '');
+  return `http://${local.includes(':') ? `[${local}]` : local}:${port}`;
+}
+
+/**
+ * The address of a picture the user uploaded here, as the app builds it
+ * ("<this origin>/data/src/uploads/<stored name>") and as it is then stored;
+ * null for any other text.
+ */
+export function checkedUploadAddress(
+  address: unknown,
+  request: FastifyRequest,
+  ctx: BackendContext,
+  userId: string,
+): string | null {
+  if (typeof address !== 'string') return null;
   let url: URL;
   try {
     url = new URL(address);
   } catch {
-    return false;
+    return null;
   }
-  return (
-    (url.protocol === 'http:' || url.protocol === 'https:') &&
-    url.hostname === hostname.toLowerCase() &&
-    !url.username &&
-    !url.password &&
-    !url.search &&
-    !url.hash &&
-    url.pathname.startsWith(UPLOADS_PATH) &&
-    STORED_NAME.test(url.pathname.slice(UPLOADS_PATH.length))
-  );
+  const origin = ownOrigin(request);
+  if (
+    url.origin !== origin ||
+    url.username ||
+    url.password ||
+    url.search ||
+    url.hash ||
+    address.includes('?') ||
+    address.includes('#') ||
+    !url.pathname.startsWith(UPLOADS_PATH)
+  ) {
+    return null;
+  }
+  const name = url.pathname.slice(UPLOADS_PATH.length);
+  if (!STORED_NAME.test(name)) return null;
+  const upload = ctx.state.uploads.find((entry) => entry.fileName === name);
+  return upload && upload.userId === userId ? `${origin}${UPLOADS_PATH}${name}` : null;
+}
+
+export type PhotoListProblem = 'not a list' | 'too many' | 'not uploaded';
+
+/** The checked addresses of a request's photo list (empty allowed), or what is wrong with it. */
+export function checkedPhotoList(
+  photos: unknown,
+  request: FastifyRequest,
+  ctx: BackendContext,
+  userId: string,
+): string[] | PhotoListProblem {
+  if (!Array.isArray(photos) || photos.some((photo) => typeof photo !== 'string')) {
+    return 'not a list';
+  }
+  if (photos.length > MAX_PHOTOS) return 'too many';
+  const checked = photos.map((photo) => checkedUploadAddress(photo, request, ctx, userId));
+  return checked.every((photo) => photo !== null) ? checked : 'not uploaded';
 }
 
 function isFile(part: unknown): part is MultipartFile {

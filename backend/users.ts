@@ -1,10 +1,52 @@
 import type { FastifyInstance } from 'fastify';
 
+import {
+  emailProblem,
+  heldByAnother,
+  MAX_EMAIL_LENGTH,
+  MAX_MOBILE_LENGTH,
+  MAX_NAME_LENGTH,
+  nicknameProblem,
+} from './auth';
+import { MAX_TEXT_LENGTH } from './classifieds';
 import { verifyPassword } from './passwords';
 import { type BackendContext, fail, rejectBadToken, requireUser, textFields } from './session';
-import { ADDRESS_KEYS, type AddressRow, normaliseEmail } from './state';
+import { ADDRESS_KEYS, type AddressRow, normaliseEmail, type UserRecord } from './state';
+import { checkedUploadAddress } from './uploads';
 
 const EDITABLE_PROFILE_KEYS = ['name', 'nickname', 'dob', 'mobile', 'pic'] as const;
+/** As sign-up sends it (1990-03-07) or as the edit screen does (1990-3-7). */
+const PROFILE_DATE = /^\d{4}-\d{1,2}-\d{1,2}$/;
+const MAX_MESSAGE_LENGTH = 5000;
+
+/** Why the edited profile cannot be stored, with its status, or null; unchanged values pass. */
+function profileProblem(
+  fields: Record<string, string>,
+  user: UserRecord,
+  othersHold: (login: string) => boolean,
+): [number, string] | null {
+  const { emailID, nickname, name, mobile, dob } = fields;
+  if (emailID !== undefined && normaliseEmail(emailID) !== user.email) {
+    const problem = emailProblem(emailID);
+    if (problem) return [400, problem];
+    if (othersHold(emailID)) return [409, 'Email already registered'];
+  }
+  if (nickname !== undefined && nickname.trim().toLowerCase() !== user.nickname.toLowerCase()) {
+    const problem = nicknameProblem(nickname);
+    if (problem) return [400, problem];
+    if (othersHold(nickname)) return [409, 'Username already taken'];
+  }
+  if (name !== undefined && name.length > MAX_NAME_LENGTH) {
+    return [400, `Name can have at most ${MAX_NAME_LENGTH} characters`];
+  }
+  if (mobile !== undefined && mobile.length > MAX_MOBILE_LENGTH) {
+    return [400, `Mobile number can have at most ${MAX_MOBILE_LENGTH} characters`];
+  }
+  if (dob !== undefined && dob !== user.dob && dob !== '' && !PROFILE_DATE.test(dob)) {
+    return [400, 'Date of birth must be yyyy-M-d'];
+  }
+  return null;
+}
 
 function addressFrom(fields: Record<string, string>, base?: AddressRow): AddressRow {
   const row = {} as AddressRow;
@@ -14,6 +56,10 @@ function addressFrom(fields: Record<string, string>, base?: AddressRow): Address
 
 function missingAddressField(row: AddressRow): boolean {
   return !row.firstName.trim() || !row.city.trim() || !row.phone.trim();
+}
+
+function overlongAddressField(row: AddressRow): boolean {
+  return ADDRESS_KEYS.some((key) => row[key].length > MAX_TEXT_LENGTH);
 }
 
 export function registerUserRoutes(app: FastifyInstance, ctx: BackendContext): void {
@@ -40,19 +86,18 @@ export function registerUserRoutes(app: FastifyInstance, ctx: BackendContext): v
     const user = await requireUser(request, reply, ctx);
     if (!user) return reply;
     const fields = textFields(request.body);
-    if (fields.emailID !== undefined) {
-      const owner = state.findUserByEmail(fields.emailID);
-      if (!fields.emailID.trim()) return fail(reply, 400, 'Email is required');
-      if (owner && owner !== user) return fail(reply, 409, 'Email already registered');
-    }
-    if (fields.nickname !== undefined) {
-      const owner = state.findUserByNickname(fields.nickname);
-      if (!fields.nickname.trim()) return fail(reply, 400, 'Username is required');
-      if (owner && owner !== user) return fail(reply, 409, 'Username already taken');
-    }
+    const problem = profileProblem(fields, user, (login) => !!heldByAnother(state, login, user));
+    if (problem) return fail(reply, problem[0], problem[1]);
+    // The picture is kept as it is, removed, or one the user uploaded here.
+    const sent = fields.pic;
+    const pic =
+      sent === undefined || sent === '' || sent === user.pic
+        ? sent
+        : checkedUploadAddress(sent, request, ctx, user.ID);
+    if (pic === null) return fail(reply, 400, 'The picture must be a photo uploaded here');
     if (fields.emailID !== undefined) user.email = normaliseEmail(fields.emailID);
     for (const key of EDITABLE_PROFILE_KEYS) {
-      const value = fields[key];
+      const value = key === 'pic' ? pic : fields[key];
       if (value === undefined) continue;
       if (key === 'mobile') user.phone = value;
       else if (key === 'nickname') user.nickname = value.trim();
@@ -76,6 +121,9 @@ export function registerUserRoutes(app: FastifyInstance, ctx: BackendContext): v
     if (!user) return reply;
     const { email = '', message = '' } = textFields(request.body);
     if (!email.trim() || !message.trim()) return fail(reply, 400, 'Email and message are required');
+    if (email.length > MAX_EMAIL_LENGTH || message.length > MAX_MESSAGE_LENGTH) {
+      return fail(reply, 400, 'The e-mail or the message is too long');
+    }
     state.contactMessages.push({ userId: user.ID, email, message, receivedAt: Date.now() });
     return { result: true, message: 'Thank you for contacting us' };
   });
@@ -101,6 +149,9 @@ export function registerUserRoutes(app: FastifyInstance, ctx: BackendContext): v
     const list = state.addressesOf(user.ID);
     const row = addressFrom(textFields(request.body));
     if (missingAddressField(row)) return fail(reply, 400, 'Please fill all the required fields');
+    if (overlongAddressField(row)) {
+      return fail(reply, 400, `Address fields can have at most ${MAX_TEXT_LENGTH} characters`);
+    }
     row.ID = state.newId();
     row.isDefault = list.length === 0 ? '1' : '0';
     row.updatedOn = new Date().toISOString();
@@ -118,6 +169,9 @@ export function registerUserRoutes(app: FastifyInstance, ctx: BackendContext): v
     if (index < 0) return fail(reply, 404, 'Address not found');
     const row = addressFrom(fields, list[index]);
     if (missingAddressField(row)) return fail(reply, 400, 'Please fill all the required fields');
+    if (overlongAddressField(row)) {
+      return fail(reply, 400, `Address fields can have at most ${MAX_TEXT_LENGTH} characters`);
+    }
     row.isDefault = list[index].isDefault;
     row.updatedOn = new Date().toISOString();
     list.splice(index, 1);

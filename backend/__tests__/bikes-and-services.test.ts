@@ -1,12 +1,15 @@
 /** @jest-environment node */
 import { filsOf } from '../services';
 import { type Backend, startBackend } from '../server';
+import { uploadedPhoto } from '../test-ad-bodies';
 import { apiClient, type Client } from '../test-client';
 
 let backend: Backend;
 let api: Client;
 let token: string;
 let otherToken: string;
+let bookingPhoto: string;
+let bikePhoto: string;
 
 const booking = (overrides: Record<string, unknown> = {}) => ({
   brand: 'Trek',
@@ -20,7 +23,7 @@ const booking = (overrides: Record<string, unknown> = {}) => ({
   location_latitude: 25.08,
   location_longitude: 55.14,
   package_id: 1,
-  photos: ['http://x/data/src/uploads/a.jpg'],
+  photos: [bookingPhoto],
   ...overrides,
 });
 
@@ -40,7 +43,7 @@ const bike = (overrides: Record<string, unknown> = {}) => ({
   frameCondition: 5,
   gearCrankCondition: 3.5,
   serialNumber: '',
-  photos: ['http://x/data/src/uploads/b.jpg'],
+  photos: [bikePhoto],
   wheelSize: '',
   ...overrides,
 });
@@ -49,6 +52,8 @@ beforeAll(async () => {
   backend = await startBackend();
   api = apiClient(backend.url);
   token = await api.login();
+  bookingPhoto = await uploadedPhoto(api, backend.url, token, 'bike');
+  bikePhoto = await uploadedPhoto(api, backend.url, token, 'bike');
   await backend.state.addUser({
     name: 'Other Rider',
     nickname: 'other',
@@ -106,7 +111,7 @@ describe('service requests', () => {
       model: 'Domane',
       package: { title: 'Basic Service' },
       statusLabel: 'Booked',
-      images: [{ photo: 'http://x/data/src/uploads/a.jpg' }],
+      images: [{ photo: bookingPhoto }],
     });
     expect(typeof mine.body.data[0].id).toBe('number');
     expect((await api.get('/my-services', otherToken)).body.data).toEqual([]);
@@ -167,7 +172,7 @@ describe('bikes', () => {
       title: 'Weekend bike',
       brand: 'Trek',
       time_ago: 'just now',
-      images: [{ photo_url: 'http://x/data/src/uploads/b.jpg' }],
+      images: [{ photo_url: bikePhoto }],
     });
     expect(list.body.data[0].userId).toBeUndefined();
     expect((await api.get('/bike/list', otherToken)).body.data).toEqual([]);

@@ -1,16 +1,18 @@
 /** @jest-environment node */
 import { type Backend, startBackend } from '../server';
-import { wheelAdBody } from '../test-ad-bodies';
+import { uploadedPhoto, wheelAdBody } from '../test-ad-bodies';
 import { apiClient, type Client } from '../test-client';
 
 let backend: Backend;
 let api: Client;
 let token: string;
+let photo: string;
 
 beforeAll(async () => {
   backend = await startBackend();
   api = apiClient(backend.url);
   token = await api.login();
+  photo = await uploadedPhoto(api, backend.url, token);
 });
 afterAll(() => backend.close());
 
@@ -18,7 +20,7 @@ type Ad = Record<string, unknown>;
 const list = async (query: string, auth?: string) =>
   (await api.get(`/classifieds/bike-ad/list?${query}`, auth)).body;
 
-const adBody = (overrides: Record<string, unknown> = {}) => wheelAdBody(backend.url, overrides);
+const adBody = (overrides: Record<string, unknown> = {}) => wheelAdBody(photo, overrides);
 
 async function newRider(nickname: string): Promise<string> {
   await backend.state.addUser({
@@ -231,7 +233,12 @@ describe("the user's ads", () => {
 
   it("takes a deleted account's ads off the lists", async () => {
     const rider = await newRider('leaving_rider');
-    await api.postJson('/classifieds/wheel-ad/create', adBody({ title: 'Leaving wheels' }), rider);
+    const own = await uploadedPhoto(api, backend.url, rider);
+    await api.postJson(
+      '/classifieds/wheel-ad/create',
+      adBody({ title: 'Leaving wheels', photos: [own] }),
+      rider,
+    );
     const [ad] = backend.state.classifieds.ads.filter((entry) => entry.title === 'Leaving wheels');
     backend.state.classifieds.approve(ad.id);
     expect(

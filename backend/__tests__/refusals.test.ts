@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { ordersOf } from '../orders';
 import { type Backend, startBackend } from '../server';
-import { LEGACY_AD_BODY, wheelAdBody } from '../test-ad-bodies';
+import { LEGACY_AD_BODY, uploadedPhoto, wheelAdBody } from '../test-ad-bodies';
 import { apiClient, type Client, type Reply } from '../test-client';
 
 // Product 501 sells at AED 349.50 with 2 in stock; 505 is out of stock.
@@ -16,12 +16,14 @@ let api: Client;
 let token: string;
 let uploadsDir: string;
 let addrID: string;
+let photo: string;
 
 beforeAll(async () => {
   uploadsDir = await mkdtemp(path.join(os.tmpdir(), 'rivo-refusals-'));
   backend = await startBackend({ uploadsDir });
   api = apiClient(backend.url);
   token = await api.login();
+  photo = await uploadedPhoto(api, backend.url, token);
   addrID = backend.state.addressesOf(backend.state.findUserByLogin('demo')!.ID)[0].ID;
 });
 afterAll(async () => {
@@ -52,8 +54,8 @@ const order = (total: number, ...items: Line[]) => ({
   items,
 });
 
-const ownPhoto = () => `${backend.url}/data/src/uploads/x.jpg`;
-const newAd = (overrides: Record<string, unknown>) => wheelAdBody(backend.url, overrides);
+const ownPhoto = () => photo;
+const newAd = (overrides: Record<string, unknown>) => wheelAdBody(ownPhoto(), overrides);
 const legacyAd = (overrides: Record<string, unknown>) => ({
   ...LEGACY_AD_BODY,
   photos: [ownPhoto()],

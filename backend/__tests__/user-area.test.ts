@@ -2,6 +2,7 @@
 import { timeAgo } from '../notifications';
 import { type Backend, startBackend } from '../server';
 import { ADDRESS_KEYS } from '../state';
+import { uploadedPhoto } from '../test-ad-bodies';
 import { apiClient, type Client } from '../test-client';
 
 let backend: Backend;
@@ -64,7 +65,7 @@ describe('profile', () => {
       dob: '1988-1-5',
       emailID: 'edited@rivo.test',
       mobile: '0509999999',
-      pic: `${backend.url}/data/src/uploads/x.jpg`,
+      pic: await uploadedPhoto(api, backend.url, riderToken, 'user'),
     };
     const edit = await api.postJson('/edit-profile', edits, riderToken);
     expect(edit.body.result).toBe(true);

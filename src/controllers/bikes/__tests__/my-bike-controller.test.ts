@@ -1,4 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
+import { apiClient } from '../../../../backend/test-client';
+import { uploadedPhoto } from '../../../../backend/test-ad-bodies';
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { Get } from '../../../framework';
 import { MySnackBar } from '../../../utilities/my-snack-bar';
@@ -9,7 +11,13 @@ const standIn = withStandIn({ login: true });
 const ADD = '/data/public/bikes/add';
 const LIST = '/data/public/bike/list';
 const FILTERS = '/data/public/classified-filters';
-const PHOTO = 'http://127.0.0.1/data/src/uploads/bike.jpg';
+let photoUrl = '';
+
+// The stand-in takes only photos its user uploaded there.
+beforeAll(async () => {
+  const { url } = standIn.backend;
+  photoUrl = await uploadedPhoto(apiClient(url), url, standIn.token, 'bike');
+});
 
 let errors: string[];
 let successes: string[];
@@ -49,7 +57,7 @@ function filled(): MyBikeController {
   controller.modelController.setText('Domane');
   controller.colorController.setText('Red');
   controller.modelYearController.setText('2021');
-  controller.photos.push(PHOTO);
+  controller.photos.push(photoUrl);
   controller.brand = 'Velora';
   controller.bikeType = 'Road Bike';
   controller.frameSize = 'M';
@@ -97,7 +105,7 @@ describe('MyBikeController', () => {
         frameCondition: 5,
         gearCrankCondition: 3.5,
         serialNumber: 'SN-1',
-        photos: [PHOTO],
+        photos: [photoUrl],
         wheelSize: '',
       }),
     );
@@ -172,7 +180,7 @@ describe('MyBikeController', () => {
     expect(errors).toEqual(['Oops! Something went wrong.']);
     expect(controller.isSubmitting.value).toBe(false);
     expect(controller.titleController.text).toBe('Weekend bike');
-    expect(controller.photos.value).toEqual([PHOTO]);
+    expect(controller.photos.value).toEqual([photoUrl]);
     expect(back).not.toHaveBeenCalled();
   });
 

@@ -1,5 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
+import { apiClient } from '../../../../backend/test-client';
+import { uploadedPhoto } from '../../../../backend/test-ad-bodies';
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { Get } from '../../../framework';
 import { CLASSIFIED_AD_REQUEST_KEYS } from '../../../models/classifieds/classified-bike-ad-request-model';
@@ -38,6 +40,13 @@ const PHOTO = {
 };
 
 const standIn = withStandIn({ login: true });
+let photoUrl = '';
+
+// The stand-in takes only photos its user uploaded there.
+beforeAll(async () => {
+  const { url } = standIn.backend;
+  photoUrl = await uploadedPhoto(apiClient(url), url, standIn.token, 'class');
+});
 const init = initPaymentSheet as jest.Mock;
 const present = presentPaymentSheet as jest.Mock;
 let showError: jest.SpyInstance;
@@ -96,7 +105,7 @@ function filledIn(
   title = `A ${kind} ad ${Math.random().toString(36).slice(2)}`,
 ): BikeClassifiedController {
   const controller = Get.put(new BikeClassifiedController());
-  controller.photos.push('http://127.0.0.1/data/src/uploads/a.jpg');
+  controller.photos.push(photoUrl);
   controller.titleController.text = title;
   controller.detailController.text = 'Looked after';
   controller.priceController.text = '1500';
@@ -363,7 +372,7 @@ describe('posting an ad', () => {
       serialNumber: '',
       isUrgent: true,
       isCertified: false,
-      photos: ['http://127.0.0.1/data/src/uploads/a.jpg'],
+      photos: [photoUrl],
       city: 'Dubai',
       contactNumber: ' ',
       wheelSize: null,

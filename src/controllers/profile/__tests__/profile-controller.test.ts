@@ -1,4 +1,5 @@
 import { waitFor } from '@testing-library/react-native';
+import { uploadedPhoto } from '../../../../backend/test-ad-bodies';
 import { apiClient } from '../../../../backend/test-client';
 import { afterReadyHooks } from '../../../../test/settle';
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
@@ -55,7 +56,9 @@ const sent = (path: string) =>
     .map((request) => request.body);
 
 /** A user of this test alone, signed in on the device. */
-async function signInNewUser(password = 'Secret123'): Promise<{ email: string; password: string }> {
+async function signInNewUser(
+  password = 'Secret123',
+): Promise<{ email: string; password: string; token: string }> {
   const stamp = `${Date.now()}${Math.random().toString(36).slice(2, 6)}`;
   const email = `p${stamp}@rivo.test`;
   await standIn.backend.state.addUser({
@@ -66,8 +69,9 @@ async function signInNewUser(password = 'Secret123'): Promise<{ email: string; p
     dob: '1985-12-01',
     password,
   });
-  await SharedPrefs.setJWTToken(await apiClient(standIn.backend.url).login(email, password));
-  return { email, password };
+  const token = await apiClient(standIn.backend.url).login(email, password);
+  await SharedPrefs.setJWTToken(token);
+  return { email, password, token };
 }
 
 function answerProfile(data: unknown) {
@@ -146,13 +150,15 @@ describe('getProfile', () => {
 
 describe('editProfile', () => {
   it('sends the fields in order, and the next profile read gives the new values', async () => {
-    await signInNewUser();
+    const { token } = await signInNewUser();
+    const { url } = standIn.backend;
+    const picture = await uploadedPhoto(apiClient(url), url, token, 'user');
     const controller = new ProfileController();
     await controller.getProfile();
     controller.name.text = 'New Name';
     controller.mobile.text = '0501111111';
     controller.pickDateOfBirth(new Date(1990, 2, 7));
-    controller.pic.value = 'http://127.0.0.1/data/src/uploads/me.jpg';
+    controller.pic.value = picture;
 
     await controller.editProfile();
 
@@ -167,7 +173,7 @@ describe('editProfile', () => {
     await reread.getProfile();
     expect(reread.name.text).toBe('New Name');
     expect(reread.dob).toBe('1990-3-7');
-    expect(reread.pic.value).toBe('http://127.0.0.1/data/src/uploads/me.jpg');
+    expect(reread.pic.value).toBe(picture);
   });
 
   it.each([

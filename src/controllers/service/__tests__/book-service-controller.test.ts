@@ -1,4 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
+import { apiClient } from '../../../../backend/test-client';
+import { uploadedPhoto } from '../../../../backend/test-ad-bodies';
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { showThankYouDialog } from '../../../common/widgets/thank-you-dialog';
 import { Get } from '../../../framework';
@@ -35,7 +37,13 @@ const standIn = withStandIn({ login: true });
 const COD = '/data/public/service-request';
 const ONLINE = '/data/public/service-request/online';
 const basic = new Package('1', 'Basic Service', '', '150', 'a', '0');
-const PHOTO = 'http://127.0.0.1/data/src/uploads/one.jpg';
+let photoUrl = '';
+
+// The stand-in takes only photos its user uploaded there.
+beforeAll(async () => {
+  const { url } = standIn.backend;
+  photoUrl = await uploadedPhoto(apiClient(url), url, standIn.token, 'bike');
+});
 
 let errors: string[];
 let to: jest.SpyInstance;
@@ -79,7 +87,7 @@ function filledForm(
   controller.modelController.setText('Domane');
   controller.detailsController.setText('Squeaky brakes');
   controller.contactNumberController.setText('501234567');
-  controller.photos.push(PHOTO);
+  controller.photos.push(photoUrl);
   controller.cities = [new CityData('1', 'Abu Dhabi'), new CityData('2', 'Dubai')];
   controller.selectedCity = controller.cities[1];
   return controller;
@@ -108,7 +116,7 @@ describe('BookServiceController', () => {
         location_latitude: 25.08,
         location_longitude: 55.14,
         package_id: 1,
-        photos: [PHOTO],
+        photos: [photoUrl],
       },
     ]);
     expect(standIn.backend.state.bookings.serviceRequests).toHaveLength(1);
@@ -196,7 +204,7 @@ describe('BookServiceController', () => {
     expect(errors).toEqual(['Oops! Something went wrong.']);
     expect(controller.isBooking.value).toBe(false);
     expect(controller.modelController.text).toBe('Domane');
-    expect(controller.photos.value).toEqual([PHOTO]);
+    expect(controller.photos.value).toEqual([photoUrl]);
     expect(thankYou).not.toHaveBeenCalled();
   });
 
@@ -299,7 +307,7 @@ describe('BookServiceController', () => {
     const controller = filledForm();
     controller.photos.push('b', 'c');
     controller.removeImage(1);
-    expect(controller.photos.value).toEqual([PHOTO, 'c']);
+    expect(controller.photos.value).toEqual([photoUrl, 'c']);
   });
 
   describe('the my-location control', () => {
