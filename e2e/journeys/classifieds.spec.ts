@@ -184,6 +184,27 @@ test('browse the ads: a filter left without Apply changes nothing, the filter ba
   await page.screenshot({ path: 'e2e/artifacts/classifieds-back.png' });
 });
 
+test('in the light theme, a certified ad\'s heading says " RIVO Certified)" in the text colour', async ({
+  page,
+}) => {
+  await asGuest(page, { isDarkMode: false });
+  const certified = (
+    (await (await page.request.get(`${LIST}limit=10&offset=0&certified=1&`)).json()) as {
+      data: { id: string; title: string }[];
+    }
+  ).data[0];
+  await page.goto('/classifieds');
+  const card = visibleTestId(page, 'classified-card').filter({ hasText: certified.title }).first();
+  await card.click();
+  const mark = visibleTestId(page, 'detail-certified').getByText(' RIVO Certified)', {
+    exact: true,
+  });
+  await expect(mark).toBeVisible();
+  // The light theme's text colour, 0xFF032A4A, on its white page.
+  await expect(mark).toHaveCSS('color', 'rgb(3, 42, 74)');
+  await page.screenshot({ path: 'e2e/artifacts/classifieds-detail-light.png' });
+});
+
 test('a first page that fails to load says so, and opening the list again loads it', async ({
   page,
 }) => {
