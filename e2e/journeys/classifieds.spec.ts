@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, asGuest, BACKEND, dataOf, DEMO_PASSWORD, visibleTestId } from '../support';
+import {
+  API,
+  asGuest,
+  BACKEND,
+  dataOf,
+  DEMO_PASSWORD,
+  visibleTestId,
+  visibleText,
+} from '../support';
 
 const LIST = `${API}/classifieds/bike-ad/list?`;
 
@@ -11,7 +19,7 @@ function listRequests(page: Page): string[] {
   return urls;
 }
 
-test('browse the ads: a filter left without Apply changes nothing, a filter applied is shown again, an ad and a similar ad keep their own screens', async ({
+test('browse the ads: a filter left without Apply changes nothing, the filter bar leads back to all ads, an ad and a similar ad keep their own screens', async ({
   page,
 }) => {
   const lists = listRequests(page);
@@ -85,13 +93,50 @@ test('browse the ads: a filter left without Apply changes nothing, a filter appl
   await expect(visibleTestId(page, 'certified-badge')).toHaveCount(filteredAds.length);
   await page.screenshot({ path: 'e2e/artifacts/classifieds-filtered.png' });
 
-  // Opened again, the dialog shows the filter applied.
+  // Opened again, the dialog has every choice taken back but certified only.
   await page.getByTestId('search-box').click();
   await expect(dialogTitle()).toBeVisible();
-  await expect(page.getByRole('tab', { name: 'Cycle' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Cycle' })).not.toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await expect(certifiedSwitch()).toBeChecked();
   await page.screenshot({ path: 'e2e/artifacts/classifieds-filter-again.png' });
-  await closeDialog();
+
+  // "Road Bike" alone, applied.
+  const bikeType = page.getByRole('button', { name: 'Bike Type', exact: true });
+  await certifiedSwitch().click();
+  await bikeType.click();
+  await page.getByRole('menuitem', { name: 'Road Bike', exact: true }).click();
+  const roadReply = page.waitForResponse((response) => response.url().startsWith(LIST));
+  await page.getByTestId('filter-apply').click();
+  const road = await roadReply;
+  expect(road.url()).toBe(`${LIST}limit=10&offset=0&bikeType=Road%20Bike&`);
+  const roadAds = ((await road.json()) as { data: { bike_type: string }[] }).data;
+  expect(roadAds.length).toBeGreaterThan(0);
+  expect(roadAds.every((ad) => ad.bike_type === 'Road Bike')).toBe(true);
+  await expect(dialogTitle()).toHaveCount(0);
+  await expect(visibleTestId(page, 'classified-card')).toHaveCount(roadAds.length);
+  await page.screenshot({ path: 'e2e/artifacts/classifieds-road-bikes.png' });
+
+  // The filter bar, then Apply with nothing chosen: all ads again.
+  await page.getByTestId('search-box').click();
+  await expect(dialogTitle()).toBeVisible();
+  await expect(bikeType).toBeVisible();
+  await expect(certifiedSwitch()).not.toBeChecked();
+  const allReply = page.waitForResponse((response) => response.url().startsWith(LIST));
+  await page.getByTestId('filter-apply').click();
+  const all = await allReply;
+  expect(all.url()).toBe(`${LIST}limit=10&offset=0&`);
+  const allAds = ((await all.json()) as { data: { title: string; bike_type: string | null }[] })
+    .data;
+  expect(allAds).toHaveLength(10);
+  const other = allAds.slice(0, 6).find((ad) => ad.bike_type !== 'Road Bike')!;
+  expect(other).toBeDefined();
+  await expect(dialogTitle()).toHaveCount(0);
+  await expect(visibleText(page, other.title).first()).toBeVisible();
+  await expect(visibleTestId(page, 'card-title').first()).toHaveText(allAds[0].title);
+  await page.screenshot({ path: 'e2e/artifacts/classifieds-all-again.png' });
 
   // Open the first ad, then one of its similar ads.
   const card = visibleTestId(page, 'classified-card').first();
@@ -139,6 +184,27 @@ test('browse the ads: a filter left without Apply changes nothing, a filter appl
   await page.screenshot({ path: 'e2e/artifacts/classifieds-back.png' });
 });
 
+test('in the light theme, a certified ad\'s heading says " RIVO Certified)" in the text colour', async ({
+  page,
+}) => {
+  await asGuest(page, { isDarkMode: false });
+  const certified = (
+    (await (await page.request.get(`${LIST}limit=10&offset=0&certified=1&`)).json()) as {
+      data: { id: string; title: string }[];
+    }
+  ).data[0];
+  await page.goto('/classifieds');
+  const card = visibleTestId(page, 'classified-card').filter({ hasText: certified.title }).first();
+  await card.click();
+  const mark = visibleTestId(page, 'detail-certified').getByText(' RIVO Certified)', {
+    exact: true,
+  });
+  await expect(mark).toBeVisible();
+  // The light theme's text colour, 0xFF032A4A, on its white page.
+  await expect(mark).toHaveCSS('color', 'rgb(3, 42, 74)');
+  await page.screenshot({ path: 'e2e/artifacts/classifieds-detail-light.png' });
+});
+
 test('a first page that fails to load says so, and opening the list again loads it', async ({
   page,
 }) => {
@@ -172,7 +238,7 @@ test.describe('posting an ad', () => {
     permissions: ['geolocation'],
   });
 
-  test('sign in, post a bike ad with a photo, and find it awaiting approval in My Listings', async ({
+  test('sign in, open My Listings from the home screen, post a bike ad with a photo, and find it awaiting approval', async ({
     page,
   }) => {
     await page.goto('/signin-screen');
@@ -187,13 +253,26 @@ test.describe('posting an ad', () => {
       .poll(() => page.evaluate(() => localStorage.getItem('rivo.prefs.isLoggedIn')))
       .toBe('true');
 
+    // My Listings from the home screen, with no ads list open: each of the user's lists asked for once.
+    const userLists: string[] = [];
+    page.on('request', (request) => {
+      const url = request.url();
+      if (/\/classifieds\/bike-ad\/list\/user\/(approved|pending)$/.test(url)) userLists.push(url);
+    });
     const pendingReply = page.waitForResponse((response) =>
       response.url().endsWith('/classifieds/bike-ad/list/user/pending'),
     );
-    await page.goto('/my-listings');
-    await expect(page.getByText('My Listings', { exact: true })).toBeVisible();
+    await page.goto('/');
+    await visibleText(page, 'Sell Bike').click();
+    await expect(visibleText(page, 'My Listings')).toBeVisible();
     const pendingBefore = ((await (await pendingReply).json()) as { data: unknown[] }).data.length;
-    await expect(page.getByText('Pending For Approval', { exact: true })).toBeVisible();
+    await expect(visibleText(page, 'Pending For Approval')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(userLists).toEqual([
+      `${API}/classifieds/bike-ad/list/user/approved`,
+      `${API}/classifieds/bike-ad/list/user/pending`,
+    ]);
+    await page.screenshot({ path: 'e2e/artifacts/classifieds-my-listings.png' });
 
     await page.getByTestId('sell-button').click();
     await expect(page.getByText('What you want to sell?', { exact: true })).toBeVisible();

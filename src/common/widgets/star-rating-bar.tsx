@@ -69,6 +69,55 @@ function Star({ fill, size, filledColor, emptyColor }: StarLook & { fill: number
   );
 }
 
+/**
+ * One star tapped by halves: either half lights the whole star while pressed,
+ * as a whole star does.
+ */
+function HalfStepStar({
+  star,
+  fill,
+  label,
+  onRate,
+  look,
+}: {
+  star: number;
+  fill: number;
+  label: string;
+  onRate: (rating: number) => void;
+  look: StarLook;
+}) {
+  const [pressed, setPressed] = useState(false);
+  const { size } = look;
+  const half = { width: size / 2, height: size };
+  const feedback = {
+    android_ripple: { borderless: true, radius: size * 0.7 },
+    onPressIn: () => setPressed(true),
+    onPressOut: () => setPressed(false),
+  };
+  return (
+    <View
+      style={[{ width: size, height: size }, pressed && styles.pressed]}
+      testID={`star-${star}`}
+    >
+      <Star fill={fill} {...look} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${label} ${starName(star - 0.5)}`}
+        style={[styles.half, styles.left, half]}
+        onPress={() => onRate(ratingForTap(star, true))}
+        {...feedback}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${label} ${starName(star)}`}
+        style={[styles.half, styles.right, half]}
+        onPress={() => onRate(ratingForTap(star, false))}
+        {...feedback}
+      />
+    </View>
+  );
+}
+
 /** Five tappable stars, in whole or half steps. */
 export function StarRatingBar({
   label,
@@ -82,7 +131,6 @@ export function StarRatingBar({
   const shown = Number.isFinite(rating) ? rating : 0;
   const { size } = look;
   const box = { width: size, height: size };
-  const half = { width: size / 2, height: size };
   return (
     <View
       style={[styles.row, { gap }, style]}
@@ -92,21 +140,14 @@ export function StarRatingBar({
       {STARS.map((star) => {
         const fill = shown >= star ? 1 : halves && shown >= star - 0.5 ? 0.5 : 0;
         return halves ? (
-          <View key={star} style={box}>
-            <Star fill={fill} {...look} />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`${label} ${starName(star - 0.5)}`}
-              style={[styles.half, styles.left, half]}
-              onPress={() => onRate(ratingForTap(star, true))}
-            />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`${label} ${starName(star)}`}
-              style={[styles.half, styles.right, half]}
-              onPress={() => onRate(ratingForTap(star, false))}
-            />
-          </View>
+          <HalfStepStar
+            key={star}
+            star={star}
+            fill={fill}
+            label={label}
+            onRate={onRate}
+            look={look}
+          />
         ) : (
           <Pressable
             key={star}
@@ -117,6 +158,7 @@ export function StarRatingBar({
             hitSlop={4}
             style={({ pressed }) => [box, pressed && styles.pressed]}
             onPress={() => onRate(star)}
+            testID={`star-${star}`}
           >
             <Star fill={fill} {...look} />
           </Pressable>

@@ -1,6 +1,7 @@
 import { API } from '../../apis/api';
 import { RequestFailure } from '../../apis/areas/classifieds-api';
 import { Get, Rx } from '../../framework';
+import type { ClassifiedAdKind } from '../../models/classifieds/classified-ad';
 import { ClassifiedBikeAdRequestModel } from '../../models/classifieds/classified-bike-ad-request-model';
 import { ClassifiedFilters } from '../../models/classifieds/classified-filters';
 import { ErrorModel } from '../../models/error-model';
@@ -20,9 +21,6 @@ import {
 } from '../bikes/bike-description-controller';
 import { showAdThankYouDialog } from './ad-thank-you-dialog';
 import { GetAllClassifiedsController } from './get-all-classifieds-controller';
-
-/** The kinds of ad the three forms post. */
-export type ClassifiedAdKind = 'bike' | 'wheel' | 'frame';
 
 const REQUIRED: Record<ClassifiedAdKind, readonly BikeField[]> = {
   bike: ALL_BIKE_FIELDS,

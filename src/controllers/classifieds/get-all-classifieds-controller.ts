@@ -65,7 +65,8 @@ export type OpenAd = {
  *
  * Filter: the choice fields (`bikeType` … `certifiedOnly`, `type`) are what the
  * filter dialog edits; a new list takes them as its filter, and every page of
- * that list is asked for with it, whatever the fields hold meanwhile.
+ * that list is asked for with it, whatever the fields hold meanwhile. The
+ * filter bar clears them (all but `certifiedOnly`) before the dialog opens.
  *
  * Paging: one page request is under way at a time; `offset` is the offset of
  * the last page that arrived and moves only then; after a page shorter than
@@ -179,6 +180,24 @@ export class GetAllClassifiedsController extends Controller {
     this.sorting = filter.sorting ?? null;
     this.certifiedOnly = filter.certifiedOnly === true;
     this.type.value = filter.type ?? '';
+    this.update();
+  }
+
+  /**
+   * Clears the type and the six filter texts, so that Apply with nothing
+   * chosen lists all ads; `certifiedOnly`, `offset` and the list stay.
+   */
+  clear(): void {
+    this.isLoading.value = true;
+    this.update();
+    this.bikeType = null;
+    this.frameMaterial = null;
+    this.frameSize = null;
+    this.brand = null;
+    this.gearset = null;
+    this.sorting = null;
+    this.isLoading.value = false;
+    this.type.value = '';
     this.update();
   }
 

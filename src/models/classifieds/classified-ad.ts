@@ -14,7 +14,7 @@ export function isSearchMarker(entry: ClassifiedAd): boolean {
   return entry['showSearch'] === true;
 }
 
-/** "bike", "frame", or "wheel" for any other type. */
+/** The kinds of ad the three forms post; a listed ad of any other type reads as "wheel". */
 export type ClassifiedAdKind = 'bike' | 'frame' | 'wheel';
 
 /** The text form of a value: texts as they are, numbers in decimal, anything else "". */

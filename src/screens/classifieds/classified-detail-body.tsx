@@ -57,8 +57,11 @@ export function ClassifiedDetailBody({
   onOpenLocation,
   onOpenSimilar,
 }: Props) {
+  const theme = useAppTheme();
   // Texts on the page itself take the theme's colour; the boxes are dark in both themes.
-  const ink = { color: useAppTheme().textColor };
+  const ink = { color: theme.textColor };
+  // Off-white cannot be read on the light theme's white page.
+  const certifiedInk = { color: theme.dark ? Palette.paleGrey : theme.textColor };
   const photos = adPhotos(ad);
   const rows = SPEC_ROWS.filter((row) => hasAdValue(ad, row.key));
   return (
@@ -106,13 +109,13 @@ export function ClassifiedDetailBody({
         <Text style={[styles.title, ink]}>{adText(ad, 'title')}</Text>
         {isCertifiedAd(ad) ? (
           <View style={styles.certified} testID="detail-certified">
-            <Text style={styles.certifiedText}>(</Text>
+            <Text style={[styles.certifiedText, certifiedInk]}>(</Text>
             <AssetImage
               source={Images['assets/images/rivo-certified-badge-dark.png']}
               style={styles.badge}
               resizeMode="contain"
             />
-            <Text style={styles.certifiedText}> RIVO Certified)</Text>
+            <Text style={[styles.certifiedText, certifiedInk]}> RIVO Certified)</Text>
           </View>
         ) : null}
       </View>
@@ -174,10 +177,7 @@ const styles = StyleSheet.create({
   heading: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 10 },
   title: { fontSize: 23, fontFamily: poppins(700), fontWeight: '700' },
   certified: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
-  certifiedText: {
-    ...TextStyles.bold20Strong,
-    color: Palette.paleGrey,
-  },
+  certifiedText: { ...TextStyles.bold20Strong },
   badge: { height: 25, width: 25 },
   detail: {
     fontFamily: poppins(300),

@@ -1,13 +1,11 @@
 import { useEffect, type ReactNode } from 'react';
 
 import type { BikeChoice } from '../../controllers/bikes/bike-description-controller';
-import {
-  BikeClassifiedController,
-  type ClassifiedAdKind,
-} from '../../controllers/classifieds/bike-classified-controller';
+import { BikeClassifiedController } from '../../controllers/classifieds/bike-classified-controller';
 import { GetAllClassifiedsController } from '../../controllers/classifieds/get-all-classifieds-controller';
 import { ImagePickerController } from '../../controllers/image-picker/image-picker-controller';
 import { useObx, usePut } from '../../framework';
+import type { ClassifiedAdKind } from '../../models/classifieds/classified-ad';
 import type { ClassifiedFilters } from '../../models/classifieds/classified-filters';
 import { AdFormScreen, AdTextField, CertifiedRow, CheckRow, PostButton } from './ad-form-parts';
 import { FilterDropdownTransparent } from './filter-dropdown-transparent';

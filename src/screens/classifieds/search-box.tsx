@@ -10,9 +10,14 @@ import { TextStyles } from '../../theme/text-styles';
 /** The filter bar's own height with the gap above it and below it in the list. */
 export const SEARCH_BOX_HEIGHT = 60;
 
-/** Opens the filter dialog over the list, showing the filter the list was loaded with. */
+/**
+ * Opens the filter dialog over the list with nothing chosen but "certified
+ * only", as the list was loaded with: Apply then lists all ads again.
+ */
 export function openClassifiedFilter(controller: GetAllClassifiedsController): void {
+  // Choices left in a dialog closed without Apply go.
   controller.restoreListFilter();
+  controller.clear();
   void Get.bottomSheet(<ClassifiedFilterWidget controller={controller} />, {
     backgroundColor: 'transparent',
   });

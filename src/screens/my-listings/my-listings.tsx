@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '../../common/widgets/app-bar';
@@ -7,7 +7,7 @@ import { Images } from '../../common/widgets/images';
 import { useRefreshControl } from '../../common/widgets/refresh-widget';
 import { GetAllClassifiedsController } from '../../controllers/classifieds/get-all-classifieds-controller';
 import { SOMETHING_WENT_WRONG } from '../../utilities/my-snack-bar';
-import { Get, Obx, usePut } from '../../framework';
+import { Obx, usePut } from '../../framework';
 import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
 import { openAdDetail } from '../classifieds/ad-form-fields';
@@ -20,17 +20,29 @@ import { Palette } from '../../theme/palette';
 import { SharedPrefs } from '../../utilities/shared-prefs';
 import { TextStyles } from '../../theme/text-styles';
 
+/**
+ * Controllers that My Listings registered, whose ready hook loads the user's
+ * lists for the screen now opening. Kept by instance, not per drawing: a first
+ * drawing that the browser throws away may already have registered it.
+ */
+const loadingForOpening = new WeakSet<GetAllClassifiedsController>();
+
 /** The route "/my-listings": the user's ads awaiting approval and approved. */
 export function MyListings() {
-  // A controller registered before (the ads list's, say) holds the lists as they were then.
-  const registeredBefore = useRef(Get.isRegistered(GetAllClassifiedsController));
-  const controller = usePut(() => new GetAllClassifiedsController());
+  const controller = usePut(() => {
+    const built = new GetAllClassifiedsController();
+    loadingForOpening.add(built);
+    return built;
+  });
   const theme = useAppTheme();
   const frame = useScreenFrame();
   const refreshControl = useRefreshControl(() => controller.getMyList(), 'my-listings-refresh');
 
   useEffect(() => {
-    if (registeredBefore.current && SharedPrefs.isLoggedIn()) void controller.getMyList();
+    // A controller registered before (the ads list's, say) holds the lists as they were then.
+    if (!loadingForOpening.delete(controller) && SharedPrefs.isLoggedIn()) {
+      void controller.getMyList();
+    }
   }, [controller]);
 
   const open = (id: string) => openAdDetail(controller, id);

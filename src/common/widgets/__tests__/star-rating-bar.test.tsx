@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { ratingForTap, StarRatingBar } from '../star-rating-bar';
 
 describe('ratingForTap', () => {
@@ -45,6 +46,21 @@ describe('StarRatingBar', () => {
     (rating, halves, ...stars) => {
       renderBar(rating, halves);
       expect([count('star-filled'), count('star-half'), count('star-outline')]).toEqual(stars);
+    },
+  );
+
+  it.each([['Frame 2.5 stars'], ['Frame 3 stars']])(
+    'a half-step star lights up while its half "%s" is pressed',
+    (half) => {
+      renderBar(0, true);
+      const opacities = () =>
+        [1, 2, 3, 4, 5].map(
+          (star) => StyleSheet.flatten(screen.getByTestId(`star-${star}`).props.style).opacity ?? 1,
+        );
+      fireEvent(screen.getByLabelText(half), 'pressIn');
+      expect(opacities()).toEqual([1, 1, 0.5, 1, 1]);
+      fireEvent(screen.getByLabelText(half), 'pressOut');
+      expect(opacities()).toEqual([1, 1, 1, 1, 1]);
     },
   );
 

@@ -13,7 +13,8 @@ import {
 import { setPhotoPickerForTesting, type PhotoPicker } from '../../../platform/photo-picker';
 import { MySnackBar } from '../../../utilities/my-snack-bar';
 import { SharedPrefs } from '../../../utilities/shared-prefs';
-import { BikeClassifiedController, type ClassifiedAdKind } from '../bike-classified-controller';
+import type { ClassifiedAdKind } from '../../../models/classifieds/classified-ad';
+import { BikeClassifiedController } from '../bike-classified-controller';
 import { GetAllClassifiedsController } from '../get-all-classifieds-controller';
 
 jest.mock('../../../platform/payment-sheet', () => {

@@ -317,6 +317,65 @@ describe('paging', () => {
     expect(ads(controller).every((ad) => ad['type'] === 'bike')).toBe(true);
   });
 
+  it('clear() takes the filter choices back but keeps certified-only, the offset and the list', async () => {
+    const controller = new GetAllClassifiedsController();
+    await controller.getClassifiedAds();
+    Object.assign(controller, {
+      bikeType: 'Road Bike',
+      brand: 'Velora',
+      frameMaterial: 'Carbon',
+      frameSize: 'M',
+      gearset: '2x11',
+      sorting: 'Oldest First',
+      certifiedOnly: true,
+    });
+    controller.type.value = 'wheel';
+    const list = [...controller.classifiedList.value];
+    const update = jest.spyOn(controller, 'update');
+
+    controller.clear();
+
+    expect([
+      controller.bikeType,
+      controller.brand,
+      controller.frameMaterial,
+      controller.frameSize,
+      controller.gearset,
+      controller.sorting,
+      controller.type.value,
+    ]).toEqual([null, null, null, null, null, null, '']);
+    expect(controller.certifiedOnly).toBe(true);
+    expect(controller.offset.value).toBe(0);
+    expect(controller.classifiedList.value).toEqual(list);
+    expect(controller.isLoading.value).toBe(false);
+    expect(update).toHaveBeenCalledTimes(2);
+  });
+
+  it('after clear(), the filtered list keeps its filter until Apply, which then lists all ads', async () => {
+    const controller = new GetAllClassifiedsController();
+    controller.type.value = 'bike';
+    controller.bikeType = 'Road Bike';
+    await controller.applyFilter();
+    controller.clear();
+    await controller.loadNextPage();
+    const filtered = ads(controller);
+    await controller.applyFilter();
+
+    expect(pageRequests().map((request) => request.url)).toEqual([
+      `${LIST_PATH}?limit=10&offset=0&bikeType=Road%20Bike&type=bike`,
+      ...(filtered.length === 10
+        ? [`${LIST_PATH}?limit=10&offset=10&bikeType=Road%20Bike&type=bike`]
+        : []),
+      `${LIST_PATH}?limit=10&offset=0&`,
+    ]);
+    expect(filtered.every((ad) => ad['type'] === 'bike' && ad['bike_type'] === 'Road Bike')).toBe(
+      true,
+    );
+    expect(markers(controller)).toBe(1);
+    expect(ads(controller)).toHaveLength(10);
+    expect(ads(controller).some((ad) => ad['bike_type'] !== 'Road Bike')).toBe(true);
+  });
+
   it('a pull starts the list again with its own filter and puts it back into the choices', async () => {
     const controller = new GetAllClassifiedsController();
     controller.type.value = 'frame';

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { ThemeProvider } from '../../../theme/app-theme-context';
+import { Themes } from '../../../theme/themes';
 import { ClassifiedDetailBody } from '../classified-detail-body';
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../__fixtures__/icon-mock'));
@@ -104,6 +106,28 @@ describe('ClassifiedDetailBody', () => {
       if (certified !== 1) expect(screen.queryByTestId('detail-certified')).toBeNull();
     },
   );
+
+  it.each([
+    ['light', Themes.lightTheme.textColor, Themes.lightTheme],
+    ['dark', '#F1F1F1', Themes.darkTheme],
+  ])('draws the certified mark of the heading in the %s theme in %s', (_name, colour, theme) => {
+    render(
+      <ThemeProvider value={theme}>
+        <ClassifiedDetailBody
+          ad={fullAd}
+          selectedPhoto=""
+          selectedPhotoIndex={0}
+          similarAds={[]}
+          onSelectPhoto={jest.fn()}
+          onOpenLocation={jest.fn()}
+          onOpenSimilar={jest.fn()}
+        />
+      </ThemeProvider>,
+    );
+    for (const text of ['(', ' RIVO Certified)']) {
+      expect(StyleSheet.flatten(screen.getByText(text).props.style).color).toBe(colour);
+    }
+  });
 
   it('dims every thumbnail but the chosen one and hands the tapped photo over', () => {
     const props = renderBody(fullAd, { selectedPhoto: photos[2].photo_url, selectedPhotoIndex: 2 });

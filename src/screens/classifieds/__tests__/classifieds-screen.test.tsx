@@ -200,26 +200,48 @@ describe('ClassifiedsScreen', () => {
     expect(screen.getByLabelText('Show Only Rivo Certified').props.value).toBe(false);
   });
 
-  it('opened again, the filter dialog shows the filter that was applied', async () => {
-    await openList();
-    await openFilterDialog();
-    fireEvent.press(screen.getByLabelText('Frame'));
-    fireEvent.press(screen.getByLabelText('Brand'));
-    const option = (await screen.findAllByRole('menuitem'))[0];
-    const brand = within(option).getByText(/./).props.children as string;
-    fireEvent.press(option);
-    fireEvent(screen.getByLabelText('Show Only Rivo Certified'), 'valueChange', true);
-    fireEvent.press(screen.getByTestId('filter-apply'));
-    await waitFor(() => expect(screen.queryByText('Filter Pre Owned')).toBeNull());
-    await waitFor(() => expect(listRequests()).toHaveLength(2));
-    await settle();
+  it.each([
+    ['without certified only', false, `${LIST}?limit=10&offset=0&`],
+    ['with certified only, which stays', true, `${LIST}?limit=10&offset=0&certified=1&`],
+  ])(
+    'the filter bar takes the choices back (%s), so Apply with nothing chosen lists all ads again',
+    async (_case, certified, allAds) => {
+      const shown = () => Get.find(GetAllClassifiedsController).classifiedList.value.slice(1);
+      await openList();
+      await openFilterDialog();
+      fireEvent.press(screen.getByLabelText('Cycle'));
+      fireEvent.press(screen.getByLabelText('Bike Type'));
+      const options = await screen.findAllByRole('menuitem');
+      fireEvent.press(options.find((option) => within(option).queryByText('Road Bike'))!);
+      if (certified) {
+        fireEvent(screen.getByLabelText('Show Only Rivo Certified'), 'valueChange', true);
+      }
+      fireEvent.press(screen.getByTestId('filter-apply'));
+      await waitFor(() => expect(listRequests()).toHaveLength(2));
+      expect(listRequests()[1]).toBe(
+        `${LIST}?limit=10&offset=0&bikeType=Road%20Bike&${certified ? 'certified=1&' : ''}type=bike`,
+      );
+      await waitFor(() => expect(shown().length).toBeGreaterThan(0));
+      expect(shown().every((ad) => ad['bike_type'] === 'Road Bike')).toBe(true);
+      await settle();
 
-    await openFilterDialog();
-    expect(screen.getByLabelText('Frame').props.accessibilityState?.selected).toBe(true);
-    expect(screen.getByLabelText(`Brand: ${brand}`)).toBeTruthy();
-    expect(screen.getByLabelText('Show Only Rivo Certified').props.value).toBe(true);
-    expect(screen.getByLabelText('Bike Type')).toBeTruthy();
-  });
+      await openFilterDialog();
+      for (const tab of ['Cycle', 'Wheel', 'Frame']) {
+        expect(screen.getByLabelText(tab).props.accessibilityState?.selected).toBe(false);
+      }
+      expect(screen.getByLabelText('Bike Type')).toBeTruthy();
+      expect(screen.getByLabelText('Show Only Rivo Certified').props.value).toBe(certified);
+      fireEvent.press(screen.getByTestId('filter-apply'));
+      await waitFor(() => expect(screen.queryByText('Filter Pre Owned')).toBeNull());
+      await waitFor(() => expect(listRequests()).toHaveLength(3));
+      expect(listRequests()[2]).toBe(allAds);
+      await waitFor(() => expect(shown()).toHaveLength(10));
+      expect(shown().some((ad) => ad['bike_type'] !== 'Road Bike')).toBe(true);
+      expect(shown().every((ad) => !certified || ad['is_certified'] === '1')).toBe(true);
+      await settle();
+      expect(screen.getAllByTestId('classified-card').length).toBeGreaterThan(1);
+    },
+  );
 
   it('offers "Sort By" with no options while the list\'s own filter lists are missing', async () => {
     await openList();

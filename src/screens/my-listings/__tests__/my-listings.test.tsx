@@ -1,5 +1,6 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { untilTransitionsEnd } from '../../../../test/settle';
 import { renderRoute } from '../../../../test/render-route';
@@ -7,6 +8,7 @@ import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { GetAllClassifiedsController } from '../../../controllers/classifieds/get-all-classifieds-controller';
 import { Get } from '../../../framework';
 import { SharedPrefs } from '../../../utilities/shared-prefs';
+import { MyListings } from '../my-listings';
 
 jest.mock('@expo/vector-icons/Ionicons', () =>
   jest.requireActual('../../classifieds/__fixtures__/icon-mock'),
@@ -67,6 +69,39 @@ describe('MyListings', () => {
   it('asks for each list once when it opens', async () => {
     await openListings();
     expect([asked(APPROVED), asked(PENDING)]).toEqual([1, 1]);
+  });
+
+  it('a first drawing thrown away before it is shown (as a browser may) does not make it ask again', async () => {
+    // The sibling holds the first drawing back, so that React draws the screen anew.
+    let shown = false;
+    let show!: () => void;
+    const held = new Promise<void>((resolve) => (show = resolve));
+    function HeldOnce() {
+      if (!shown) throw held;
+      return null;
+    }
+    render(
+      <View>
+        <Suspense fallback={null}>
+          <MyListings />
+          <HeldOnce />
+        </Suspense>
+      </View>,
+    );
+    // The controller that drawing registered has loaded the lists meanwhile.
+    await waitFor(() =>
+      expect(Get.find(GetAllClassifiedsController).pendingList.length).toBeGreaterThan(0),
+    );
+    await waitFor(() => expect(Get.find(GetAllClassifiedsController).isLoading.value).toBe(false));
+    await act(async () => {
+      shown = true;
+      show();
+      await held;
+    });
+    await screen.findByText('Pending For Approval');
+    await untilTransitionsEnd();
+    expect([asked(APPROVED), asked(PENDING)]).toEqual([1, 1]);
+    expect(screen.getAllByTestId('classified-card').length).toBeGreaterThan(0);
   });
 
   it('opened over the ads list, shows the lists as they are now', async () => {
