@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { mkdtemp, rm } from 'node:fs/promises';
 import type { IncomingHttpHeaders } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -11,7 +11,7 @@ import multipart, { type MultipartFile } from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { registerAuthRoutes } from './auth';
-import { answerClientError } from './client-errors';
+import { answerClientError, answerRouterError } from './client-errors';
 import { registerGeocoderRoutes } from './geocoder';
 import { registerBikeRoutes } from './bikes';
 import { registerGatewayRoutes } from './gateway';
@@ -33,6 +33,8 @@ import { registerUserRoutes } from './users';
 export const API_PREFIX = '/data/public';
 const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
 const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
+const REQUEST_TIME_LIMIT_MS = 30_000;
+const MAX_CONNECTIONS = 500;
 
 export type StartOptions = {
   port?: number;
@@ -47,6 +49,16 @@ export type StartOptions = {
   devOtp?: string;
   /** Defaults: BACKEND_DEMO_PASSWORD, else "rivo-demo". */
   demoPassword?: string;
+  /**
+   * Time a client has to send a whole request, headers and body, in ms; a slower one gets a 408.
+   * Defaults: BACKEND_REQUEST_TIMEOUT_MS, else 30 s.
+   */
+  requestTimeoutMs?: number;
+  /**
+   * Connections served at once; a request on any further one gets a 503 and its connection is closed.
+   * Defaults: BACKEND_MAX_CONNECTIONS, else 500.
+   */
+  maxConnections?: number;
   /** Receives one line per notable event; silent by default. */
   log?: (line: string) => void;
 };
@@ -82,6 +94,27 @@ function overrideKey(method: string, url: string): string {
 function ttlFromEnv(): number {
   const value = Number(process.env.BACKEND_TOKEN_TTL_MS);
   return process.env.BACKEND_TOKEN_TTL_MS && Number.isFinite(value) && value >= 0 ? value : WEEK_MS;
+}
+
+/** A whole number of 1 or more from the shell, else the default. */
+function countFromEnv(name: string, fallback: number): number {
+  const text = process.env[name]?.trim();
+  const value = Number(text);
+  return text && Number.isSafeInteger(value) && value >= 1 ? value : fallback;
+}
+
+/** The connections opened while `max` others were open; they stay marked until they close. */
+function connectionsOverCap(app: FastifyInstance, max: number): WeakSet<Socket> {
+  const overCap = new WeakSet<Socket>();
+  let open = 0;
+  app.server.on('connection', (socket: Socket) => {
+    open += 1;
+    socket.once('close', () => {
+      open -= 1;
+    });
+    if (open > max) overCap.add(socket);
+  });
+  return overCap;
 }
 
 async function bodySnapshot(request: FastifyRequest): Promise<unknown> {
@@ -129,17 +162,33 @@ export async function startBackend(options: StartOptions = {}): Promise<Backend>
   const requests: RecordedRequest[] = [];
   const recorded = new WeakMap<FastifyRequest, RecordedRequest>();
 
-  // Closing ends every connection at once, a reply still held by a test included.
+  const requestTimeout =
+    options.requestTimeoutMs ?? countFromEnv('BACKEND_REQUEST_TIMEOUT_MS', REQUEST_TIME_LIMIT_MS);
+  const maxConnections =
+    options.maxConnections ?? countFromEnv('BACKEND_MAX_CONNECTIONS', MAX_CONNECTIONS);
+
+  // Closing ends every connection at once, a reply still held by a test included. Node looks for
+  // requests past their time limit only every `connectionsCheckingInterval` ms.
   const app = Fastify({
     logger: false,
     clientErrorHandler: answerClientError,
+    frameworkErrors: answerRouterError,
     forceCloseConnections: true,
+    requestTimeout,
+    http: { requestTimeout, connectionsCheckingInterval: Math.min(1000, requestTimeout) },
   });
+  const overCap = connectionsOverCap(app, maxConnections);
   const methodsFor = trackRouteMethods(app);
   await app.register(cors, {
     origin: true,
     allowedHeaders: ['authorization', 'content-type'],
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+  });
+  // After the CORS hook, so that the browser app can read the refusal.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!overCap.has(request.raw.socket)) return;
+    reply.code(503).header('connection', 'close');
+    return reply.send({ result: false, message: 'Too many open connections' });
   });
   await app.register(formbody);
   await app.register(multipart, {

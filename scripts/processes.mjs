@@ -29,6 +29,36 @@ export function stopProcess(child) {
   }
 }
 
+// What ended a child: "exit code 1" or "signal SIGKILL".
+function exitCause(code, signal) {
+  return signal ? `signal ${signal}` : `exit code ${code}`;
+}
+
+// Runs long-running children as one: when one of them stops by itself, says
+// what stopped it, stops the others and exits with a failure status. Returns
+// the stop for a wanted end (Ctrl+C), which exits with `status`.
+// `children` holds { name, child } in the order they are to be stopped.
+export function runTogether(children, { log = console.error, exit = process.exit } = {}) {
+  let stopping = false;
+  const stopAll = (status = 0) => {
+    if (stopping) return;
+    stopping = true;
+    for (const { child } of children) stopProcess(child);
+    exit(status);
+  };
+  for (const { name, child } of children) {
+    child.on('exit', (code, signal) => {
+      if (stopping) return;
+      const others = children.filter((other) => other.child !== child).map((other) => other.name);
+      log(
+        `${name[0].toUpperCase()}${name.slice(1)} stopped (${exitCause(code, signal)}), so ${others.join(' and ')} ${others.length > 1 ? 'stop' : 'stops'} too.`,
+      );
+      stopAll(1);
+    });
+  }
+  return stopAll;
+}
+
 // Waits until an HTTP address answers (any status).
 export async function waitForHttp(url, timeoutMs = 60_000) {
   const deadline = Date.now() + timeoutMs;

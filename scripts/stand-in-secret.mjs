@@ -1,6 +1,7 @@
-// The stand-in's token signing secret for npm start: random, made on the first
-// start and kept in a git-ignored file, so that a restart keeps every session
-// signed in. Remove the file to sign everyone out.
+// The stand-in's token signing secret when BACKEND_JWT_SECRET is not set
+// (npm start, npm run backend): random, made on the first start and kept in a
+// git-ignored file, so that a restart keeps every session signed in. Remove the
+// file to sign everyone out.
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 
