@@ -8,6 +8,7 @@
 //
 //   npm run bench [-- --runs 9] [--app-dist DIR] [--blank-dist DIR]
 // --app-dist / --blank-dist measure an existing web export instead of building one.
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -117,6 +118,8 @@ function watchForText(text) {
 
 const backend = startProcess('backend', 'npx', ['tsx', 'backend/main.ts'], {
   BACKEND_PORT: String(backendPort),
+  // A fresh stand-in each run: no kept secret file is read or written.
+  BACKEND_JWT_SECRET: randomBytes(32).toString('hex'),
 });
 const servers = [];
 const browser = await chromium.launch({

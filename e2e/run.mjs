@@ -1,5 +1,6 @@
 // npm run e2e: builds the web app against a stand-in backend on a free port,
 // serves both, and runs the browser journeys in Debian's Chromium.
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import { freePort } from '../scripts/free-port.mjs';
 import { run, startProcess, stopProcess, waitForHttp } from '../scripts/processes.mjs';
@@ -23,6 +24,8 @@ finishWebExport('dist');
 
 const backend = startProcess('backend', 'npx', ['tsx', 'backend/main.ts'], {
   BACKEND_PORT: String(backendPort),
+  // A fresh stand-in each run: no kept secret file is read or written.
+  BACKEND_JWT_SECRET: randomBytes(32).toString('hex'),
 });
 const web = await serveStatic('dist', webPort);
 let failed = false;
