@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ClassifiedAdRecord } from './classifieds-state';
+import { CERTIFIED_AD_FEE_FILS } from './legacy-ad-state';
 import { type BackendContext, fail, requireUser } from './session';
 import { isUploadAddress } from './uploads';
 
@@ -150,10 +151,13 @@ export function registerLegacyClassifiedRoutes(app: FastifyInstance, ctx: Backen
     if (typeof paymentID !== 'string' || typeof paymentBody !== 'string') {
       return fail(reply, 400, 'paymentID and paymentBody must be texts');
     }
-    const order = state.gateway.orders.get(paymentID);
-    if (!order) return fail(reply, 404, 'Unknown payment');
-    const ordered = (order.request.amount as { value: number }).value;
-    if (ordered !== amount) return fail(reply, 400, 'The amount does not match the order');
+    if (amount !== CERTIFIED_AD_FEE_FILS) {
+      return fail(reply, 400, 'The certified ad fee is AED 100.00');
+    }
+    if (!state.gateway.orders.has(paymentID)) return fail(reply, 404, 'Unknown payment');
+    if (!state.gateway.asksFor(paymentID, CERTIFIED_AD_FEE_FILS)) {
+      return fail(reply, 400, 'The amount does not match the order');
+    }
     if (legacy.payments.some((payment) => payment.paymentID === paymentID)) {
       return fail(reply, 409, 'Payment already recorded');
     }
@@ -170,7 +174,13 @@ export function registerLegacyClassifiedRoutes(app: FastifyInstance, ctx: Backen
     if (problem) return fail(reply, 400, problem);
     const payment =
       body.isCertified === 1
-        ? legacy.payments.find((entry) => entry.userId === user.ID && entry.usedBy === '')
+        ? legacy.payments.find(
+            (entry) =>
+              entry.userId === user.ID &&
+              entry.usedBy === '' &&
+              entry.amount === CERTIFIED_AD_FEE_FILS &&
+              state.gateway.asksFor(entry.paymentID, CERTIFIED_AD_FEE_FILS),
+          )
         : undefined;
     if (body.isCertified === 1 && !payment)
       return fail(reply, 402, 'A certified ad must be paid first');
