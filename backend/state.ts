@@ -69,6 +69,11 @@ export type PaymentRecord = {
   createdAt: number;
 };
 
+/** Not paid yet, and it can still be: not cancelled, and a failed try may be tried again. */
+export function canStillBePaid(payment: PaymentRecord | undefined): boolean {
+  return payment?.status === 'requires_payment_method' || payment?.status === 'failed';
+}
+
 export type UploadRecord = {
   fileName: string;
   what: string;
