@@ -52,6 +52,8 @@ export type ServiceRequestRecord = {
   paymentId: string | null;
   /** Package price plus the pick-up charge, in fils. */
   amountFils: number;
+  /** The booking as received, to recognise a repeated card booking. */
+  bodyText: string;
   createdAt: number;
 };
 

@@ -13,4 +13,11 @@ export class GatewayState {
   readonly orders = new Map<string, GatewayOrder>();
   /** Every gateway call, oldest first: method, path and the headers that matter. */
   readonly calls: { method: string; url: string; contentType: string; accept: string }[] = [];
+
+  /** Whether the order was made for that many fils of AED. */
+  asksFor(orderId: string, fils: number): boolean {
+    const amount = this.orders.get(orderId)?.request.amount as
+      { currencyCode?: unknown; value?: unknown } | undefined;
+    return amount?.currencyCode === 'AED' && amount.value === fils;
+  }
 }

@@ -1,3 +1,6 @@
+/** The certified ad's fee in fils (AED 100.00), what the app's gateway order asks for. */
+export const CERTIFIED_AD_FEE_FILS = 10_000;
+
 export type AdPaymentRecord = {
   userId: string;
   paidFor: string;

@@ -12,6 +12,7 @@ import {
   MAX_TEXT_LENGTH,
   MAX_TITLE_LENGTH,
 } from './classifieds';
+import { CERTIFIED_AD_FEE_FILS } from './legacy-ad-state';
 import { type BackendContext, fail, requireUser } from './session';
 import { checkedPhotoList, MAX_PHOTOS, type PhotoListProblem } from './uploads';
 
@@ -194,10 +195,13 @@ export function registerLegacyClassifiedRoutes(app: FastifyInstance, ctx: Backen
     if (typeof paymentID !== 'string' || typeof paymentBody !== 'string') {
       return fail(reply, 400, 'paymentID and paymentBody must be texts');
     }
-    const order = state.gateway.orders.get(paymentID);
-    if (!order) return fail(reply, 404, 'Unknown payment');
-    const ordered = (order.request.amount as { value: number }).value;
-    if (ordered !== amount) return fail(reply, 400, 'The amount does not match the order');
+    if (amount !== CERTIFIED_AD_FEE_FILS) {
+      return fail(reply, 400, 'The certified ad fee is AED 100.00');
+    }
+    if (!state.gateway.orders.has(paymentID)) return fail(reply, 404, 'Unknown payment');
+    if (!state.gateway.asksFor(paymentID, CERTIFIED_AD_FEE_FILS)) {
+      return fail(reply, 400, 'The amount does not match the order');
+    }
     if (legacy.payments.some((payment) => payment.paymentID === paymentID)) {
       return fail(reply, 409, 'Payment already recorded');
     }
@@ -215,7 +219,13 @@ export function registerLegacyClassifiedRoutes(app: FastifyInstance, ctx: Backen
     if (problem || !Array.isArray(photos)) return fail(reply, 400, problem ?? 'Invalid photos');
     const payment =
       body.isCertified === 1
-        ? legacy.payments.find((entry) => entry.userId === user.ID && entry.usedBy === '')
+        ? legacy.payments.find(
+            (entry) =>
+              entry.userId === user.ID &&
+              entry.usedBy === '' &&
+              entry.amount === CERTIFIED_AD_FEE_FILS &&
+              state.gateway.asksFor(entry.paymentID, CERTIFIED_AD_FEE_FILS),
+          )
         : undefined;
     if (body.isCertified === 1 && !payment)
       return fail(reply, 402, 'A certified ad must be paid first');

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { type BackendContext, fail, requireUser } from './session';
-import type { BackendState } from './state';
+import { type BackendState, canStillBePaid } from './state';
 import { stockOf, type StoreState } from './store-state';
 
 export type OrderItemRecord = { productID: string; qty: number; price: string };
@@ -18,6 +18,11 @@ export type OrderRecord = {
   clientSecret: string;
   /** The request body as received, to recognise a repeated card order. */
   bodyText: string;
+  /**
+   * Its quantities are taken from stock when it is placed (a card order holds them while its
+   * payment is open); true once a cancelled payment has given them back.
+   */
+  stockReturned: boolean;
   createdAt: number;
 };
 
@@ -98,10 +103,7 @@ function isAmount(value: unknown): value is number {
 const malformed = (message: string): Refusal => ({ status: 400, message });
 
 /** One order line at the store's price, or why it cannot be sold. */
-function readLine(
-  item: unknown,
-  offerOf: OrderOptions['productOffer'],
-): { line: OrderItemRecord; offer: ProductOffer } | Refusal {
+function readLine(item: unknown, offerOf: OrderOptions['productOffer']): OrderItemRecord | Refusal {
   if (!isObject(item)) return malformed('Each item must be an object');
   const { productID, qty, price } = item;
   if (typeof productID !== 'string' || !productID) return malformed('productID is required');
@@ -116,10 +118,10 @@ function readLine(
   if (toFils(price) !== toFils(offer.price)) {
     return { status: 409, message: `The price of ${offer.title} is AED ${offer.price}` };
   }
-  return { line: { productID, qty, price: offer.price }, offer };
+  return { productID, qty, price: offer.price };
 }
 
-/** The order with every line checked against the store's prices and stock, or why it is refused. */
+/** The order with every line checked against the store's prices, or why it is refused. */
 function readOrderBody(body: unknown, offerOf: OrderOptions['productOffer']): OrderBody | Refusal {
   if (!isObject(body)) return malformed('Order body must be a JSON object');
   const { addrID, gross, disc, amount, items } = body;
@@ -129,21 +131,10 @@ function readOrderBody(body: unknown, offerOf: OrderOptions['productOffer']): Or
     return malformed('items must be a non-empty list');
   }
   const lines: OrderItemRecord[] = [];
-  const wanted = new Map<string, { offer: ProductOffer; qty: number }>();
   for (const item of items) {
     const read = readLine(item, offerOf);
     if ('status' in read) return read;
-    lines.push(read.line);
-    const sum = wanted.get(read.line.productID)?.qty ?? 0;
-    wanted.set(read.line.productID, { offer: read.offer, qty: sum + read.line.qty });
-  }
-  for (const { offer, qty } of wanted.values()) {
-    if (qty <= offer.stock) continue;
-    const message =
-      offer.stock === 0
-        ? `${offer.title} is out of stock`
-        : `Only ${offer.stock} of ${offer.title} in stock`;
-    return { status: 409, message };
+    lines.push(read);
   }
   if (!isAmount(gross)) return malformed('gross must be a number');
   if (!isAmount(amount)) return malformed('amount must be a number');
@@ -152,6 +143,25 @@ function readOrderBody(body: unknown, offerOf: OrderOptions['productOffer']): Or
     return malformed('amount does not match the items');
   }
   return { addrID, gross, disc, amount, items: lines };
+}
+
+/** Why the store cannot sell the lines from what it holds now; null when it can. */
+function stockProblem(
+  lines: OrderItemRecord[],
+  offerOf: OrderOptions['productOffer'],
+): string | null {
+  const wanted = new Map<string, number>();
+  for (const line of lines)
+    wanted.set(line.productID, (wanted.get(line.productID) ?? 0) + line.qty);
+  for (const [productID, qty] of wanted) {
+    const offer = offerOf(productID);
+    if (!offer) return `Unknown product ${productID}`;
+    if (qty <= offer.stock) continue;
+    return offer.stock === 0
+      ? `${offer.title} is out of stock`
+      : `Only ${offer.stock} of ${offer.title} in stock`;
+  }
+  return null;
 }
 
 /** Cash orders, and card orders once their payment went through. */
@@ -167,6 +177,16 @@ export function registerOrderRoutes(
   options: OrderOptions,
 ): void {
   const { state } = ctx;
+
+  // A cancelled card payment gives back what its order held.
+  state.paymentWatchers.push((payment) => {
+    if (payment.status !== 'canceled') return;
+    for (const order of ordersOf(state)) {
+      if (order.clientSecret !== payment.clientSecret || order.stockReturned) continue;
+      state.store.returnStock(order.items);
+      order.stockReturned = true;
+    }
+  });
 
   async function receiveOrder(
     request: FastifyRequest,
@@ -189,11 +209,15 @@ export function registerOrderRoutes(
           order.userId === user.ID &&
           order.payment === 'card' &&
           order.bodyText === bodyText &&
-          !isPlaced(state, order),
+          canStillBePaid(state.paymentBySecret(order.clientSecret)),
       );
       if (pending)
         return { result: true, message: 'Order created', paymentResponse: pending.clientSecret };
     }
+    // From here to the order being kept nothing waits, so no other order can take the same items.
+    const short = stockProblem(body.items, options.productOffer);
+    if (short) return fail(reply, 409, short);
+    state.store.takeStock(body.items);
     const amountFils = Math.round(body.amount * 100);
     const order: OrderRecord = {
       saleID: (lastSaleId += 1),
@@ -204,6 +228,7 @@ export function registerOrderRoutes(
       payment,
       clientSecret: payment === 'card' ? state.createPaymentIntent(amountFils) : '',
       bodyText,
+      stockReturned: false,
       createdAt: Date.now(),
     };
     orders.push(order);

@@ -28,7 +28,11 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: BackendContext)
     if (payment.status === 'succeeded' && wanted !== 'succeeded') {
       return fail(reply, 409, 'Payment already succeeded');
     }
-    payment.status = wanted;
+    // What a cancelled payment held has been given back.
+    if (payment.status === 'canceled' && wanted !== 'canceled') {
+      return fail(reply, 409, 'Payment already canceled');
+    }
+    ctx.state.setPaymentStatus(payment, wanted);
     if (wanted !== 'succeeded')
       return { result: false, status: wanted, message: `Payment ${wanted}` };
     return { result: true, status: wanted };

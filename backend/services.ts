@@ -10,6 +10,7 @@ import {
   MAX_TEXT_LENGTH,
 } from './classifieds';
 import { type BackendContext, fail, requireUser } from './session';
+import { canStillBePaid } from './state';
 import { checkedPhotoList, MAX_PHOTOS, type PhotoListProblem } from './uploads';
 
 const PICKUP_TITLE = 'PICKUP';
@@ -23,7 +24,7 @@ export function filsOf(price: string): number | null {
 
 type BookingBody = Omit<
   ServiceRequestRecord,
-  'id' | 'userId' | 'payment' | 'paymentId' | 'amountFils' | 'createdAt'
+  'id' | 'userId' | 'payment' | 'paymentId' | 'amountFils' | 'bodyText' | 'createdAt'
 >;
 
 const isText = (value: unknown): value is string => typeof value === 'string';
@@ -120,6 +121,21 @@ export function registerServiceRoutes(app: FastifyInstance, ctx: BackendContext)
     if (!row) return fail(reply, 400, 'Unknown package');
     const amountFils = amountOf(row, body.pickup_required);
     if (amountFils === null) return fail(reply, 500, 'Package price is not a number');
+    const bodyText = JSON.stringify(body);
+    if (payment === 'card') {
+      // The same unpaid card booking sent again (a retry, a reload) pays the booking already made.
+      const pending = bookings.serviceRequests
+        .filter((entry) => entry.userId === user.ID && entry.bodyText === bodyText)
+        .map((entry) => state.payments.get(entry.paymentId ?? ''))
+        .find(canStillBePaid);
+      if (pending) {
+        return {
+          result: true,
+          message: 'Service request created',
+          paymentResponse: pending.clientSecret,
+        };
+      }
+    }
     const clientSecret = payment === 'card' ? state.createPaymentIntent(amountFils) : null;
     const record: ServiceRequestRecord = {
       ...body,
@@ -128,6 +144,7 @@ export function registerServiceRoutes(app: FastifyInstance, ctx: BackendContext)
       payment,
       paymentId: clientSecret ? clientSecret.split('_secret_')[0] : null,
       amountFils,
+      bodyText,
       createdAt: Date.now(),
     };
     bookings.serviceRequests.push(record);

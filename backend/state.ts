@@ -69,6 +69,11 @@ export type PaymentRecord = {
   createdAt: number;
 };
 
+/** Not paid yet, and it can still be: not cancelled, and a failed try may be tried again. */
+export function canStillBePaid(payment: PaymentRecord | undefined): boolean {
+  return payment?.status === 'requires_payment_method' || payment?.status === 'failed';
+}
+
 export type UploadRecord = {
   fileName: string;
   what: string;
@@ -119,6 +124,8 @@ export class BackendState {
   readonly gateway = new GatewayState();
   readonly legacyAds = new LegacyAdState();
   readonly classifieds: ClassifiedsStore = new ClassifiedsStore(this);
+  /** Told of every payment whose status has just changed. */
+  readonly paymentWatchers: ((payment: PaymentRecord) => void)[] = [];
   /** Keyed by "METHOD /path" (no query), e.g. "POST /data/public/auth/login". */
   readonly overrides = new Map<string, OverrideHandler>();
   readonly devOtp: string;
@@ -265,6 +272,12 @@ export class BackendState {
       createdAt: Date.now(),
     });
     return clientSecret;
+  }
+
+  setPaymentStatus(payment: PaymentRecord, status: PaymentStatus): void {
+    if (payment.status === status) return;
+    payment.status = status;
+    for (const watch of this.paymentWatchers) watch(payment);
   }
 
   paymentBySecret(clientSecret: string): PaymentRecord | undefined {

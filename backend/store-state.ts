@@ -21,6 +21,8 @@ export type StoreProductRow = {
   [key: string]: unknown;
 };
 
+export type StockLine = { productID: string; qty: number };
+
 const SEEDED_AT = '2026-11-02T09:30:00.000Z';
 
 export class StoreState {
@@ -85,6 +87,21 @@ export class StoreState {
 
   product(id: string): StoreProductRow | undefined {
     return this.products.find((row) => row.ID === id);
+  }
+
+  /** Takes the quantities from stock; the caller has made sure they are there. */
+  takeStock(lines: readonly StockLine[]): void {
+    for (const line of lines) this.moveStock(line.productID, -line.qty);
+  }
+
+  /** Puts quantities taken earlier back into stock. */
+  returnStock(lines: readonly StockLine[]): void {
+    for (const line of lines) this.moveStock(line.productID, line.qty);
+  }
+
+  private moveStock(productID: string, change: number): void {
+    const product = this.product(productID);
+    if (product) product.stock = String(Math.max(0, stockOf(product) + change));
   }
 }
 

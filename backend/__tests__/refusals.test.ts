@@ -4,12 +4,14 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { ordersOf } from '../orders';
+import catalogue from '../seed/store-catalogue.json';
 import { type Backend, startBackend } from '../server';
 import { LEGACY_AD_BODY, uploadedPhoto, wheelAdBody } from '../test-ad-bodies';
 import { apiClient, type Client, type Reply } from '../test-client';
 
-// Product 501 sells at AED 349.50 with 2 in stock; 505 is out of stock.
+// Product 501 sells at AED 349.50 (503 too); 505 is out of stock.
 const HELMET = 'Aero MIPS Helmet Matte Black';
+const HELMET_STOCK = Number(catalogue.products.find((product) => product.ID === '501')!.stock);
 
 let backend: Backend;
 let api: Client;
@@ -89,19 +91,23 @@ const orderRows: Row[] = [
     ],
     [
       `a ${kind} order for more than the stock`,
-      send(1048.5, { productID: '501', qty: 3, price: '349.50' }),
+      send(349.5 * (HELMET_STOCK + 1), {
+        productID: '501',
+        qty: HELMET_STOCK + 1,
+        price: '349.50',
+      }),
       409,
-      `Only 2 of ${HELMET} in stock`,
+      `Only ${HELMET_STOCK} of ${HELMET} in stock`,
     ],
     [
       `a ${kind} order for more than the stock over two lines`,
       send(
-        1048.5,
-        { productID: '501', qty: 2, price: '349.50' },
+        349.5 * (HELMET_STOCK + 1),
+        { productID: '501', qty: HELMET_STOCK, price: '349.50' },
         { productID: '501', qty: 1, price: '349.50' },
       ),
       409,
-      `Only 2 of ${HELMET} in stock`,
+      `Only ${HELMET_STOCK} of ${HELMET} in stock`,
     ],
     [
       `a ${kind} order for a product out of stock`,
@@ -237,14 +243,15 @@ describe.each([
 });
 
 describe('what the app sends is still taken', () => {
+  // Each order takes its items from stock: the two buy different helmets.
   it.each([
-    ['/store/order', 0],
-    ['/store/order/online', 1],
-  ])('%s at the store price', async (orderPath, newPayments) => {
+    ['/store/order', 0, '501'],
+    ['/store/order/online', 1, '503'],
+  ])('%s at the store price', async (orderPath, newPayments, productID) => {
     const before = await stored();
     const reply = await api.postJson(
       orderPath,
-      order(699.0, { productID: '501', qty: 2, price: '349.50' }),
+      order(699.0, { productID, qty: 2, price: '349.50' }),
       token,
     );
     expect(reply.body.result).toBe(true);
@@ -255,7 +262,7 @@ describe('what the app sends is still taken', () => {
     });
     expect(ordersOf(backend.state).at(-1)).toMatchObject({
       amountFils: 69_900,
-      items: [{ productID: '501', qty: 2, price: '349.50' }],
+      items: [{ productID, qty: 2, price: '349.50' }],
     });
   });
 
