@@ -28,3 +28,24 @@ test("the notification screen lists the demo user's notifications and marks them
     .toEqual(seeded.map(() => '1'));
   await page.screenshot({ path: 'e2e/artifacts/services-notifications.png' });
 });
+
+test('a failed My Service Requests says so and still offers "Book a Service"', async ({
+  page,
+  request,
+}) => {
+  await asUser(page, await logIn(request));
+  await page.route(`${API}/my-services`, (route) =>
+    route.fulfill({ status: 502, body: '<html>502</html>' }),
+  );
+  await page.goto('/book-service/my-list');
+
+  const failed = page.getByTestId('load-failed').filter({ visible: true });
+  await expect(failed.getByText('Oops! Something went wrong.', { exact: true })).toBeVisible();
+  await expect(page.getByText('No Service Booked', { exact: true })).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/artifacts/services-requests-failed.png' });
+  await failed.getByRole('button', { name: 'Book a Service', exact: true }).click();
+  await expect(page).toHaveURL(/\/service-packages$/);
+  await expect(
+    page.getByText('Select A Package', { exact: true }).filter({ visible: true }),
+  ).toBeVisible();
+});

@@ -1,5 +1,15 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
-import { API, asGuest, button, dataOf, DEMO_PASSWORD, field, logIn, visibleText } from '../support';
+import { expect, test, type Page, type Request, type Route } from '@playwright/test';
+import {
+  API,
+  asGuest,
+  button,
+  dataOf,
+  DEMO_PASSWORD,
+  field,
+  logIn,
+  visibleTestId,
+  visibleText,
+} from '../support';
 
 /** Every request the app sends to the backend, in order. */
 function recordRequests(page: Page): Request[] {
@@ -167,4 +177,43 @@ test('a user signs in, hearts a product, finds it in the wishlist and removes it
   const login = await logIn(request);
   expect(await dataOf<unknown[]>(request, login.token, '/store/wishlist')).toEqual([]);
   await page.screenshot({ path: 'e2e/artifacts/store-wishlist.png' });
+});
+
+test('a list that fails says so under its own heading, and the brand page can ask again', async ({
+  page,
+}) => {
+  const failing = (path: string) => (url: URL) => decodeURI(url.pathname).endsWith(path);
+  const refuse = (route: Route) => route.fulfill({ status: 502, body: '<html>502</html>' });
+  await asGuest(page);
+  await page.goto('/store/home');
+  await button(page, 'Accessories').click();
+  await expect(visibleText(page, 'New ACCESSORIES')).toBeVisible();
+  await button(page, 'Back').click();
+  await expect(visibleText(page, 'What You Want To Buy?')).toBeVisible();
+
+  // A category page whose load fails is not headed after the category opened before it.
+  const apparel = failing('/store/products/6/');
+  await page.route(apparel, refuse);
+  await button(page, 'Apparel').click();
+  await expect(visibleTestId(page, 'load-failed')).toHaveText('Oops! Something went wrong.');
+  await expect(visibleText(page, 'New Unknown')).toBeVisible();
+  await expect(visibleText(page, 'New ACCESSORIES')).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/artifacts/store-category-failed.png' });
+  await page.unroute(apparel, refuse);
+  await button(page, 'Back').click();
+  await expect(visibleText(page, 'What You Want To Buy?')).toBeVisible();
+
+  // A failed brand page keeps "Load More", which asks again.
+  const trailhawk = failing('/store/products-by-brand/trailhawk/');
+  await page.route(trailhawk, refuse);
+  await button(page, 'Trailhawk').click();
+  await expect(visibleTestId(page, 'load-failed')).toBeVisible();
+  await expect(button(page, 'Load More')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/store-brand-failed.png' });
+  await page.unroute(trailhawk, refuse);
+  await button(page, 'Load More').click();
+  await expect(visibleText(page, 'New TRAILHAWK')).toBeVisible();
+  await expect(visibleText(page, 'Dune Helmet Gulf Blue')).toBeVisible();
+  await expect(visibleTestId(page, 'load-failed')).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/artifacts/store-brand-again.png' });
 });

@@ -1,22 +1,30 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../theme/app-theme-context';
 import { TextStyles } from '../../theme/text-styles';
+import { SOMETHING_WENT_WRONG } from '../../utilities/my-snack-bar';
+
+type Props = {
+  /** What the user can still do, under the message (e.g. a button that asks again). */
+  children?: ReactNode;
+};
 
 /**
  * In place of a list whose load failed: says so, and claims nothing about
  * what the list holds. The next load (the screen opened again) replaces it.
  */
-export function LoadFailed() {
+export function LoadFailed({ children }: Props) {
   const theme = useAppTheme();
   return (
     <View style={styles.box} testID="load-failed">
-      <Text style={[styles.text, { color: theme.textColor }]}>Oops! Something went wrong.</Text>
+      <Text style={[styles.text, { color: theme.textColor }]}>{SOMETHING_WENT_WRONG}</Text>
+      {children}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { paddingVertical: 40, paddingHorizontal: 16, alignItems: 'center' },
+  box: { paddingVertical: 40, paddingHorizontal: 16, alignItems: 'center', gap: 16 },
   text: { ...TextStyles.medium15, textAlign: 'center' },
 });

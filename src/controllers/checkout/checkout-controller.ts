@@ -14,11 +14,17 @@ import {
   type OrderBody,
 } from '../../models/store/order-request-model';
 
+export const SELECT_ADDRESS = 'Please select/add Address!';
+
 /** Checkout: the user's delivery addresses, the emirates, the chosen address and the placing of the order. */
 export class CheckoutController extends Controller {
   isLoading = false;
   readonly isPaying = new Rx(false);
   addresses: OrderAddress[] = [];
+  /** The last address load failed: the page says so where the addresses go, not that there are none. */
+  addressesFailed = false;
+  /** A load has brought the user's list (empty or not). */
+  private addressesLoaded = false;
   cities: CityData[] = [];
   selectedCity: CityData | undefined = undefined;
   /** Set by the address form that is showing. */
@@ -41,9 +47,12 @@ export class CheckoutController extends Controller {
   /** Reloads the addresses; with `isNew` the last one (a new address) becomes the order's, else `selectId` stays chosen. */
   async getUserAddress(options: { isNew?: boolean; selectId?: string } = {}): Promise<void> {
     this.isLoading = true;
+    this.addressesFailed = false;
+    this.update();
     const reply = await API.userAPI.myAddresses();
     if (!(reply instanceof ErrorModel) && reply.result) {
       this.addresses = reply.data;
+      this.addressesLoaded = true;
       const keep = options.selectId
         ? this.addresses.findIndex((a) => a.ID === options.selectId)
         : -1;
@@ -55,10 +64,29 @@ export class CheckoutController extends Controller {
         this.selectAddress(this.addresses.length - 1);
       }
     } else {
+      this.addressesFailed = true;
       MySnackBar.showError(OOPS);
     }
     this.isLoading = false;
     this.update();
+  }
+
+  /** The page has no list to show: the load failed before any came. */
+  get addressListFailed(): boolean {
+    return this.addressesFailed && this.addresses.length === 0;
+  }
+
+  /**
+   * "Proceed": true when the order has its address. Otherwise "Please
+   * select/add Address!" only once the user's list is in; a list on its way
+   * is waited for (its spinner shows) and a failed one is asked for again.
+   */
+  hasOrderAddress(): boolean {
+    if (this.selectedAddress.ID !== '') return true;
+    if (this.isLoading) return false;
+    if (this.addressListFailed) void this.getUserAddress();
+    else if (this.addressesLoaded) MySnackBar.showError(SELECT_ADDRESS);
+    return false;
   }
 
   async getCities(): Promise<void> {

@@ -67,6 +67,11 @@ function brandProductMap(item: unknown): JsonObject {
   return map;
 }
 
+/** The category shown before any category list has arrived. */
+function unknownCategory(): CategoryDetail {
+  return new CategoryDetail('', '', '', '', '', 'Unknown');
+}
+
 /**
  * The one controller behind the whole store: the catalogue, the product
  * lists with their paging, the product filter, the open product with its cart
@@ -106,7 +111,8 @@ export class StoreController extends Controller {
   wishlistFailed = false;
   /** The last new category or brand list failed to load: the page says so instead of an empty list. */
   pageFailed = false;
-  category: CategoryDetail = new CategoryDetail('', '', '', '', '', 'Unknown');
+  /** The category of the list held; "Unknown" while a new list is on its way, or when it failed. */
+  category: CategoryDetail = unknownCategory();
   product: SingleProduct = SingleProduct.empty();
   readonly photoController = new PageController(0);
   photoIndex = 0;
@@ -205,6 +211,7 @@ export class StoreController extends Controller {
     const { requestOffset } = page;
 
     this.offset.value = requestOffset;
+    this.pageFailed = false;
     this.searchProducts = [...this.searchProducts, ...reply.data];
     this.products = [...this.products, ...reply.data];
     this.category = reply.category;
@@ -223,13 +230,17 @@ export class StoreController extends Controller {
   ): Promise<void> {
     const page = this.beginPage(isNew);
     if (!page) return;
-    if (isNew) this.brandProducts = [];
+    if (isNew) {
+      this.brandProducts = [];
+      this.brandCategory = {};
+    }
     const reply = await API.storeAPI.getProductsByBrand(brand);
     if (!this.endPage(page)) return;
     if (reply instanceof ErrorModel) return this.pageLoadFailed(isNew);
     const { requestOffset } = page;
 
     this.offset.value = requestOffset;
+    this.pageFailed = false;
     const data = Array.isArray(reply['data']) ? reply['data'] : [];
     const held = new Set(this.brandProducts.map((item) => item['ID']));
     const fresh = data
@@ -259,7 +270,9 @@ export class StoreController extends Controller {
     this.isLoading = true;
     let requestOffset = this.offset.value + this.limit.value;
     if (isNew) {
+      // Nothing of the list before it may stand for the new one, its heading included.
       this.pageFailed = false;
+      this.category = unknownCategory();
       this.searchProducts = [];
       this.offset.value = 0;
       this.products = [];

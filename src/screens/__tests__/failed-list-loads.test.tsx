@@ -47,7 +47,13 @@ const lists: [
   string,
   Opening,
   string,
-  { emptyReply?: unknown; emptyText?: string; listed?: () => Promise<unknown[]> },
+  {
+    emptyReply?: unknown;
+    emptyText?: string;
+    listed?: () => Promise<unknown[]>;
+    /** The way on that the screen keeps under the failure. */
+    kept?: string;
+  },
 ][] = [
   [
     'My Orders',
@@ -74,7 +80,7 @@ const lists: [
     'a brand page',
     { route: '/store/brands/products', argument: ['', 'Velotra'] },
     '/data/public/store/products-by-brand/Velotra/',
-    { listed: () => screen.findAllByTestId(/^product-card-/) },
+    { listed: () => screen.findAllByTestId(/^product-card-/), kept: 'Load More' },
   ],
   [
     'the service packages',
@@ -92,11 +98,21 @@ const lists: [
     'My Service Requests',
     { route: '/book-service/my-list' },
     '/data/public/my-services',
-    { emptyReply: { result: true, data: [] }, emptyText: 'No Service Booked' },
+    {
+      emptyReply: { result: true, data: [] },
+      emptyText: 'No Service Booked',
+      kept: 'Book a Service',
+    },
+  ],
+  [
+    'the checkout addresses',
+    { route: '/store/checkout' },
+    '/data/public/address',
+    { listed: () => screen.findAllByLabelText(/^Select /) },
   ],
 ];
 
-describe.each(lists)('%s', (_name, opening, path, { emptyReply, emptyText, listed }) => {
+describe.each(lists)('%s', (_name, opening, path, { emptyReply, emptyText, listed, kept }) => {
   it('after a failed load shows the failure, no empty list, and loads again at the next opening', async () => {
     renderRoute('/base');
     await untilTransitionsEnd();
@@ -111,7 +127,8 @@ describe.each(lists)('%s', (_name, opening, path, { emptyReply, emptyText, liste
     expect(MySnackBar.showError).toHaveBeenCalledWith('Oops! Something went wrong.');
     if (emptyText) expect(screen.queryByText(emptyText)).toBeNull();
     expect(screen.queryByText('No Product Found!')).toBeNull();
-    expect(screen.queryByText('Load More')).toBeNull();
+    if (kept) expect(screen.getByText(kept)).toBeTruthy();
+    if (kept !== 'Load More') expect(screen.queryByText('Load More')).toBeNull();
 
     standIn.backend.override('GET', path, emptyReply ? () => ({ body: emptyReply }) : null);
     await open(opening);

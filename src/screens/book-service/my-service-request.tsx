@@ -65,6 +65,18 @@ function RequestCard({ card }: { card: ServiceRequestCard }) {
   );
 }
 
+function BookAService() {
+  return (
+    <RoundedButton
+      label="Book a Service"
+      backgroundColor={Palette.red}
+      fontSize={16}
+      height={44}
+      onPress={() => void Get.to('/service-packages')}
+    />
+  );
+}
+
 /** The route "/book-service/my-list": the user's service requests. */
 export function MyServiceRequest() {
   const controller = usePut(() => new MyServiceController());
@@ -85,20 +97,22 @@ export function MyServiceRequest() {
             );
           }
           if (controller.requests.length === 0) {
-            if (controller.loadFailed) return <LoadFailed />;
+            if (controller.loadFailed) {
+              return (
+                <View style={styles.centre}>
+                  <LoadFailed>
+                    <BookAService />
+                  </LoadFailed>
+                </View>
+              );
+            }
             return (
               <View style={styles.centre}>
                 <View style={styles.emptyBox}>
                   <Text style={[styles.emptyText, { color: theme.textColor }]}>
                     No Service Booked
                   </Text>
-                  <RoundedButton
-                    label="Book a Service"
-                    backgroundColor={Palette.red}
-                    fontSize={16}
-                    height={44}
-                    onPress={() => void Get.to('/service-packages')}
-                  />
+                  <BookAService />
                 </View>
               </View>
             );

@@ -3,13 +3,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '../../common/widgets/app-bar';
 import { CircularLoading } from '../../common/widgets/circular-loading';
+import { LoadFailed } from '../../common/widgets/load-failed';
 import { RoundedButton } from '../../common/widgets/rounded-button';
 import { useSettleGuard } from '../../common/widgets/settle-guard';
 import { SvgIcon } from '../../common/widgets/svg-icon';
 import { CheckoutController } from '../../controllers/checkout/checkout-controller';
 import { Get, useController, useObx, usePut } from '../../framework';
 import { useAppTheme } from '../../theme/app-theme-context';
-import { MySnackBar } from '../../utilities/my-snack-bar';
 import { formatAed } from '../../utilities/money';
 import { SharedPrefs } from '../../utilities/shared-prefs';
 import { AddressCard } from './address-card';
@@ -69,11 +69,7 @@ export function CheckoutPage() {
   const settled = useSettleGuard(isPaying);
 
   const proceed = () => {
-    if (controller.selectedAddress.ID === '') {
-      MySnackBar.showError('Please select/add Address!');
-      return;
-    }
-    void proceedToPayment(controller);
+    if (controller.hasOrderAddress()) void proceedToPayment(controller);
   };
 
   return (
@@ -103,6 +99,8 @@ export function CheckoutPage() {
               <View style={styles.centre}>
                 <CircularLoading />
               </View>
+            ) : controller.addressListFailed ? (
+              <LoadFailed />
             ) : (
               populateAddresses(controller)
             )}

@@ -70,7 +70,8 @@ export function ListProductsByBrand({ brand }: Props) {
           }
           empty={store.pageFailed ? <LoadFailed /> : null}
           footer={
-            store.endReached.value !== 1 && !store.pageFailed ? (
+            // Under a failed list too: it is the page's way to ask again.
+            store.endReached.value !== 1 ? (
               <LoadMore
                 store={store}
                 onPress={() => void store.getProductsByBrand(brand, { isNew: false })}

@@ -201,4 +201,60 @@ describe('CheckoutController', () => {
     expect(controller.cities.length).toBeGreaterThan(0);
     expect(controller.selectedCity).toBe(controller.cities[0]);
   });
+
+  describe('"Proceed" with the address list', () => {
+    const ADDRESS = '/data/public/address';
+    const SELECT = 'Please select/add Address!';
+    const fail = () =>
+      standIn.backend.override('GET', ADDRESS, () => ({ status: 502, body: '<html>502</html>' }));
+    const loads = () =>
+      standIn.backend.requests.filter((r) => r.method === 'GET' && r.url === ADDRESS).length;
+    let answer = () => {};
+    afterEach(() => {
+      answer();
+      standIn.backend.override('GET', ADDRESS, null);
+    });
+
+    it.each<[string, (c: CheckoutController) => Promise<void>, boolean, string[], number]>([
+      [
+        'on its way',
+        async (c) => {
+          const held = new Promise<void>((resolve) => (answer = resolve));
+          standIn.backend.override('GET', ADDRESS, async () => void (await held));
+          void c.getUserAddress();
+          await waitFor(() => expect(loads()).toBe(1));
+        },
+        false,
+        [],
+        0,
+      ],
+      ['failed with none held', async (c) => (fail(), c.getUserAddress()), false, [], 1],
+      [
+        'failed after one that came',
+        async (c) => {
+          await c.getUserAddress();
+          fail();
+          await c.getUserAddress();
+        },
+        false,
+        [SELECT],
+        0,
+      ],
+      ['in, none chosen', (c) => c.getUserAddress(), false, [SELECT], 0],
+      ['in, one chosen', async (c) => (await c.getUserAddress(), c.selectAddress(0)), true, [], 0],
+    ])('with the list %s', async (_state, setUp, goesOn, says, again) => {
+      const controller = new CheckoutController();
+      await setUp(controller);
+      standIn.backend.override('GET', ADDRESS, null);
+      const before = loads();
+      showError.mockClear();
+
+      expect(controller.hasOrderAddress()).toBe(goesOn);
+      expect(showError.mock.calls).toEqual(says.map((message) => [message]));
+      answer();
+      await waitFor(() => expect(controller.isLoading).toBe(false));
+      expect(loads() - before).toBe(again);
+      if (again) expect(controller.addressListFailed).toBe(false);
+    });
+  });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { afterReadyHooks, untilTransitionsEnd } from '../../../../test/settle';
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { PackageController } from '../../../controllers/service/package-controller';
@@ -138,21 +138,33 @@ describe('MyServiceRequest', () => {
     expect(asked(MY_SERVICES)).toHaveLength(1);
   });
 
-  it('offers "Book a Service" when there is none, leading to the packages', async () => {
-    const to = jest.spyOn(Get, 'to').mockResolvedValue(undefined);
-    open('/book-service/my-list');
-    await waitFor(() => expect(asked(MY_SERVICES)).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByTestId('circular-loading')).toBeNull());
-    expect(screen.getByText('No Service Booked')).toBeTruthy();
-    fireEvent.press(screen.getByText('Book a Service'));
-    expect(to).toHaveBeenCalledWith('/service-packages');
-  });
+  it.each([
+    ['there is none', { body: { result: true, data: [] } }, 'No Service Booked', false],
+    [
+      'the load failed',
+      { status: 502, body: '<html>502</html>' },
+      'Oops! Something went wrong.',
+      true,
+    ],
+  ])(
+    'offers "Book a Service" when %s, under its message, leading to the packages',
+    async (_case, reply, message, failed) => {
+      const showError = jest.spyOn(MySnackBar, 'showError').mockImplementation(() => {});
+      const to = jest.spyOn(Get, 'to').mockResolvedValue(undefined);
+      standIn.backend.override('GET', MY_SERVICES, () => reply);
+      open('/book-service/my-list');
+      await waitFor(() => expect(asked(MY_SERVICES)).toHaveLength(1));
+      await waitFor(() => expect(screen.queryByTestId('circular-loading')).toBeNull());
 
-  it('shows "Oops!" and the empty box after a failed load', async () => {
-    const showError = jest.spyOn(MySnackBar, 'showError').mockImplementation(() => {});
-    standIn.backend.override('GET', MY_SERVICES, () => ({ status: 502, body: '<html>502</html>' }));
-    open('/book-service/my-list');
-    expect(await screen.findByText('No Service Booked')).toBeTruthy();
-    await waitFor(() => expect(showError).toHaveBeenCalledWith('Oops! Something went wrong.'));
-  });
+      expect(screen.getByText(message)).toBeTruthy();
+      // The failure box holds the button; "No Service Booked" would claim there is none.
+      if (failed) {
+        expect(within(screen.getByTestId('load-failed')).getByText('Book a Service')).toBeTruthy();
+        expect(screen.queryByText('No Service Booked')).toBeNull();
+      }
+      expect(showError).toHaveBeenCalledTimes(failed ? 1 : 0);
+      fireEvent.press(screen.getByText('Book a Service'));
+      expect(to).toHaveBeenCalledWith('/service-packages');
+    },
+  );
 });

@@ -7,6 +7,7 @@ import { StoreController } from '../../../controllers/store/store-controller';
 import { Get, type RouteArgs, type RouteName } from '../../../framework';
 import { AppNavigator } from '../../../framework/app-navigator';
 import { RouteGenerator } from '../../../routing/route-generator';
+import { MySnackBar } from '../../../utilities/my-snack-bar';
 import { SharedPrefs } from '../../../utilities/shared-prefs';
 import { bannerFor } from '../list-products';
 
@@ -16,6 +17,7 @@ beforeEach(async () => {
   await freshAppState();
   standIn.backend.requests.length = 0;
 });
+afterEach(() => jest.restoreAllMocks());
 
 async function openStoreHome() {
   render(
@@ -211,6 +213,25 @@ describe('ListProductsByBrand', () => {
     expect(screen.queryByText('Load More')).toBeNull();
   });
 
+  it('a failed list keeps "Load More" under its message, and it asks again', async () => {
+    const path = '/data/public/store/products-by-brand/trailhawk/';
+    const showError = jest.spyOn(MySnackBar, 'showError').mockImplementation(() => {});
+    standIn.backend.override('GET', path, () => ({ status: 502, body: '<html>502</html>' }));
+    await openStoreHome();
+    await go('/store/brands/products', ['', 'trailhawk']);
+    expect(await screen.findByText('Oops! Something went wrong.')).toBeTruthy();
+    expect(showError).toHaveBeenCalledWith('Oops! Something went wrong.');
+
+    standIn.backend.override('GET', path, null);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Load More'));
+    });
+    expect(await screen.findByText('New TRAILHAWK')).toBeTruthy();
+    expect(store().brandProducts.length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(standIn.backend.requests.filter((r) => r.url === path)).toHaveLength(2);
+  });
+
   it('"Load More" against a larger count appends nothing already shown', async () => {
     standIn.backend.override('GET', '/data/public/store/products-by-brand/tiny/', () => ({
       body: {
@@ -237,6 +258,78 @@ describe('ListProductsByBrand', () => {
     expect(screen.getAllByText('Bell')).toHaveLength(1);
     standIn.backend.override('GET', '/data/public/store/products-by-brand/tiny/', null);
   });
+});
+
+describe('a list page opened after another', () => {
+  /** Holds the replies of `path` until `release`, then lets the real route answer. */
+  function holdReplies(path: string) {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    standIn.backend.override('GET', path, async () => {
+      await gate;
+      return undefined;
+    });
+    return release;
+  }
+  const failReplies = (path: string) => {
+    standIn.backend.override('GET', path, () => ({ status: 502, body: '<html>502</html>' }));
+    return () => {};
+  };
+
+  it.each([
+    ['category', 'slow', holdReplies],
+    ['category', 'failed', failReplies],
+    ['brand', 'slow', holdReplies],
+    ['brand', 'failed', failReplies],
+  ] as const)(
+    'a %s page whose reply is %s never shows the heading of the page before it',
+    async (page, _how, answer) => {
+      jest.spyOn(MySnackBar, 'showError').mockImplementation(() => {});
+      const [route, before, after] =
+        page === 'category'
+          ? ([
+              '/store/products',
+              { args: ['13', ''], heading: 'New ACCESSORIES' },
+              { args: ['6', ''], heading: 'New APPAREL', path: '/data/public/store/products/6/' },
+            ] as const)
+          : ([
+              '/store/brands/products',
+              { args: ['', 'blue ridge'], heading: 'New BLUE RIDGE' },
+              {
+                args: ['', 'trailhawk'],
+                heading: 'New TRAILHAWK',
+                path: '/data/public/store/products-by-brand/trailhawk/',
+              },
+            ] as const);
+      await openStoreHome();
+      await go(route, [...before.args]);
+      expect(await screen.findByText(before.heading)).toBeTruthy();
+      await act(async () => Get.back());
+      await untilTransitionsEnd();
+
+      const release = answer(after.path);
+      await go(route, [...after.args]);
+      await waitFor(() =>
+        expect(standIn.backend.requests.some((r) => r.url.startsWith(after.path))).toBe(true),
+      );
+      // Until its own reply is in, the page's heading names no category.
+      const placeholder = page === 'category' ? 'New Unknown' : 'New';
+      // Another store load that ends meanwhile takes the spinner with it.
+      await act(() => store().getStoreHome());
+      expect(screen.queryByText(before.heading)).toBeNull();
+      expect(screen.getByText(placeholder)).toBeTruthy();
+
+      release();
+      if (_how === 'slow') {
+        expect(await screen.findByText(after.heading)).toBeTruthy();
+      } else {
+        expect(await screen.findByTestId('load-failed')).toBeTruthy();
+        expect(screen.queryByText(before.heading)).toBeNull();
+        expect(screen.getByText(placeholder)).toBeTruthy();
+      }
+      standIn.backend.override('GET', after.path, null);
+    },
+  );
 });
 
 describe('ListSearchProducts', () => {
