@@ -1,5 +1,6 @@
 // Small HTTP helpers for the backend's own tests.
 import { API_PREFIX } from './server';
+import type { NewUser } from './state';
 
 export type Reply = { status: number; body: any; headers: Headers };
 
@@ -72,4 +73,20 @@ export function apiClient(origin: string): Client {
     },
   };
   return client;
+}
+
+/** Adds a second account, "other", and signs it in: its token. */
+export async function signInOtherRider(
+  state: { addUser(user: NewUser): Promise<unknown> },
+  api: Client,
+): Promise<string> {
+  await state.addUser({
+    name: 'Other Rider',
+    nickname: 'other',
+    email: 'other@rivo.test',
+    phone: '0500000002',
+    dob: '1988-12-31',
+    password: 'Other-1',
+  });
+  return api.login('other', 'Other-1');
 }

@@ -2,7 +2,7 @@
 import { filsOf } from '../services';
 import { type Backend, startBackend } from '../server';
 import { uploadedPhoto } from '../test-ad-bodies';
-import { apiClient, type Client } from '../test-client';
+import { apiClient, type Client, signInOtherRider } from '../test-client';
 
 let backend: Backend;
 let api: Client;
@@ -54,15 +54,7 @@ beforeAll(async () => {
   token = await api.login();
   bookingPhoto = await uploadedPhoto(api, backend.url, token, 'bike');
   bikePhoto = await uploadedPhoto(api, backend.url, token, 'bike');
-  await backend.state.addUser({
-    name: 'Other Rider',
-    nickname: 'other',
-    email: 'other@rivo.test',
-    phone: '0500000002',
-    dob: '1988-12-31',
-    password: 'Other-1',
-  });
-  otherToken = await api.login('other', 'Other-1');
+  otherToken = await signInOtherRider(backend.state, api);
 });
 afterAll(() => backend.close());
 

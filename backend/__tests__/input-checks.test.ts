@@ -8,7 +8,7 @@ import { SignupRequestModel } from '../../src/models/auth/signup-request-model';
 import { BookServiceCODRequestModel } from '../../src/models/service/book-service-cod-request-model';
 import { API_PREFIX, type Backend, startBackend } from '../server';
 import { LEGACY_AD_BODY, uploadedPhoto, wheelAdBody } from '../test-ad-bodies';
-import { apiClient, type Client, type Reply } from '../test-client';
+import { apiClient, type Client, type Reply, signInOtherRider } from '../test-client';
 import { UPLOADS_PATH } from '../uploads';
 
 let backend: Backend;
@@ -24,15 +24,7 @@ beforeAll(async () => {
   backend = await startBackend();
   api = apiClient(backend.url);
   token = await api.login();
-  await backend.state.addUser({
-    name: 'Other Rider',
-    nickname: 'other',
-    email: 'other@rivo.test',
-    phone: '0500000002',
-    dob: '1988-12-31',
-    password: 'Other-1',
-  });
-  otherToken = await api.login('other', 'Other-1');
+  otherToken = await signInOtherRider(backend.state, api);
   photo = await uploadedPhoto(api, backend.url, token);
   othersPhoto = await uploadedPhoto(api, backend.url, otherToken);
 });

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { type Backend, startBackend } from '../server';
-import { LEGACY_AD_BODY } from '../test-ad-bodies';
-import { apiClient, type Client, type Reply } from '../test-client';
+import { LEGACY_AD_BODY, uploadedPhoto } from '../test-ad-bodies';
+import { apiClient, type Client, type Reply, signInOtherRider } from '../test-client';
 
 let backend: Backend;
 let api: Client;
@@ -10,24 +10,13 @@ let otherToken: string;
 let addrID: string;
 let photo: string;
 
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...Array(16).fill(7)]);
-
 beforeAll(async () => {
   backend = await startBackend();
   api = apiClient(backend.url);
   token = await api.login();
-  await backend.state.addUser({
-    name: 'Other Rider',
-    nickname: 'other',
-    email: 'other@rivo.test',
-    phone: '0500000002',
-    dob: '1988-12-31',
-    password: 'Other-1',
-  });
-  otherToken = await api.login('other', 'Other-1');
+  otherToken = await signInOtherRider(backend.state, api);
   addrID = backend.state.addressesOf(backend.state.findUserByLogin('demo')!.ID)[0].ID;
-  const uploaded = await api.upload(PNG, 'bike.png', 'bike', token);
-  photo = `${backend.url}/data/src/uploads/${uploaded.body.fileNames[0]}`;
+  photo = await uploadedPhoto(api, backend.url, token, 'bike');
 });
 afterAll(() => backend.close());
 
