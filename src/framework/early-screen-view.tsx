@@ -17,3 +17,7 @@ export function EarlyScreenView(_props: EarlyScreenViewProps): ReactElement | nu
 export function EarlyScreenSlot(_props: { screen: EarlyScreen }): ReactElement | null {
   return null;
 }
+
+export function EarlySnackbarHost(): ReactElement | null {
+  return null;
+}
