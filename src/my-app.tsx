@@ -1,11 +1,11 @@
-import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, type Metrics } from 'react-native-safe-area-context';
 import { Get, useController } from './framework';
 import { EarlyScreenView, EarlySnackbarHost } from './framework/early-screen-view';
 import { holdNavigationFor, launchStack, startWebHistory } from './framework/launch-stack';
 import { dropWaitingCalls } from './framework/navigation';
-import { isSnackbarOpen, releaseSnackbarTimers, subscribeSnackbar } from './framework/snackbar';
+import { releaseSnackbarTimers } from './framework/snackbar';
 import { RouteGenerator } from './routing/route-generator';
 import { ThemeController } from './theme/theme-controller';
 import { Themes } from './theme/themes';
@@ -109,8 +109,7 @@ export function MyAppView({ app }: { app: MyApp }) {
   // The app frame draws the snack bars until the navigator is there and the
   // bar shown before it has gone.
   const [framesBars, setFramesBars] = useState(() => launch.navigator === null);
-  const barOpen = useSyncExternalStore(subscribeSnackbar, isSnackbarOpen, isSnackbarOpen);
-  if (framesBars && Navigator && !barOpen) setFramesBars(false);
+  const handOverBars = useCallback(() => setFramesBars(false), []);
   // Once the app is up, the other screens' code loads in idle moments: in the
   // browser it comes over the network; in a phone's release build it is in the
   // app already and only runs, so that a screen's first opening does not draw
@@ -148,7 +147,9 @@ export function MyAppView({ app }: { app: MyApp }) {
                 snackbarHost={!framesBars}
               />
             )}
-            {framesBars && <EarlySnackbarHost />}
+            {framesBars && (
+              <EarlySnackbarHost navigatorThere={Navigator !== null} onHandedOver={handOverBars} />
+            )}
           </SafeAreaView>
         </SafeAreaProvider>
       </ThemeProvider>

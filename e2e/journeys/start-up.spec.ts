@@ -114,6 +114,8 @@ test('a tap while the navigator cannot load says so; a later tap loads it and go
   await expect(page.getByText('Continue without an account')).toBeVisible();
   await expect(page).toHaveURL(/\/onboarding$/);
   await expect(page.getByTestId('intro-screen')).toHaveCount(0);
+  // The bar goes after its time, and the navigator's own host is there for the next.
+  await expect(page.getByText('Oops! Something went wrong.')).toHaveCount(0);
   expect(errors).toEqual([]);
   await page.screenshot({ path: 'e2e/artifacts/start-up-back-online.png' });
 });

@@ -18,6 +18,8 @@ export function EarlyScreenSlot(_props: { screen: EarlyScreen }): ReactElement |
   return null;
 }
 
-export function EarlySnackbarHost(): ReactElement | null {
+export type EarlySnackbarHostProps = { navigatorThere: boolean; onHandedOver: () => void };
+
+export function EarlySnackbarHost(_props: EarlySnackbarHostProps): ReactElement | null {
   return null;
 }

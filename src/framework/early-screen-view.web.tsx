@@ -1,4 +1,11 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
@@ -112,13 +119,26 @@ export function EarlyScreenSlot({ screen }: { screen: EarlyScreen }): ReactEleme
   return <View ref={card} style={styles.card} />;
 }
 
+export type EarlySnackbarHostProps = {
+  /** The navigator is there: its host takes the bars over once none is showing. */
+  navigatorThere: boolean;
+  onHandedOver: () => void;
+};
+
 /**
- * The snack bar while the navigator, which draws the bars, is not there: where
+ * The snack bars while the navigator, which draws them, is not there: where
  * its bar would be, without the slide (the animation code comes with the
  * navigator's). Nothing to tap, as that one.
  */
-export function EarlySnackbarHost(): ReactElement | null {
+export function EarlySnackbarHost({
+  navigatorThere,
+  onHandedOver,
+}: EarlySnackbarHostProps): ReactElement | null {
   const { options } = useSyncExternalStore(subscribeSnackbar, getSnackbarState, getSnackbarState);
+  const handedOver = navigatorThere && !options;
+  useEffect(() => {
+    if (handedOver) onHandedOver();
+  }, [handedOver, onHandedOver]);
   if (!options) return null;
   const color = options.colorText ?? 'black';
   return (
