@@ -339,7 +339,8 @@ for (const held of [true, false]) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 8 });
     await page.goto('/settings', { waitUntil: 'commit' });
     await expect(visibleText(page, 'Dark Mode')).toBeVisible({ timeout: 30_000 });
-    await visibleText(page, 'Settings').click();
+    // A touch on the page as soon as it shows (no wait for the navigator's taking it over).
+    await page.mouse.click(195, 600);
     await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
     release();
     await expect(page).toHaveURL(/\/intro$/, { timeout: 30_000 });
