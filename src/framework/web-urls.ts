@@ -20,7 +20,7 @@
 // the guard closes the top one of them and returns to the entry above the
 // guard, which then stands for the screen below. In the browser all this
 // starts with the first frame, before the navigator's code is there: a Back
-// then closes its screens once the navigator is ready.
+// onto the guard then closes the screen once the navigator is ready.
 
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
@@ -304,10 +304,15 @@ export class WebHistory {
       const steps = this.pagesWithEntries + 1;
       this.index = lowest;
       this.pagesWithEntries = 0;
-      this.followingBrowser = true;
-      this.addressOnReturn = this.addressAt(this.pages.length - 1 - steps);
-      // Before the navigator is ready, the screens close once it is.
-      close(steps);
+      if (navigationRef.isReady()) {
+        this.followingBrowser = true;
+        this.addressOnReturn = this.addressAt(this.pages.length - 1 - steps);
+        navigationRef.dispatch(StackActions.pop(steps));
+      } else {
+        // Before the navigator: the screens close once it is ready (a failed
+        // load drops that), and the entry names the new top page then (sync).
+        close(steps);
+      }
       this.browser.history.go(lowest - entry.index);
       return;
     }
@@ -319,7 +324,7 @@ export class WebHistory {
     this.index -= steps;
     this.pagesWithEntries -= steps;
     this.followingBrowser = true;
-    close(steps);
+    navigationRef.dispatch(StackActions.pop(steps));
   }
 }
 
