@@ -1,9 +1,11 @@
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, type Metrics } from 'react-native-safe-area-context';
 import { Get, useController } from './framework';
-import { EarlyScreenView } from './framework/early-screen-view';
-import { holdNavigationFor, launchStack } from './framework/launch-stack';
+import { EarlyScreenView, EarlySnackbarHost } from './framework/early-screen-view';
+import { holdNavigationFor, launchStack, startWebHistory } from './framework/launch-stack';
+import { dropWaitingCalls } from './framework/navigation';
+import { releaseSnackbarTimers } from './framework/snackbar';
 import { RouteGenerator } from './routing/route-generator';
 import { ThemeController } from './theme/theme-controller';
 import { Themes } from './theme/themes';
@@ -14,6 +16,8 @@ import { routesForUrl } from './routing/url-routes';
 import { browserIdle, prefetchScreensWhenIdle } from './routing/prefetch';
 import { loadLaunchFonts, useAppFonts } from './theme/fonts';
 import { loadAppNavigator, type AppNavigatorComponent } from './load-app-navigator';
+import { navigatorLoad } from './load-app-navigator-on-demand';
+import { MySnackBar, SOMETHING_WENT_WRONG } from './utilities/my-snack-bar';
 
 // The root of the screen tree. Creating it registers the permanent theme
 // controller, whose init hook reads the stored theme and asks the server.
@@ -48,9 +52,20 @@ function startLaunch(firstRoute: string) {
   }
   // In the browser the top page of the launch path is drawn on its own until
   // the navigator's code is there; other pages use the navigator's hooks and wait.
-  holdNavigationFor(stack);
+  // A call that needs the navigator asks for its code, again if a load failed.
+  const load = navigatorLoad(
+    () => Promise.resolve(loadAppNavigator()),
+    () => {
+      // The taps that waited for it are dropped, and the user told; a later one tries again.
+      if (dropWaitingCalls()) MySnackBar.showError(SOMETHING_WENT_WRONG);
+    },
+  );
+  holdNavigationFor(stack, () => load.request());
+  // Until the navigator is there the app frame draws the snack bars: they need not wait for it.
+  releaseSnackbarTimers();
+  const history = startWebHistory(stack, RouteGenerator.generateRoute);
   const drawAhead = DRAWN_AHEAD.has(stack.top.name);
-  return { firstRoute, stack, navigator: null, drawAhead };
+  return { firstRoute, stack, navigator: null, drawAhead, load, history };
 }
 
 // A browser page has no safe-area insets (its viewport does not cover the
@@ -75,24 +90,26 @@ export function MyAppView({ app }: { app: MyApp }) {
   const theme = themeController.darkMode ? Themes.darkTheme : Themes.lightTheme;
   const fontsReady = useAppFonts(launch.stack.top.name);
   useEffect(() => {
-    if (!fontsReady || launch.navigator) return;
-    let mounted = true;
-    const load = () => {
-      void Promise.resolve(loadAppNavigator()).then((component) => {
-        // Drawn as a transition: the navigator's first render yields to input
-        // and to the page on screen instead of holding the processor in one go.
-        if (mounted) startTransition(() => setNavigator(() => component));
-      });
-    };
+    if (!fontsReady || !launch.load) return;
+    const { load } = launch;
+    // Drawn as a transition: the navigator's first render yields to input
+    // and to the page on screen instead of holding the processor in one go.
+    const stop = load.whenLoaded((component) =>
+      startTransition(() => setNavigator(() => component)),
+    );
     // A page drawn ahead is left the network and the processor until it is up.
     const idle = browserIdle();
-    const handle = launch.drawAhead ? idle.schedule(load) : null;
-    if (handle === null) load();
+    const handle = launch.drawAhead ? idle.schedule(() => load.request()) : null;
+    if (handle === null) load.request();
     return () => {
-      mounted = false;
+      stop();
       if (handle !== null) idle.cancel(handle);
     };
   }, [fontsReady, launch]);
+  // The app frame draws the snack bars until the navigator is there and the
+  // bar shown before it has gone.
+  const [framesBars, setFramesBars] = useState(() => launch.navigator === null);
+  const handOverBars = useCallback(() => setFramesBars(false), []);
   // Once the app is up, the other screens' code loads in idle moments: in the
   // browser it comes over the network; in a phone's release build it is in the
   // app already and only runs, so that a screen's first opening does not draw
@@ -126,7 +143,12 @@ export function MyAppView({ app }: { app: MyApp }) {
                 backgroundColor={theme.scaffoldBackgroundColor}
                 title="Rivo"
                 resolveUrl={(path, query) => routesForUrl(path, launch.firstRoute, query)}
+                webHistory={launch.history}
+                snackbarHost={!framesBars}
               />
+            )}
+            {framesBars && (
+              <EarlySnackbarHost navigatorThere={Navigator !== null} onHandedOver={handOverBars} />
             )}
           </SafeAreaView>
         </SafeAreaProvider>

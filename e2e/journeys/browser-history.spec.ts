@@ -317,3 +317,42 @@ for (const journey of JOURNEYS) {
     });
   });
 }
+
+// A slow phone: the page opened directly is drawn ahead of the navigator, and
+// the user touches it and presses Back before (or while) the navigator loads.
+for (const held of [true, false]) {
+  test(`browser Back at once after the first touch, CPU slowed 8×${held ? ', the navigator still loading' : ''}`, async ({
+    page,
+    context,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    let release = () => {};
+    if (held) {
+      const released = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/app-navigator-[0-9a-f]+\.js$/, async (route) => {
+        await released;
+        await route.continue();
+      });
+    }
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 8 });
+    await page.goto('/settings', { waitUntil: 'commit' });
+    await expect(visibleText(page, 'Dark Mode')).toBeVisible({ timeout: 30_000 });
+    // A touch on the page as soon as it shows (no wait for the navigator's taking it over).
+    await page.mouse.click(195, 600);
+    await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+    release();
+    await expect(page).toHaveURL(/\/intro$/, { timeout: 30_000 });
+    await expect(visibleText(page, INTRO)).toBeVisible({ timeout: 30_000 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    // The settings screen is closed: Forward does not bring it back.
+    await page.goForward({ waitUntil: 'commit' }).catch(() => undefined);
+    await page.waitForTimeout(300);
+    await expectScreen(page, { url: '/intro', shows: INTRO });
+    expect(errors).toEqual([]);
+    await page.screenshot({
+      path: `e2e/artifacts/browser-history-slow-back${held ? '-held' : ''}.png`,
+    });
+  });
+}

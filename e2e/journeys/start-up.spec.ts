@@ -14,9 +14,24 @@ async function holdNavigator(page: Page) {
   return { release, requested: () => requested };
 }
 
-// The navigator has mounted once the history entry carries the app's stack.
+// The navigator has mounted once its card has taken the page drawn ahead.
 const navigatorMounted = (page: Page) =>
-  page.waitForFunction(() => (window.history.state as { rivo?: unknown } | null)?.rivo);
+  expect(page.getByTestId('early-screen-frame')).toHaveCount(0);
+
+// Every script but those index.html loads itself (the module runtime and the
+// entry) is refused while `refused()` holds, as on a dropped connection.
+async function refuseChunks(page: Page, refused: () => boolean) {
+  const html = await (await page.request.get('/')).text();
+  const ownScripts = new Set([...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]));
+  const refusals: string[] = [];
+  await page.route('**/_expo/static/js/web/**', async (route) => {
+    const { pathname } = new URL(route.request().url());
+    if (ownScripts.has(pathname) || !refused()) return route.continue();
+    refusals.push(pathname);
+    await route.abort('internetdisconnected');
+  });
+  return { refusals: () => refusals.length };
+}
 
 test('sign-in keeps what was typed, the caret and the focus when the navigator arrives', async ({
   page,
@@ -74,4 +89,33 @@ test('the navigator is asked for only once the intro is drawn', async ({ page })
   }));
   expect(introDrawnAt).toBeDefined();
   expect(navigatorAskedAt).toBeGreaterThan(introDrawnAt!);
+});
+
+test('a tap while the navigator cannot load says so; a later tap loads it and goes on', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  let offline = true;
+  const chunks = await refuseChunks(page, () => offline);
+  await page.goto('/');
+  await expect(page.getByText('Buy  |  Sell  |  Trust')).toBeVisible();
+  // The navigator's load once the intro is up fails (with the shared chunk's).
+  await expect.poll(chunks.refusals).toBeGreaterThanOrEqual(2);
+
+  const enter = page.getByText('Enter', { exact: true });
+  await enter.click();
+  await expect(page.getByText('Oops! Something went wrong.')).toBeVisible();
+  await expect(page.getByText('Buy  |  Sell  |  Trust')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/start-up-offline.png' });
+
+  offline = false;
+  await enter.click();
+  await expect(page.getByText('Continue without an account')).toBeVisible();
+  await expect(page).toHaveURL(/\/onboarding$/);
+  await expect(page.getByTestId('intro-screen')).toHaveCount(0);
+  // The bar goes after its time, and the navigator's own host is there for the next.
+  await expect(page.getByText('Oops! Something went wrong.')).toHaveCount(0);
+  expect(errors).toEqual([]);
+  await page.screenshot({ path: 'e2e/artifacts/start-up-back-online.png' });
 });

@@ -50,6 +50,10 @@ export type AppNavigatorProps = {
   resolveUrl?: UrlResolver;
   /** In the browser: the stack to open with, already worked out from the address (see launch-stack). */
   initialState?: PartialState<NavigationState<ParamList>>;
+  /** In the browser: the history, when it was started before the navigator (see launch-stack). */
+  webHistory?: WebHistory;
+  /** Whether the navigator draws the snack bars (true unless the app frame does for now). */
+  snackbarHost?: boolean;
 };
 
 const Stack = createStackNavigator<ParamList>();
@@ -126,6 +130,8 @@ export function AppNavigator({
   title,
   resolveUrl,
   initialState,
+  webHistory,
+  snackbarHost = true,
 }: AppNavigatorProps) {
   setRouteGenerator(generateRoute);
   const [initialId] = useState(() => createRouteRecord(initialRoute));
@@ -147,7 +153,7 @@ export function AppNavigator({
             (resolveUrl
               ? initialStateForUrl(resolveUrl, window.location.pathname + window.location.search)
               : undefined),
-          history: new WebHistory(windowBrowser()),
+          history: webHistory ?? new WebHistory(windowBrowser()),
         }
       : null,
   );
@@ -185,7 +191,7 @@ export function AppNavigator({
           </Stack.Navigator>
         </NavigationContainer>
       </TapGate>
-      <SnackbarHost />
+      {snackbarHost && <SnackbarHost />}
     </SafeAreaProvider>
   );
 }

@@ -17,3 +17,9 @@ export function EarlyScreenView(_props: EarlyScreenViewProps): ReactElement | nu
 export function EarlyScreenSlot(_props: { screen: EarlyScreen }): ReactElement | null {
   return null;
 }
+
+export type EarlySnackbarHostProps = { navigatorThere: boolean; onHandedOver: () => void };
+
+export function EarlySnackbarHost(_props: EarlySnackbarHostProps): ReactElement | null {
+  return null;
+}

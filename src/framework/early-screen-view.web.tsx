@@ -1,11 +1,19 @@
-import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
 import { createPortal } from 'react-dom';
-import { StyleSheet, View, type ViewInstance } from 'react-native';
+import { StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import { offerEarlyScreen, type EarlyScreen } from './early-screen';
 import { pageRouteOf, setRouteGenerator, type PageRoute, type RouteSettings } from './navigation';
 import { runInRouteScope } from './registry';
 import { RouteScopeContext } from './route-context';
+import { getSnackbarState, subscribeSnackbar } from './snackbar';
 
 // The page is drawn into a node of its own, which first sits in a frame over
 // the app and is then moved into the route's card. A move keeps the page's DOM:
@@ -87,7 +95,9 @@ export function EarlyScreenView({ id, canGoBack, generateRoute }: EarlyScreenVie
 
   return (
     <>
-      {phase === 'own' && <View ref={frame} style={StyleSheet.absoluteFill} />}
+      {phase === 'own' && (
+        <View ref={frame} style={StyleSheet.absoluteFill} testID="early-screen-frame" />
+      )}
       {phase !== 'released' &&
         createPortal(
           <RouteScopeContext.Provider value={page.scope}>
@@ -109,4 +119,55 @@ export function EarlyScreenSlot({ screen }: { screen: EarlyScreen }): ReactEleme
   return <View ref={card} style={styles.card} />;
 }
 
-const styles = StyleSheet.create({ card: { flex: 1 } });
+export type EarlySnackbarHostProps = {
+  /** The navigator is there: its host takes the bars over once none is showing. */
+  navigatorThere: boolean;
+  onHandedOver: () => void;
+};
+
+/**
+ * The snack bars while the navigator, which draws them, is not there: where
+ * its bar would be, without the slide (the animation code comes with the
+ * navigator's). Nothing to tap, as that one.
+ */
+export function EarlySnackbarHost({
+  navigatorThere,
+  onHandedOver,
+}: EarlySnackbarHostProps): ReactElement | null {
+  const { options } = useSyncExternalStore(subscribeSnackbar, getSnackbarState, getSnackbarState);
+  const handedOver = navigatorThere && !options;
+  useEffect(() => {
+    if (handedOver) onHandedOver();
+  }, [handedOver, onHandedOver]);
+  if (!options) return null;
+  const color = options.colorText ?? 'black';
+  return (
+    <View
+      testID="snackbar"
+      pointerEvents="none"
+      style={[
+        styles.bar,
+        (options.position ?? 'top') === 'top' ? { top: BAR_MARGIN } : { bottom: BAR_MARGIN },
+        { backgroundColor: options.backgroundColor, borderRadius: options.borderRadius ?? 15 },
+      ]}
+    >
+      <Text style={[styles.title, { color }, options.titleStyle]}>{options.title}</Text>
+      <Text style={[styles.message, { color }, options.messageStyle]}>{options.message}</Text>
+    </View>
+  );
+}
+
+const BAR_MARGIN = 10;
+
+const styles = StyleSheet.create({
+  card: { flex: 1 },
+  bar: {
+    position: 'absolute',
+    left: BAR_MARGIN,
+    right: BAR_MARGIN,
+    padding: 16,
+    zIndex: 1000,
+  },
+  title: { fontSize: 16, fontWeight: '800', marginBottom: 4 },
+  message: { fontSize: 14, fontWeight: '300' },
+});

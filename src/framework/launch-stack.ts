@@ -4,10 +4,13 @@ import {
   awaitNavigator,
   createRouteRecord,
   routeRecord,
+  setRouteGenerator,
+  type PageRoute,
   type ParamList,
   type RouteParams,
+  type RouteSettings,
 } from './navigation';
-import { initialStateForUrl, type UrlResolver } from './web-urls';
+import { initialStateForUrl, windowBrowser, WebHistory, type UrlResolver } from './web-urls';
 
 export type LaunchStack = {
   state: PartialState<NavigationState<ParamList>>;
@@ -32,7 +35,29 @@ export function launchStack(
   return { state, top: { id, name: routeRecord(id)?.name ?? initialRoute, canGoBack: index > 0 } };
 }
 
-/** Calls to the navigation facade made before the navigator is ready wait for it. */
-export function holdNavigationFor(stack: LaunchStack): void {
-  awaitNavigator(stack.state.routes.map((route) => (route.params as RouteParams).id));
+function pageIds(stack: LaunchStack): string[] {
+  return stack.state.routes.map((route) => (route.params as RouteParams).id);
+}
+
+/**
+ * Calls to the navigation facade made before the navigator is ready wait for
+ * it; `onCall` hears of each.
+ */
+export function holdNavigationFor(stack: LaunchStack, onCall?: () => void): void {
+  awaitNavigator(pageIds(stack), onCall);
+}
+
+/**
+ * In the browser, before the navigator: the history takes over the entry the
+ * app was loaded at and waits for the user's first touch, so that Back works
+ * from the first frame. The navigator goes on with it.
+ */
+export function startWebHistory(
+  stack: LaunchStack,
+  generateRoute: (settings: RouteSettings) => PageRoute,
+): WebHistory {
+  setRouteGenerator(generateRoute);
+  const history = new WebHistory(windowBrowser());
+  history.start(pageIds(stack));
+  return history;
 }

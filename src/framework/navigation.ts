@@ -100,12 +100,21 @@ export function pageRouteOf(id: string): PageRoute {
 
 // While the navigator's code loads: the stack it will open with (its top page
 // drawn on its own meanwhile) and the calls made before it is ready.
-let awaited: { ids: string[]; calls: (() => void)[] } | null = null;
+type WaitingCall = { run: () => void; id?: string };
+let awaited: { ids: string[]; calls: WaitingCall[]; onCall: () => void } | null = null;
 
-/** The navigator is on its way with the pages `ids`; calls made until it is ready wait for it. */
-export function awaitNavigator(ids: string[]): void {
-  awaited = { ids, calls: [] };
+/**
+ * The navigator is on its way with the pages `ids`; calls made until it is
+ * ready wait for it, and `onCall` hears of each (the load may need a new try).
+ */
+export function awaitNavigator(ids: string[], onCall: () => void = () => {}): void {
+  awaited = { ids, calls: [], onCall };
   holdSnackbarTimers();
+}
+
+function waitForNavigator(run: () => void, id?: string): void {
+  awaited!.calls.push({ run, id });
+  awaited!.onCall();
 }
 
 /** Called by the navigator once it is ready: runs the calls that waited for it. */
@@ -113,7 +122,21 @@ export function navigatorReady(): void {
   const calls = awaited?.calls ?? [];
   awaited = null;
   releaseSnackbarTimers();
-  calls.forEach((call) => call());
+  calls.forEach((call) => call.run());
+}
+
+/**
+ * The navigator's code failed to load: the calls that waited for it are
+ * dropped (a page's result is then undefined), so that a later tap acts once.
+ * True when there were any.
+ */
+export function dropWaitingCalls(): boolean {
+  const calls = awaited?.calls ?? [];
+  if (awaited) awaited.calls = [];
+  for (const { id } of calls) {
+    if (id !== undefined) routeRemoved(id);
+  }
+  return calls.length > 0;
 }
 
 function stackIds(): string[] {
@@ -192,7 +215,7 @@ function awaitResult(id: string): Promise<unknown> {
 function whenReady(action: () => void, id: string): Promise<unknown> {
   if (awaited && !navigationRef.isReady()) {
     const result = awaitResult(id);
-    awaited.calls.push(action);
+    waitForNavigator(action, id);
     return result;
   }
   if (!navigationRef.isReady()) {
@@ -245,7 +268,7 @@ export function openOverlay(overlay: Overlay): Promise<unknown> {
 
 export function back(result?: unknown): void {
   if (awaited && !navigationRef.isReady()) {
-    awaited.calls.push(() => back(result));
+    waitForNavigator(() => back(result));
     return;
   }
   if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
@@ -257,7 +280,7 @@ export function back(result?: unknown): void {
 
 export function close(count: number): void {
   if (awaited && !navigationRef.isReady()) {
-    awaited.calls.push(() => close(count));
+    waitForNavigator(() => close(count));
     return;
   }
   if (count <= 0 || !navigationRef.isReady() || !navigationRef.canGoBack()) return;

@@ -18,13 +18,16 @@
 // entries that a page adds before the user has done anything). The screens
 // an opened address put on the stack have no entries of their own: Back onto
 // the guard closes the top one of them and returns to the entry above the
-// guard, which then stands for the screen below.
+// guard, which then stands for the screen below. In the browser all this
+// starts with the first frame, before the navigator's code is there: a Back
+// onto the guard then closes the screen once the navigator is ready.
 
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { StackActions } from './navigation-ref';
 
 import {
+  close,
   createRouteRecord,
   navigationRef,
   pageRouteOf,
@@ -168,11 +171,17 @@ export class WebHistory {
 
   constructor(private readonly browser: Browser) {}
 
-  /** Called once the navigator is ready: takes over the entry the app was loaded at. */
-  start(): void {
-    this.pages = currentStack()
+  /**
+   * Takes over the entry the app was loaded at, with the pages of the stack
+   * (by default the navigator's). Called again once it has started, does nothing.
+   */
+  start(
+    pages = currentStack()
       .filter((route) => route.name === 'page')
-      .map((route) => route.id);
+      .map((route) => route.id),
+  ): void {
+    if (this.stopListening) return;
+    this.pages = pages;
     const previous = entryOf(this.browser.history.state);
     // A reload keeps the entry's place; its older entries belong to a stack that is gone.
     this.index = previous?.index ?? 0;
@@ -295,9 +304,15 @@ export class WebHistory {
       const steps = this.pagesWithEntries + 1;
       this.index = lowest;
       this.pagesWithEntries = 0;
-      this.followingBrowser = true;
-      this.addressOnReturn = this.addressAt(this.pages.length - 1 - steps);
-      navigationRef.dispatch(StackActions.pop(steps));
+      if (navigationRef.isReady()) {
+        this.followingBrowser = true;
+        this.addressOnReturn = this.addressAt(this.pages.length - 1 - steps);
+        navigationRef.dispatch(StackActions.pop(steps));
+      } else {
+        // Before the navigator: the screens close once it is ready (a failed
+        // load drops that), and the entry names the new top page then (sync).
+        close(steps);
+      }
       this.browser.history.go(lowest - entry.index);
       return;
     }

@@ -5,18 +5,13 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { type PageRoute } from '..';
-import { AppNavigator } from '../app-navigator';
+import { AppNavigator, type AppNavigatorProps } from '../app-navigator';
 
 export type Screens = Record<string, (argument: unknown) => ReactElement>;
 
-export function renderApp(screens: Screens, initialRoute: string) {
-  const generateRoute = ({
-    name,
-    arguments: argument,
-  }: {
-    name: string;
-    arguments?: unknown;
-  }): PageRoute => {
+/** The route generator of the test screens (an argument that is a text rides in the address). */
+export function testRoutes(screens: Screens) {
+  return ({ name, arguments: argument }: { name: string; arguments?: unknown }): PageRoute => {
     const screen = screens[name];
     return {
       name,
@@ -26,8 +21,20 @@ export function renderApp(screens: Screens, initialRoute: string) {
       query: typeof argument === 'string' ? { arg: argument } : undefined,
     };
   };
+}
+
+export function renderApp(
+  screens: Screens,
+  initialRoute: string,
+  props: Partial<AppNavigatorProps> = {},
+) {
   return render(
-    <AppNavigator initialRoute={initialRoute} generateRoute={generateRoute} dark={false} />,
+    <AppNavigator
+      initialRoute={initialRoute}
+      generateRoute={testRoutes(screens)}
+      dark={false}
+      {...props}
+    />,
   );
 }
 

@@ -4,6 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { Get } from '..';
+import { holdNavigationFor, launchStack } from '../launch-stack';
 import * as navigation from '../navigation';
 import { navigate, renderApp, settle } from '../__fixtures__/app-fixture';
 
@@ -22,8 +23,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function start(initialRoute = '/a') {
-  renderApp(screens, initialRoute);
+async function start(initialRoute = '/a', props?: Parameters<typeof renderApp>[2]) {
+  renderApp(screens, initialRoute, props);
   await settle();
 }
 
@@ -135,6 +136,50 @@ describe('navigation facade', () => {
     await start();
     await navigate(() => Get.back());
     expect(Get.currentRoute).toBe('/a');
+  });
+});
+
+describe('calls made before the navigator is ready', () => {
+  // As in the browser: the launch stack is known, the navigator's code is on its way.
+  function awaitingNavigator() {
+    const stack = launchStack('/a');
+    const asked = jest.fn();
+    holdNavigationFor(stack, asked);
+    return { asked, mount: () => start('/a', { initialState: stack.state }) };
+  }
+
+  const CALLS: [string, () => unknown][] = [
+    ['to', () => navigation.to('/b', 1)],
+    ['off', () => navigation.off('/c')],
+    ['offAll', () => navigation.offAll('/c')],
+    ['back', () => Get.back()],
+    ['close', () => Get.close(1)],
+    ['a dialog', () => Get.dialog(<Text>screen dialog</Text>)],
+  ];
+
+  it.each(CALLS)('%s asks for the navigator, and a failed load drops it', async (_label, call) => {
+    const { asked, mount } = awaitingNavigator();
+    const result = call();
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(navigation.dropWaitingCalls()).toBe(true);
+    // A page's result (back and close have none) is undefined.
+    await expect(Promise.resolve(result)).resolves.toBeUndefined();
+    expect(navigation.dropWaitingCalls()).toBe(false);
+    await mount();
+    expect(shown()).toEqual(['screen a']);
+    expect(Get.currentRoute).toBe('/a');
+  });
+
+  it('after a failed load, a later call runs once, when the navigator is ready', async () => {
+    const { asked, mount } = awaitingNavigator();
+    void navigation.to('/c');
+    navigation.dropWaitingCalls();
+    const { result } = await navigate(() => navigation.to('/b', 2));
+    expect(asked).toHaveBeenCalledTimes(2);
+    await mount();
+    expect(shown()).toEqual(['screen a', 'screen b 2']);
+    await navigate(() => Get.back('done'));
+    await expect(result).resolves.toBe('done');
   });
 });
 

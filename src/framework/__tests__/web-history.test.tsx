@@ -5,7 +5,8 @@ import { Text } from 'react-native';
 
 import { Get } from '..';
 import * as navigation from '../navigation';
-import { navigate, renderApp, settle } from '../__fixtures__/app-fixture';
+import { navigate, renderApp, settle, testRoutes } from '../__fixtures__/app-fixture';
+import { holdNavigationFor, launchStack } from '../launch-stack';
 import { initialStateForUrl, WebHistory, type Browser } from '../web-urls';
 
 // A tab's history as a browser keeps it: entries, a position, and popstate
@@ -209,6 +210,68 @@ describe('WebHistory', () => {
     }
     history.stop();
   });
+});
+
+describe('WebHistory started with the first frame, before the navigator', () => {
+  it.each([
+    ['the navigator loads', 0],
+    ['a first load fails, Back is pressed again', 1],
+  ])(
+    'a touch and Back before the navigator is there close the opened screen once it is: %s',
+    async (_name, failedLoads) => {
+      // The address /b opened directly: /a below it, /b drawn ahead of the navigator.
+      const stack = launchStack('/a', {
+        resolve: (path) => [{ name: '/a' }, { name: path }],
+        url: '/b',
+      });
+      const asked = jest.fn();
+      holdNavigationFor(stack, asked);
+      navigation.setRouteGenerator(testRoutes(screens));
+      const tab = fakeBrowser();
+      const history = new WebHistory(tab.browser);
+      history.start(stack.state.routes.map((route) => (route.params as { id: string }).id));
+      expect(tab.url()).toBe('/b');
+      const browserBack = async () => {
+        tab.back();
+        await act(async () => {
+          jest.advanceTimersByTime(10);
+        });
+      };
+
+      tab.tap();
+      await browserBack();
+      expect(asked).toHaveBeenCalledTimes(1);
+      for (let i = 0; i < failedLoads; i += 1) {
+        navigation.dropWaitingCalls();
+        // Still on /b, as its address says; Back asks again.
+        expect(tab.url()).toBe('/b');
+        await browserBack();
+        expect(asked).toHaveBeenCalledTimes(2 + i);
+      }
+      expect(tab.url()).toBe('/b');
+
+      renderApp(screens, '/a', { initialState: stack.state });
+      await settle();
+      // As the navigator does once ready (the history has started already) and at each state.
+      act(() => history.start());
+      history.sync();
+      expect(Get.currentRoute).toBe('/a');
+      expect(tab.url()).toBe('/a');
+
+      for (const [label, run, route] of [
+        ['Back at the bottom', () => tab.back(), '/a'],
+        ['Forward', () => tab.forward(), '/a'],
+        ['to c', () => navigation.to('/c'), '/c'],
+        ['Back', () => tab.back(), '/a'],
+      ] as const) {
+        await navigate(run);
+        history.sync();
+        await settle();
+        expect([label, Get.currentRoute, tab.url()]).toEqual([label, route, route]);
+      }
+      history.stop();
+    },
+  );
 });
 
 describe('initialStateForUrl', () => {
