@@ -1,15 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { labelOfTextControl } from '../../common/widgets/accessible-name';
+import { accessibleName, labelOfTextControl } from '../../common/widgets/accessible-name';
 import { SvgIcon } from '../../common/widgets/svg-icon';
 import { TabsController } from '../../controllers/tabs/tabs-controller';
 import { Get, useObx } from '../../framework';
 import { setSystemBarsStyle } from '../../platform/system-bars';
 import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
-import { CartTabIcon, putStoreController, tabPage } from './tab-pages';
+import { CartTabIcon, putStoreController, tabPage, useCartTabCount } from './tab-pages';
 import { Palette } from '../../theme/palette';
 
 const BAR_COLOR = Palette.midnight;
@@ -59,21 +59,16 @@ export function TabBarBaseWidget() {
       >
         {tabsController.titles.map((title, index) => {
           const active = index === currentIndex;
-          const color = active ? ACTIVE_COLOR : theme.secondaryHeaderColor;
-          return (
-            <Pressable
-              key={title}
-              role="tab"
-              accessibilityLabel={labelOfTextControl(title)}
-              aria-selected={active}
-              style={styles.item}
-              onPress={() => void tabsController.changeTab(index)}
-            >
-              <View style={styles.iconBox} aria-hidden>
-                <TabIcon index={index} color={color} />
-              </View>
-              <Text style={[styles.label, { color }]}>{title}</Text>
-            </Pressable>
+          const item = {
+            title,
+            active,
+            color: active ? ACTIVE_COLOR : theme.secondaryHeaderColor,
+            onPress: () => void tabsController.changeTab(index),
+          };
+          return index === CART_TAB ? (
+            <CartTabItem key={title} {...item} />
+          ) : (
+            <TabItem key={title} {...item} icon={<TabIcon index={index} color={item.color} />} />
           );
         })}
       </View>
@@ -81,12 +76,50 @@ export function TabBarBaseWidget() {
   );
 }
 
+const CART_TAB = 1;
+
+type TabItemProps = { title: string; active: boolean; color: string; onPress: () => void };
+
+function TabItem({
+  title,
+  active,
+  color,
+  onPress,
+  icon,
+  label = labelOfTextControl(title),
+}: TabItemProps & { icon: ReactNode; label?: string }) {
+  return (
+    <Pressable
+      role="tab"
+      accessibilityLabel={label}
+      aria-selected={active}
+      style={styles.item}
+      onPress={onPress}
+    >
+      <View style={styles.iconBox} aria-hidden>
+        {icon}
+      </View>
+      <Text style={[styles.label, { color }]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+/** The Cart item: its badge is hidden from assistive tech, so its name carries the count. */
+function CartTabItem(props: TabItemProps) {
+  const count = useCartTabCount();
+  return (
+    <TabItem
+      {...props}
+      icon={<CartTabIcon color={props.color} count={count} />}
+      label={count ? accessibleName(props.title, String(count)) : undefined}
+    />
+  );
+}
+
 function TabIcon({ index, color }: { index: number; color: string }) {
   switch (index) {
     case 0:
       return <Ionicons name="home" size={24} color={color} />;
-    case 1:
-      return <CartTabIcon color={color} />;
     case 2:
       return <Ionicons name="heart-outline" size={24} color={color} />;
     default:
