@@ -71,6 +71,15 @@ test('right after "Product added to cart!" a tap on the header\'s cart icon open
   await button(page, 'Add To Cart').click();
   const bar = visibleTestId(page, 'snackbar');
   await expect(bar.getByText('Product added to cart!', { exact: true })).toBeVisible();
+  // In the theme's font, as every text of the app.
+  const fontOf = (text: string) =>
+    bar
+      .getByText(text, { exact: true })
+      .evaluate((element) => getComputedStyle(element).fontFamily);
+  expect([await fontOf('Success'), await fontOf('Product added to cart!')]).toEqual([
+    'Poppins_800ExtraBold',
+    'Poppins_300Light',
+  ]);
   // Once the bar has slid in, it lies over the icon, as the user sees it.
   let barTop = -1;
   await expect
