@@ -69,8 +69,8 @@ const STORE_AND_ADS: Screen[] = [
       await tapUntil(visibleTestId(page, 'product-card-501'), visibleText(page, 'Item #RV-00501'));
     },
   },
-  // The Cart tab is named with the count its badge shows.
-  { name: 'cart', open: (page) => openTab(page, 'Cart, 1', 'My Cart') },
+  // The Cart tab is named by the texts it shows: its title and its badge's count.
+  { name: 'cart', open: (page) => openTab(page, 'Cart 1', 'My Cart') },
   { name: 'an ad', open: openFirstAd },
 ];
 

@@ -1,8 +1,8 @@
-import { createElement, useContext, type ComponentType } from 'react';
+import { createElement, useContext } from 'react';
 import { StyleSheet, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { poppins } from './fonts';
-import { TextAncestorContext, textModule } from './text-component';
+import { replaceText, TextAncestorContext } from './text-component';
 
 const NAMED_WEIGHTS: Readonly<Record<string, number>> = { normal: 400, bold: 700 };
 
@@ -28,17 +28,19 @@ let installed = false;
  * React Native has no default text style: a text without a font of its own
  * draws in the system font. The themes draw every text in Poppins, so from
  * here on each `Text` that names no font, and is not inside another text
- * (which it then follows), gets the Poppins face of its weight.
+ * (which it then follows), gets the Poppins face of its weight. Modules that
+ * took `Text` before this ran keep the system font: it runs first thing.
  */
 export function drawTextsInThemeFont(): void {
   if (installed) return;
   installed = true;
-  const Text = textModule.default as ComponentType<TextProps>;
-  function ThemedText(props: TextProps) {
-    const nested = useContext(TextAncestorContext);
-    const font = nested ? null : themeFontOf(props.style);
-    return createElement(Text, font ? { ...props, style: [props.style, font] } : props);
-  }
-  ThemedText.displayName = 'Text';
-  textModule.default = ThemedText;
+  replaceText((Text) => {
+    function ThemedText(props: TextProps) {
+      const nested = useContext(TextAncestorContext);
+      const font = nested ? null : themeFontOf(props.style);
+      return createElement(Text, font ? { ...props, style: [props.style, font] } : props);
+    }
+    ThemedText.displayName = 'Text';
+    return ThemedText;
+  });
 }

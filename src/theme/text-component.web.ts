@@ -1,11 +1,20 @@
-// React Native for Web's Text module, whose default export every `Text` of the
-// app (and of the libraries) is, and the context that tells a nested text. The
-// module object itself, not an import of its export: the export is replaced.
-import type { Context } from 'react';
+// Where every `Text` of the app comes from in the browser: React Native for
+// Web's Text module, whose default export its index hands out at each use.
+import type { ComponentType, Context } from 'react';
+import type { TextProps } from 'react-native';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the library ships no types for these */
-export const textModule: { default: unknown } = require('react-native-web/dist/exports/Text');
+const textModule: {
+  default: ComponentType<TextProps>;
+} = require('react-native-web/dist/exports/Text');
 
 export const TextAncestorContext: Context<boolean> =
   require('react-native-web/dist/exports/Text/TextAncestorContext').default;
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+/** Makes `Text` the component `wrap` builds around the one there is. */
+export function replaceText(
+  wrap: (text: ComponentType<TextProps>) => ComponentType<TextProps>,
+): void {
+  textModule.default = wrap(textModule.default);
+}

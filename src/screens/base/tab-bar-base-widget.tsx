@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { accessibleName, labelOfTextControl } from '../../common/widgets/accessible-name';
+import { labelOfTextControl } from '../../common/widgets/accessible-name';
 import { SvgIcon } from '../../common/widgets/svg-icon';
 import { TabsController } from '../../controllers/tabs/tabs-controller';
 import { Get, useObx } from '../../framework';
@@ -86,8 +86,9 @@ function TabItem({
   color,
   onPress,
   icon,
+  iconHidden = true,
   label = labelOfTextControl(title),
-}: TabItemProps & { icon: ReactNode; label?: string }) {
+}: TabItemProps & { icon: ReactNode; iconHidden?: boolean; label?: string }) {
   return (
     <Pressable
       role="tab"
@@ -96,22 +97,24 @@ function TabItem({
       style={styles.item}
       onPress={onPress}
     >
-      <View style={styles.iconBox} aria-hidden>
+      {/* The title comes first, so that a name read or spoken from what is seen starts with it. */}
+      <Text style={[styles.label, { color }]}>{title}</Text>
+      <View style={styles.iconBox} aria-hidden={iconHidden}>
         {icon}
       </View>
-      <Text style={[styles.label, { color }]}>{title}</Text>
     </Pressable>
   );
 }
 
-/** The Cart item: its badge is hidden from assistive tech, so its name carries the count. */
+/** The Cart item, named by its title and the count its badge shows. */
 function CartTabItem(props: TabItemProps) {
   const count = useCartTabCount();
   return (
     <TabItem
       {...props}
       icon={<CartTabIcon color={props.color} count={count} />}
-      label={count ? accessibleName(props.title, String(count)) : undefined}
+      iconHidden={false}
+      label={labelOfTextControl(props.title, count ? String(count) : null)}
     />
   );
 }
@@ -138,7 +141,14 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BAR_COLOR },
   body: { flex: 1 },
   bar: { flexDirection: 'row', height: 58, paddingTop: 6, paddingBottom: 4 },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  // The icon above the title it follows.
+  item: {
+    flex: 1,
+    flexDirection: 'column-reverse',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 2,
+  },
   iconBox: { height: 26, justifyContent: 'center', alignItems: 'center' },
   label: { fontSize: 10, fontFamily: poppins(500) },
 });

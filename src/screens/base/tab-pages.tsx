@@ -44,12 +44,19 @@ export function useCartTabCount(): number | null {
   return busy ? null : SharedPrefs.getCartCount();
 }
 
-/** The Cart item's icon with the badge of `count` entries; nothing while `count` is null. */
+/** The Cart item's icon with the badge of `count` entries (a text of the item's name); nothing while `count` is null. */
 export function CartTabIcon({ color, count }: { color: string; count: number | null }) {
   if (count === null) return null;
   return (
     <View>
-      <SvgIcon asset="assets/icons/menu-cart.svg" size={22} color={color} testID="tab-icon-cart" />
+      <View aria-hidden>
+        <SvgIcon
+          asset="assets/icons/menu-cart.svg"
+          size={22}
+          color={color}
+          testID="tab-icon-cart"
+        />
+      </View>
       {count > 0 && (
         <View style={styles.badge} testID="cart-badge">
           <Text style={styles.badgeText}>{count}</Text>

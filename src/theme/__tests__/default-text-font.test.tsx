@@ -11,7 +11,16 @@ import { poppins } from '../fonts';
 import { Palette } from '../palette';
 import '../themes';
 
-beforeEach(() => Get.resetForTesting());
+beforeEach(() => {
+  jest.useFakeTimers();
+  Get.resetForTesting();
+});
+
+afterEach(() => {
+  // The snack bar slides in and goes again.
+  act(() => jest.runAllTimers());
+  jest.useRealTimers();
+});
 
 const drawnStyle = (text: string) =>
   StyleSheet.flatten(screen.getByText(text).props.style) as Record<string, unknown>;
@@ -54,9 +63,9 @@ describe('texts that name no font of their own', () => {
       () => undefined,
       [['Status: Pending', 400]],
     ],
-  ])('%s draws in the Poppins face of its weight', async (_what, element, show, texts) => {
+  ])('%s draws in the Poppins face of its weight', (_what, element, show, texts) => {
     render(element);
-    await act(async () => show());
+    act(() => show());
     for (const [text, weight] of texts) {
       expect(drawnStyle(text)).toMatchObject({ fontFamily: poppins(weight), fontWeight: 'normal' });
     }
