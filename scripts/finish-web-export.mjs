@@ -6,10 +6,17 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deferSharedChunk } from './defer-shared-chunk.mjs';
 import { declareWebFonts } from './declare-web-fonts.mjs';
+import { pageLook } from './page-look.mjs';
 import { preloadIntroPicture } from './preload-intro-picture.mjs';
 import { prioritiseEntryScript } from './prioritise-entry-script.mjs';
 
-const STEPS = [deferSharedChunk, prioritiseEntryScript, declareWebFonts, preloadIntroPicture];
+const STEPS = [
+  deferSharedChunk,
+  prioritiseEntryScript,
+  pageLook,
+  declareWebFonts,
+  preloadIntroPicture,
+];
 
 export function finishWebExport(dist) {
   const file = path.join(dist, 'index.html');

@@ -17,9 +17,6 @@ import {
 // finding. Colour contrast is left out: the palette's colours are the
 // design's own, and this check is about names, roles and the keyboard.
 const LEFT_OUT_RULES = ['color-contrast'];
-// The barrier behind a dialog carries a name but no role yet; it belongs to
-// the overlay layer and is mended there.
-const LEFT_OUT_ELEMENTS = ['[data-testid="overlay-barrier"]'];
 
 /** A screen and how to get there; `firstLaunch` starts with nothing stored, as on a new phone. */
 type Screen = { name: string; open: (page: Page) => Promise<void>; firstLaunch?: boolean };
@@ -72,7 +69,8 @@ const STORE_AND_ADS: Screen[] = [
       await tapUntil(visibleTestId(page, 'product-card-501'), visibleText(page, 'Item #RV-00501'));
     },
   },
-  { name: 'cart', open: (page) => openTab(page, 'Cart', 'My Cart') },
+  // The Cart tab is named by the texts it shows: its title and its badge's count.
+  { name: 'cart', open: (page) => openTab(page, 'Cart 1', 'My Cart') },
   { name: 'an ad', open: openFirstAd },
 ];
 
@@ -167,10 +165,7 @@ const SIGNED_IN: Screen[] = [
 async function seriousFindings(page: Page): Promise<string[]> {
   // Everything the screen asked for is in, its pictures included.
   await page.waitForLoadState('networkidle');
-  const { violations } = await new AxeBuilder({ page })
-    .disableRules(LEFT_OUT_RULES)
-    .exclude(LEFT_OUT_ELEMENTS)
-    .analyze();
+  const { violations } = await new AxeBuilder({ page }).disableRules(LEFT_OUT_RULES).analyze();
   return violations
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
     .flatMap((violation) =>

@@ -7,6 +7,7 @@ import { Get } from '../../src/framework';
 import { PreferencesStore } from '../../src/utilities/preferences-store';
 import { SharedPrefs } from '../../src/utilities/shared-prefs';
 import { poppins } from '../../src/theme/fonts';
+import { Themes } from '../../src/theme/themes';
 
 const root = path.resolve(__dirname, '../..');
 const HASH = '0123456789abcdef0123456789abcdef';
@@ -58,6 +59,21 @@ function preloadsIntroPicture(
   return links.length > 0;
 }
 
+/** The page background index.html paints before the JS has run, for what the browser stores. */
+function firstBackground(html: string, stored: Map<string, string>): string {
+  const style = html.match(/<style id="page-look">([\s\S]*?)<\/style>/)?.[1];
+  const script = html.match(/<script>(try\{[\s\S]*?)<\/script>/)?.[1];
+  if (!style || !script) throw new Error('no page look in index.html');
+  const documentElement = { className: '' };
+  const localStorage = { getItem: (key: string) => stored.get(key) ?? null };
+  new Function('localStorage', 'document', script)(localStorage, { documentElement });
+  const selector = documentElement.className === '' ? 'html' : `html.${documentElement.className}`;
+  const rules = new Map(
+    [...style.matchAll(/([^{}]+)\{([^}]*)\}/g)].map((rule) => [rule[1], rule[2]]),
+  );
+  return rules.get(selector)?.replace(/^background:/, '') ?? `no background for ${selector}`;
+}
+
 /** What the browser's storage holds after the app stored these preferences. */
 async function storedBy(write: () => Promise<void>): Promise<Map<string, string>> {
   await AsyncStorage.clear();
@@ -101,6 +117,18 @@ describe("index.html after the app's web export", () => {
     expect(preloaded).toEqual([300, 600, 700].map((weight) => `poppins-${weight}.${HASH}.woff2`));
     expect(finish(dist)).toBe(html);
   });
+
+  it.each([
+    ['nothing stored', async () => {}, Themes.darkTheme],
+    ['the dark theme stored', () => SharedPrefs.setDarkMode(true), Themes.darkTheme],
+    ['the light theme stored', () => SharedPrefs.setDarkMode(false), Themes.lightTheme],
+  ])(
+    "paints the page in the first screen's background before the JS has run: %s",
+    async (_case, write, theme) => {
+      const html = finish(fakeExport(folder));
+      expect(firstBackground(html, await storedBy(write))).toBe(theme.scaffoldBackgroundColor);
+    },
+  );
 
   it.each([
     ['a first visit', '/', async () => {}, true],

@@ -14,7 +14,10 @@ export function OverlayView({ id, overlay }: { id: string; overlay: Overlay }) {
     <Animated.View style={[StyleSheet.absoluteFill, { opacity: current.progress }]}>
       <Pressable
         testID="overlay-barrier"
-        accessibilityLabel="Dismiss"
+        // A tap outside that closes the overlay is a button; one that does not is no control at all.
+        {...(overlay.dismissible
+          ? { accessibilityRole: 'button', accessibilityLabel: 'Dismiss' }
+          : { accessible: false, focusable: false })}
         style={[
           StyleSheet.absoluteFill,
           { backgroundColor: overlay.barrierColor ?? DEFAULT_BARRIER },

@@ -26,4 +26,6 @@ export const Palette = {
   mist: '#AEBBC5',
   /** The light theme's field lines; switches when off. */
   slate: '#8194A4',
+  /** The edge of white cards on the light theme's white. */
+  haze: '#D5DDE4',
 } as const;

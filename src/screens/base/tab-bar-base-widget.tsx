@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { labelOfTextControl } from '../../common/widgets/accessible-name';
@@ -9,7 +9,7 @@ import { Get, useObx } from '../../framework';
 import { setSystemBarsStyle } from '../../platform/system-bars';
 import { useAppTheme } from '../../theme/app-theme-context';
 import { poppins } from '../../theme/fonts';
-import { CartTabIcon, putStoreController, tabPage } from './tab-pages';
+import { CartTabIcon, putStoreController, tabPage, useCartTabCount } from './tab-pages';
 import { Palette } from '../../theme/palette';
 
 const BAR_COLOR = Palette.midnight;
@@ -59,21 +59,16 @@ export function TabBarBaseWidget() {
       >
         {tabsController.titles.map((title, index) => {
           const active = index === currentIndex;
-          const color = active ? ACTIVE_COLOR : theme.secondaryHeaderColor;
-          return (
-            <Pressable
-              key={title}
-              role="tab"
-              accessibilityLabel={labelOfTextControl(title)}
-              aria-selected={active}
-              style={styles.item}
-              onPress={() => void tabsController.changeTab(index)}
-            >
-              <View style={styles.iconBox} aria-hidden>
-                <TabIcon index={index} color={color} />
-              </View>
-              <Text style={[styles.label, { color }]}>{title}</Text>
-            </Pressable>
+          const item = {
+            title,
+            active,
+            color: active ? ACTIVE_COLOR : theme.secondaryHeaderColor,
+            onPress: () => void tabsController.changeTab(index),
+          };
+          return index === CART_TAB ? (
+            <CartTabItem key={title} {...item} />
+          ) : (
+            <TabItem key={title} {...item} icon={<TabIcon index={index} color={item.color} />} />
           );
         })}
       </View>
@@ -81,12 +76,53 @@ export function TabBarBaseWidget() {
   );
 }
 
+const CART_TAB = 1;
+
+type TabItemProps = { title: string; active: boolean; color: string; onPress: () => void };
+
+function TabItem({
+  title,
+  active,
+  color,
+  onPress,
+  icon,
+  iconHidden = true,
+  label = labelOfTextControl(title),
+}: TabItemProps & { icon: ReactNode; iconHidden?: boolean; label?: string }) {
+  return (
+    <Pressable
+      role="tab"
+      accessibilityLabel={label}
+      aria-selected={active}
+      style={styles.item}
+      onPress={onPress}
+    >
+      {/* The title comes first, so that a name read or spoken from what is seen starts with it. */}
+      <Text style={[styles.label, { color }]}>{title}</Text>
+      <View style={styles.iconBox} aria-hidden={iconHidden}>
+        {icon}
+      </View>
+    </Pressable>
+  );
+}
+
+/** The Cart item, named by its title and the count its badge shows. */
+function CartTabItem(props: TabItemProps) {
+  const count = useCartTabCount();
+  return (
+    <TabItem
+      {...props}
+      icon={<CartTabIcon color={props.color} count={count} />}
+      iconHidden={false}
+      label={labelOfTextControl(props.title, count ? String(count) : null)}
+    />
+  );
+}
+
 function TabIcon({ index, color }: { index: number; color: string }) {
   switch (index) {
     case 0:
       return <Ionicons name="home" size={24} color={color} />;
-    case 1:
-      return <CartTabIcon color={color} />;
     case 2:
       return <Ionicons name="heart-outline" size={24} color={color} />;
     default:
@@ -105,7 +141,14 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BAR_COLOR },
   body: { flex: 1 },
   bar: { flexDirection: 'row', height: 58, paddingTop: 6, paddingBottom: 4 },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  // The icon above the title it follows.
+  item: {
+    flex: 1,
+    flexDirection: 'column-reverse',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 2,
+  },
   iconBox: { height: 26, justifyContent: 'center', alignItems: 'center' },
   label: { fontSize: 10, fontFamily: poppins(500) },
 });

@@ -34,18 +34,29 @@ export function tabPage(index: number): ReactElement {
 }
 
 /**
- * The Cart item of the bottom bar: nothing while a cart change runs, else the
- * icon and, while the cart holds entries, their number.
+ * What the Cart item of the bottom bar shows: nothing while a cart change runs
+ * (`null`), else the number of entries in the stored cart. Redrawn by the busy
+ * flag going on and off around every cart change.
  */
-export function CartTabIcon({ color }: { color: string }) {
+export function useCartTabCount(): number | null {
   const store = Get.find(StoreController);
-  // Redrawn by the busy flag going on and off around every cart change.
   const busy = useObx(() => store.isCartLoading.value);
-  if (busy) return null;
-  const count = SharedPrefs.getCartCount();
+  return busy ? null : SharedPrefs.getCartCount();
+}
+
+/** The Cart item's icon with the badge of `count` entries (a text of the item's name); nothing while `count` is null. */
+export function CartTabIcon({ color, count }: { color: string; count: number | null }) {
+  if (count === null) return null;
   return (
     <View>
-      <SvgIcon asset="assets/icons/menu-cart.svg" size={22} color={color} testID="tab-icon-cart" />
+      <View aria-hidden>
+        <SvgIcon
+          asset="assets/icons/menu-cart.svg"
+          size={22}
+          color={color}
+          testID="tab-icon-cart"
+        />
+      </View>
       {count > 0 && (
         <View style={styles.badge} testID="cart-badge">
           <Text style={styles.badgeText}>{count}</Text>

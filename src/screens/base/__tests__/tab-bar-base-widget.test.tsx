@@ -152,7 +152,7 @@ describe('TabBarBaseWidget', () => {
     },
   );
 
-  it('badges the Cart item with the number of stored entries, and shows no icon while a cart change runs', async () => {
+  it('badges the Cart item with the number of stored entries and names it with them, and shows no icon while a cart change runs', async () => {
     const entry = (id: string, qty: number) =>
       new StoreProduct(id, `Product ${id}`, '10.00', 'Brand', 'HELMETS', '', qty, '');
     await SharedPrefs.addToCart(entry('1', 3));
@@ -160,6 +160,7 @@ describe('TabBarBaseWidget', () => {
     openShell();
     await screen.findByTestId('home-screen');
     expect(screen.getByTestId('cart-badge', ICONS)).toHaveTextContent('2');
+    expect(screen.getByRole('tab', { name: 'Cart, 2' })).toBeTruthy();
 
     const store = Get.find(StoreController);
     await act(async () => {
@@ -167,11 +168,13 @@ describe('TabBarBaseWidget', () => {
     });
     expect(screen.queryByTestId('tab-icon-cart', ICONS)).toBeNull();
     expect(screen.queryByTestId('cart-badge', ICONS)).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Cart' })).toBeTruthy();
     await act(async () => {
       await SharedPrefs.removeCartItem(0);
       store.isCartLoading.value = false;
     });
     expect(screen.getByTestId('cart-badge', ICONS)).toHaveTextContent('1');
+    expect(screen.getByRole('tab', { name: 'Cart, 1' })).toBeTruthy();
   });
 
   it('refuses the system back button on the Home and Profile tabs, not on the Cart tab', async () => {
@@ -207,6 +210,7 @@ describe('TabBarBaseWidget', () => {
     await screen.findByTestId('home-screen');
     expect(screen.getByTestId('tab-icon-cart', ICONS)).toBeTruthy();
     expect(screen.queryByTestId('cart-badge', ICONS)).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Cart' })).toBeTruthy();
   });
 
   it('shows the red dot for an unread newest notification once the list has come', async () => {

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Images, type ImageName } from '../../../common/widgets/images';
 import { SvgIcon } from '../../../common/widgets/svg-icon';
@@ -20,11 +20,18 @@ export function ImageButton({ title, picture, onTap }: ImageButtonProps) {
       accessibilityLabel={title.replace('\n', ' ')}
       onPress={onTap}
     >
-      <ImageBackground source={Images[picture]} style={styles.tile} imageStyle={styles.tileImage}>
+      <View style={styles.tile} testID="image-tile">
+        <Image
+          source={Images[picture]}
+          style={[StyleSheet.absoluteFill, styles.tileImage]}
+          contentFit="cover"
+          accessibilityLabel=""
+          testID="tile-picture"
+        />
         <View style={styles.shade}>
           <Text style={styles.tileTitle}>{title}</Text>
         </View>
-      </ImageBackground>
+      </View>
     </Pressable>
   );
 }

@@ -1,0 +1,78 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { AppBar } from '../../common/widgets/app-bar';
+import { Get } from '../../framework';
+import { DefaultDialog } from '../../framework/overlays';
+import { SnackbarHost } from '../../framework/snackbar-host';
+import { MySnackBar } from '../../utilities/my-snack-bar';
+import { poppins } from '../fonts';
+import { Palette } from '../palette';
+import '../themes';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  Get.resetForTesting();
+});
+
+afterEach(() => {
+  // The snack bar slides in and goes again.
+  act(() => jest.runAllTimers());
+  jest.useRealTimers();
+});
+
+const drawnStyle = (text: string) =>
+  StyleSheet.flatten(screen.getByText(text).props.style) as Record<string, unknown>;
+
+describe('texts that name no font of their own', () => {
+  it.each<[string, ReactElement, () => void, [string, number][]]>([
+    [
+      'an app-bar title',
+      <AppBar key="bar" title="My Orders" backgroundColor={Palette.navy} showBack={false} />,
+      () => undefined,
+      [['My Orders', 600]],
+    ],
+    [
+      'a snack bar',
+      <SnackbarHost key="bar" />,
+      () => MySnackBar.showError('Please select/add Address!'),
+      [
+        ['Error', 800],
+        ['Please select/add Address!', 300],
+      ],
+    ],
+    [
+      "the booking's confirm dialog",
+      <DefaultDialog
+        key="dialog"
+        title="Confirm Booking"
+        middleText="Do you want to place service request?"
+      />,
+      () => undefined,
+      [
+        ['Confirm Booking', 600],
+        ['Do you want to place service request?', 400],
+      ],
+    ],
+    [
+      'a line of a list row',
+      <Text key="row" style={{ color: Palette.navy, fontSize: 13 }}>
+        Status: Pending
+      </Text>,
+      () => undefined,
+      [['Status: Pending', 400]],
+    ],
+  ])('%s draws in the Poppins face of its weight', (_what, element, show, texts) => {
+    render(element);
+    act(() => show());
+    for (const [text, weight] of texts) {
+      expect(drawnStyle(text)).toMatchObject({ fontFamily: poppins(weight), fontWeight: 'normal' });
+    }
+  });
+
+  it('a text that names its font keeps it, and its weight', () => {
+    render(<Text style={{ fontFamily: poppins(700), fontWeight: '700' }}>Subtotal</Text>);
+    expect(drawnStyle('Subtotal')).toEqual({ fontFamily: poppins(700), fontWeight: '700' });
+  });
+});
