@@ -1,10 +1,11 @@
 import type { ViewStyle } from 'react-native';
 
 import { useAppTheme } from '../../../theme/app-theme-context';
+import { Palette } from '../../../theme/palette';
 
 // On the dark background the white cards stand out by themselves; on the light
 // theme's white they need an edge of their own.
-const EDGE_COLOR = '#D5DDE4';
+const EDGE_COLOR = Palette.haze;
 const EDGE_WIDTH = 1;
 
 /**
