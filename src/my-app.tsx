@@ -5,7 +5,6 @@ import { Get, useController } from './framework';
 import { EarlyScreenView, EarlySnackbarHost } from './framework/early-screen-view';
 import { holdNavigationFor, launchStack, startWebHistory } from './framework/launch-stack';
 import { dropWaitingCalls } from './framework/navigation';
-import { releaseSnackbarTimers } from './framework/snackbar';
 import { RouteGenerator } from './routing/route-generator';
 import { ThemeController } from './theme/theme-controller';
 import { Themes } from './theme/themes';
@@ -61,8 +60,6 @@ function startLaunch(firstRoute: string) {
     },
   );
   holdNavigationFor(stack, () => load.request());
-  // Until the navigator is there the app frame draws the snack bars: they need not wait for it.
-  releaseSnackbarTimers();
   const history = startWebHistory(stack, RouteGenerator.generateRoute);
   const drawAhead = DRAWN_AHEAD.has(stack.top.name);
   return { firstRoute, stack, navigator: null, drawAhead, load, history };

@@ -7,7 +7,6 @@ import type { ReactElement, ReactNode } from 'react';
 
 import { isInRouteScope, removeOwnedBy, setOwnerResolver } from './registry';
 import { lockTapsFor, resetTapLock } from './transition-lock';
-import { holdSnackbarTimers, releaseSnackbarTimers } from './snackbar';
 
 export type RouteSettings = { name: string; arguments?: unknown };
 
@@ -109,7 +108,6 @@ let awaited: { ids: string[]; calls: WaitingCall[]; onCall: () => void } | null 
  */
 export function awaitNavigator(ids: string[], onCall: () => void = () => {}): void {
   awaited = { ids, calls: [], onCall };
-  holdSnackbarTimers();
 }
 
 function waitForNavigator(run: () => void, id?: string): void {
@@ -121,7 +119,6 @@ function waitForNavigator(run: () => void, id?: string): void {
 export function navigatorReady(): void {
   const calls = awaited?.calls ?? [];
   awaited = null;
-  releaseSnackbarTimers();
   calls.forEach((call) => call.run());
 }
 

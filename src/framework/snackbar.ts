@@ -47,23 +47,6 @@ function clearTimers(): void {
   timers = [];
 }
 
-// The bar's host is drawn by the navigator. While the navigator's code is
-// still loading (in the browser, a first page drawn ahead of it), a bar waits
-// with its timers, so that it shows for its whole time once the host is there.
-let held = false;
-let heldStart: (() => void) | null = null;
-
-export function holdSnackbarTimers(): void {
-  held = true;
-}
-
-export function releaseSnackbarTimers(): void {
-  held = false;
-  const start = heldStart;
-  heldStart = null;
-  start?.();
-}
-
 /** Shows a bar; false (and nothing shown) while another is on screen, leaving included. */
 export function showSnackbar(options: SnackbarOptions): boolean {
   if (state.phase !== 'idle') return false;
@@ -71,15 +54,11 @@ export function showSnackbar(options: SnackbarOptions): boolean {
   const animationMs = options.animationMs ?? DEFAULT_ANIMATION_MS;
   const durationMs = options.durationMs ?? DEFAULT_DURATION_MS;
   setState({ phase: 'entering', serial: state.serial + 1, options, animationMs });
-  const start = () => {
-    timers = [
-      setTimeout(() => setState({ phase: 'showing' }), animationMs),
-      setTimeout(() => setState({ phase: 'leaving' }), animationMs + durationMs),
-      setTimeout(() => setState({ phase: 'idle', options: null }), 2 * animationMs + durationMs),
-    ];
-  };
-  if (held) heldStart = start;
-  else start();
+  timers = [
+    setTimeout(() => setState({ phase: 'showing' }), animationMs),
+    setTimeout(() => setState({ phase: 'leaving' }), animationMs + durationMs),
+    setTimeout(() => setState({ phase: 'idle', options: null }), 2 * animationMs + durationMs),
+  ];
   return true;
 }
 
@@ -100,7 +79,5 @@ export function subscribeSnackbar(listener: () => void): () => void {
 
 export function resetSnackbar(): void {
   clearTimers();
-  held = false;
-  heldStart = null;
   setState({ phase: 'idle', options: null });
 }

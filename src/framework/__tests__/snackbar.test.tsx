@@ -75,18 +75,6 @@ describe('Get.snackbar', () => {
     expect(Get.snackbar(error('after'))).toBe(true);
   });
 
-  it('shown while the navigator loads, keeps its whole time for when the navigator is there', () => {
-    navigation.awaitNavigator(['first-page']);
-    expect(Get.snackbar(error('early'))).toBe(true);
-    jest.advanceTimersByTime(10_000);
-    expect(Get.isSnackbarOpen).toBe(true);
-    navigation.navigatorReady();
-    jest.advanceTimersByTime(2700);
-    expect(Get.isSnackbarOpen).toBe(true);
-    jest.advanceTimersByTime(200);
-    expect(Get.isSnackbarOpen).toBe(false);
-  });
-
   it('is not a route: back() leaves it and closes the page', async () => {
     await start();
     await navigate(() => navigation.to('/b'));
