@@ -1,4 +1,7 @@
-// Ad bodies as the app sends them, and the photos they point to, for the backend's own tests.
+// Ad, bike and booking bodies as the app sends them, and the photos they point
+// to, for the backend's own tests.
+import type { AddBikeRequest } from '../src/models/bikes/add-bike-request';
+import { BookServiceCODRequestModel } from '../src/models/service/book-service-cod-request-model';
 import type { Client } from './test-client';
 import { UPLOADS_PATH } from './uploads';
 
@@ -74,3 +77,45 @@ export const LEGACY_AD_BODY = {
   isUrgent: 1,
   photos: [],
 };
+
+/** A bike as the app adds it, with the photos given. */
+export const bikeBody = (photos: unknown[], overrides: Record<string, unknown> = {}) => ({
+  ...({
+    title: 'Weekend bike',
+    detail: 'Carbon road bike',
+    brand: 'Trek',
+    model: 'Domane',
+    color: 'Red',
+    modelYear: '2021',
+    bikeType: 'Road',
+    frameSize: 'M',
+    frameMaterial: 'Carbon',
+    gearset: 'Shimano 105',
+    bikeCondition: 4.5,
+    wheelCondition: 4,
+    frameCondition: 5,
+    gearCrankCondition: 3.5,
+    serialNumber: '',
+    photos: photos as string[],
+    wheelSize: '',
+  } satisfies AddBikeRequest),
+  ...overrides,
+});
+/** A service booking as the app sends it (by cash or card), with the photos given. */
+export const bookingBody = (photos: unknown[], overrides: Record<string, unknown> = {}) => ({
+  ...new BookServiceCODRequestModel(
+    'Trek',
+    'Domane',
+    null,
+    'Squeaky brakes',
+    '501234567',
+    'Dubai',
+    true,
+    'Marina Walk',
+    25.08,
+    55.14,
+    1,
+    photos as string[],
+  ).toJson(),
+  ...overrides,
+});

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { filsOf } from '../services';
 import { type Backend, startBackend } from '../server';
-import { uploadedPhoto } from '../test-ad-bodies';
+import { bikeBody, bookingBody, uploadedPhoto } from '../test-ad-bodies';
 import { apiClient, type Client, signInOtherRider } from '../test-client';
 
 let backend: Backend;
@@ -11,42 +11,8 @@ let otherToken: string;
 let bookingPhoto: string;
 let bikePhoto: string;
 
-const booking = (overrides: Record<string, unknown> = {}) => ({
-  brand: 'Trek',
-  model: 'Domane',
-  bike_type: null,
-  details: 'Squeaky brakes',
-  contact_number: '501234567',
-  city: 'Dubai',
-  pickup_required: true,
-  location: 'Marina Walk',
-  location_latitude: 25.08,
-  location_longitude: 55.14,
-  package_id: 1,
-  photos: [bookingPhoto],
-  ...overrides,
-});
-
-const bike = (overrides: Record<string, unknown> = {}) => ({
-  title: 'Weekend bike',
-  detail: 'Carbon road bike',
-  brand: 'Trek',
-  model: 'Domane',
-  color: 'Red',
-  modelYear: '2021',
-  bikeType: 'Road',
-  frameSize: 'M',
-  frameMaterial: 'Carbon',
-  gearset: 'Shimano 105',
-  bikeCondition: 4.5,
-  wheelCondition: 4,
-  frameCondition: 5,
-  gearCrankCondition: 3.5,
-  serialNumber: '',
-  photos: [bikePhoto],
-  wheelSize: '',
-  ...overrides,
-});
+const booking = (overrides: Record<string, unknown> = {}) => bookingBody([bookingPhoto], overrides);
+const bike = (overrides: Record<string, unknown> = {}) => bikeBody([bikePhoto], overrides);
 
 beforeAll(async () => {
   backend = await startBackend();

@@ -1,13 +1,17 @@
 /** @jest-environment node */
 import http from 'node:http';
 
-import { AddBikeRequest } from '../../src/models/bikes/add-bike-request';
 import { ClassifiedBikeAdRequestModel } from '../../src/models/classifieds/classified-bike-ad-request-model';
 import { PostClassifiedRequestModel } from '../../src/models/classifieds/post-classified-request-model';
 import { SignupRequestModel } from '../../src/models/auth/signup-request-model';
-import { BookServiceCODRequestModel } from '../../src/models/service/book-service-cod-request-model';
 import { API_PREFIX, type Backend, startBackend } from '../server';
-import { LEGACY_AD_BODY, uploadedPhoto, wheelAdBody } from '../test-ad-bodies';
+import {
+  bikeBody,
+  bookingBody,
+  LEGACY_AD_BODY,
+  uploadedPhoto,
+  wheelAdBody,
+} from '../test-ad-bodies';
 import { apiClient, type Client, type Reply, signInOtherRider } from '../test-client';
 import { UPLOADS_PATH } from '../uploads';
 
@@ -87,45 +91,6 @@ const adBody = (photos: unknown[], overrides: Record<string, unknown> = {}) =>
 const legacyBody = (photos: unknown[], overrides: Record<string, unknown> = {}) => ({
   ...LEGACY_AD_BODY,
   photos,
-  ...overrides,
-});
-const bikeBody = (photos: unknown[], overrides: Record<string, unknown> = {}) => ({
-  ...({
-    title: 'Weekend bike',
-    detail: 'Carbon road bike',
-    brand: 'Trek',
-    model: 'Domane',
-    color: 'Red',
-    modelYear: '2021',
-    bikeType: 'Road',
-    frameSize: 'M',
-    frameMaterial: 'Carbon',
-    gearset: 'Shimano 105',
-    bikeCondition: 4.5,
-    wheelCondition: 4,
-    frameCondition: 5,
-    gearCrankCondition: 3.5,
-    serialNumber: '',
-    photos: photos as string[],
-    wheelSize: '',
-  } satisfies AddBikeRequest),
-  ...overrides,
-});
-const bookingBody = (photos: unknown[], overrides: Record<string, unknown> = {}) => ({
-  ...new BookServiceCODRequestModel(
-    'Trek',
-    'Domane',
-    null,
-    'Squeaky brakes',
-    '501234567',
-    'Dubai',
-    true,
-    'Marina Walk',
-    25.08,
-    55.14,
-    1,
-    photos as string[],
-  ).toJson(),
   ...overrides,
 });
 

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { type Backend, startBackend } from '../server';
-import { LEGACY_AD_BODY, uploadedPhoto } from '../test-ad-bodies';
+import { bookingBody, LEGACY_AD_BODY, uploadedPhoto } from '../test-ad-bodies';
 import { apiClient, type Client, type Reply, signInOtherRider } from '../test-client';
 
 let backend: Backend;
@@ -331,21 +331,8 @@ describe('stock', () => {
 
 describe('a card booking sent again', () => {
   /** A booking as the app sends it, with a photo the demo user uploaded. */
-  const booking = (overrides: Record<string, unknown> = {}) => ({
-    brand: 'Trek',
-    model: 'Domane',
-    bike_type: 'Road Bike',
-    details: 'Squeaky brakes',
-    contact_number: '501234567',
-    city: 'Dubai',
-    pickup_required: true,
-    location: 'Marina Walk',
-    location_latitude: 25.08,
-    location_longitude: 55.14,
-    package_id: 1,
-    photos: [photo],
-    ...overrides,
-  });
+  const booking = (overrides: Record<string, unknown> = {}) =>
+    bookingBody([photo], { bike_type: 'Road Bike', ...overrides });
   const byCard = (overrides: Record<string, unknown> = {}) =>
     api.postJson('/service-request/online', booking(overrides), token);
   const byCash = () => api.postJson('/service-request', booking({ details: 'By cash' }), token);
