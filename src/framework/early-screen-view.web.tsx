@@ -7,13 +7,14 @@ import {
   type ReactElement,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { StyleSheet, Text, View, type ViewInstance } from 'react-native';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { offerEarlyScreen, type EarlyScreen } from './early-screen';
 import { pageRouteOf, setRouteGenerator, type PageRoute, type RouteSettings } from './navigation';
 import { runInRouteScope } from './registry';
 import { RouteScopeContext } from './route-context';
 import { getSnackbarState, subscribeSnackbar } from './snackbar';
+import { snackbarBarStyle, SnackbarTexts } from './snackbar-bar';
 
 // The page is drawn into a node of its own, which first sits in a frame over
 // the app and is then moved into the route's card. A move keeps the page's DOM:
@@ -140,34 +141,11 @@ export function EarlySnackbarHost({
     if (handedOver) onHandedOver();
   }, [handedOver, onHandedOver]);
   if (!options) return null;
-  const color = options.colorText ?? 'black';
   return (
-    <View
-      testID="snackbar"
-      pointerEvents="none"
-      style={[
-        styles.bar,
-        (options.position ?? 'top') === 'top' ? { top: BAR_MARGIN } : { bottom: BAR_MARGIN },
-        { backgroundColor: options.backgroundColor, borderRadius: options.borderRadius ?? 15 },
-      ]}
-    >
-      <Text style={[styles.title, { color }, options.titleStyle]}>{options.title}</Text>
-      <Text style={[styles.message, { color }, options.messageStyle]}>{options.message}</Text>
+    <View testID="snackbar" pointerEvents="none" style={snackbarBarStyle(options)}>
+      <SnackbarTexts options={options} />
     </View>
   );
 }
 
-const BAR_MARGIN = 10;
-
-const styles = StyleSheet.create({
-  card: { flex: 1 },
-  bar: {
-    position: 'absolute',
-    left: BAR_MARGIN,
-    right: BAR_MARGIN,
-    padding: 16,
-    zIndex: 1000,
-  },
-  title: { fontSize: 16, fontWeight: '800', marginBottom: 4 },
-  message: { fontSize: 14, fontWeight: '300' },
-});
+const styles = StyleSheet.create({ card: { flex: 1 } });

@@ -1,10 +1,10 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Easing, StyleSheet, Text } from 'react-native';
+import { Animated, Easing } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getSnackbarState, subscribeSnackbar } from './snackbar';
+import { snackbarBarStyle, SnackbarTexts } from './snackbar-bar';
 
-const MARGIN = 10;
 const HIDDEN_OFFSET = 160;
 
 /**
@@ -34,41 +34,22 @@ export function SnackbarHost() {
   }, [phase, serial, animationMs, progress]);
 
   if (!options) return null;
-  const atTop = (options.position ?? 'top') === 'top';
-  const hidden = atTop ? -HIDDEN_OFFSET : HIDDEN_OFFSET;
-  const color = options.colorText ?? 'black';
+  const hidden = (options.position ?? 'top') === 'top' ? -HIDDEN_OFFSET : HIDDEN_OFFSET;
 
   return (
     <Animated.View
       testID="snackbar"
       pointerEvents="none"
       style={[
-        styles.bar,
-        atTop ? { top: insets.top + MARGIN } : { bottom: insets.bottom + MARGIN },
+        ...snackbarBarStyle(options, insets),
         {
-          backgroundColor: options.backgroundColor,
-          borderRadius: options.borderRadius ?? 15,
           transform: [
             { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [hidden, 0] }) },
           ],
         },
       ]}
     >
-      <Text style={[styles.title, { color }, options.titleStyle]}>{options.title}</Text>
-      <Text style={[styles.message, { color }, options.messageStyle]}>{options.message}</Text>
+      <SnackbarTexts options={options} />
     </Animated.View>
   );
 }
-
-const styles = StyleSheet.create({
-  bar: {
-    position: 'absolute',
-    left: MARGIN,
-    right: MARGIN,
-    padding: 16,
-    zIndex: 1000,
-    elevation: 6,
-  },
-  title: { fontSize: 16, fontWeight: '800', marginBottom: 4 },
-  message: { fontSize: 14, fontWeight: '300' },
-});
