@@ -10,6 +10,7 @@ export const MAX_EMAIL_LENGTH = 254;
 export const MAX_NAME_LENGTH = 100;
 export const MAX_MOBILE_LENGTH = 30;
 export const MAX_PASSWORD_LENGTH = 256;
+const PASSWORD_TOO_LONG = `Password can have at most ${MAX_PASSWORD_LENGTH} characters`;
 
 /** Another account (not `self`) that signs in with `login`, as its e-mail or as its user name. */
 export function heldByAnother(
@@ -90,9 +91,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: BackendContext): v
     if (mobile.length > MAX_MOBILE_LENGTH) {
       return fail(reply, 400, `Mobile number can have at most ${MAX_MOBILE_LENGTH} characters`);
     }
-    if (passw.length > MAX_PASSWORD_LENGTH) {
-      return fail(reply, 400, `Password can have at most ${MAX_PASSWORD_LENGTH} characters`);
-    }
+    if (passw.length > MAX_PASSWORD_LENGTH) return fail(reply, 400, PASSWORD_TOO_LONG);
     if (!DATE_PATTERN.test(dob)) return fail(reply, 400, 'Date of birth must be yyyy-MM-dd');
     if (heldByAnother(state, email)) return fail(reply, 409, 'Email already registered');
     if (heldByAnother(state, nickname)) return fail(reply, 409, 'Username already taken');
@@ -124,9 +123,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: BackendContext): v
     const user = state.findUserByEmail(key);
     if (!user || !otp || state.otps.get(key) !== otp) return fail(reply, 400, 'Invalid OTP');
     if (!password) return fail(reply, 400, 'Password is required');
-    if (password.length > MAX_PASSWORD_LENGTH) {
-      return fail(reply, 400, `Password can have at most ${MAX_PASSWORD_LENGTH} characters`);
-    }
+    if (password.length > MAX_PASSWORD_LENGTH) return fail(reply, 400, PASSWORD_TOO_LONG);
     state.otps.delete(key);
     await state.setPassword(user, password);
     return { result: true, message: 'Password changed successfully' };

@@ -161,6 +161,8 @@ function conditionText(value: unknown): string | null {
 
 /** The highest asking price, in fils (AED 10,000,000). */
 export const MAX_PRICE_FILS = 1_000_000_000;
+/** How a refusal names the price range. */
+export const PRICE_RANGE = `in fils, at most AED ${(MAX_PRICE_FILS / 100).toLocaleString('en-US')}`;
 export const MAX_TITLE_LENGTH = 200;
 export const MAX_DETAIL_LENGTH = 5000;
 export const MAX_TEXT_LENGTH = 200;
@@ -212,7 +214,7 @@ function refusal(
   if (typeof body.price !== 'number' || !Number.isFinite(body.price)) return 'A price is required';
   if (body.price < 0) return 'The price cannot be negative';
   if (!isPriceInAed(body.price)) {
-    return `The price must be in fils, at most AED ${(MAX_PRICE_FILS / 100).toLocaleString('en-US')}`;
+    return `The price must be ${PRICE_RANGE}`;
   }
   if (photos === 'not a list' || (Array.isArray(photos) && photos.length === 0)) {
     return 'Images are required!';

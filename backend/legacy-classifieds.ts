@@ -11,6 +11,7 @@ import {
   MAX_PRICE_FILS,
   MAX_TEXT_LENGTH,
   MAX_TITLE_LENGTH,
+  PRICE_RANGE,
 } from './classifieds';
 import { CERTIFIED_AD_FEE_FILS } from './legacy-ad-state';
 import { type BackendContext, fail, requireUser } from './session';
@@ -146,7 +147,7 @@ function adProblem(
     if (body[key] !== 0 && body[key] !== 1) return `"${key}" must be 0 or 1`;
   if (!PRICE.test(text(body, 'price'))) return '"price" must be an amount of 0 or more';
   if (priceFils(text(body, 'price')) === null) {
-    return `"price" must be in fils, at most AED ${(MAX_PRICE_FILS / 100).toLocaleString('en-US')}`;
+    return `"price" must be ${PRICE_RANGE}`;
   }
   if (
     !isPositionText(text(body, 'lat'), isLatitude) ||

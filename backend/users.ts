@@ -54,12 +54,15 @@ function addressFrom(fields: Record<string, string>, base?: AddressRow): Address
   return row;
 }
 
-function missingAddressField(row: AddressRow): boolean {
-  return !row.firstName.trim() || !row.city.trim() || !row.phone.trim();
-}
-
-function overlongAddressField(row: AddressRow): boolean {
-  return ADDRESS_KEYS.some((key) => row[key].length > MAX_TEXT_LENGTH);
+/** Why the address cannot be stored, or null. */
+function addressProblem(row: AddressRow): string | null {
+  if (!row.firstName.trim() || !row.city.trim() || !row.phone.trim()) {
+    return 'Please fill all the required fields';
+  }
+  if (ADDRESS_KEYS.some((key) => row[key].length > MAX_TEXT_LENGTH)) {
+    return `Address fields can have at most ${MAX_TEXT_LENGTH} characters`;
+  }
+  return null;
 }
 
 export function registerUserRoutes(app: FastifyInstance, ctx: BackendContext): void {
@@ -148,10 +151,8 @@ export function registerUserRoutes(app: FastifyInstance, ctx: BackendContext): v
     if (!user) return reply;
     const list = state.addressesOf(user.ID);
     const row = addressFrom(textFields(request.body));
-    if (missingAddressField(row)) return fail(reply, 400, 'Please fill all the required fields');
-    if (overlongAddressField(row)) {
-      return fail(reply, 400, `Address fields can have at most ${MAX_TEXT_LENGTH} characters`);
-    }
+    const problem = addressProblem(row);
+    if (problem) return fail(reply, 400, problem);
     row.ID = state.newId();
     row.isDefault = list.length === 0 ? '1' : '0';
     row.updatedOn = new Date().toISOString();
@@ -168,10 +169,8 @@ export function registerUserRoutes(app: FastifyInstance, ctx: BackendContext): v
     const index = list.findIndex((row) => row.ID === fields.ID);
     if (index < 0) return fail(reply, 404, 'Address not found');
     const row = addressFrom(fields, list[index]);
-    if (missingAddressField(row)) return fail(reply, 400, 'Please fill all the required fields');
-    if (overlongAddressField(row)) {
-      return fail(reply, 400, `Address fields can have at most ${MAX_TEXT_LENGTH} characters`);
-    }
+    const problem = addressProblem(row);
+    if (problem) return fail(reply, 400, problem);
     row.isDefault = list[index].isDefault;
     row.updatedOn = new Date().toISOString();
     list.splice(index, 1);

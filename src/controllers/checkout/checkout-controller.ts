@@ -81,7 +81,7 @@ export class CheckoutController extends Controller {
    * select/add Address!" only once the user's list is in; a list on its way
    * is waited for (its spinner shows) and a failed one is asked for again.
    */
-  hasOrderAddress(): boolean {
+  checkOrderAddress(): boolean {
     if (this.selectedAddress.ID !== '') return true;
     if (this.isLoading) return false;
     if (this.addressListFailed) void this.getUserAddress();

@@ -69,7 +69,7 @@ export function CheckoutPage() {
   const settled = useSettleGuard(isPaying);
 
   const proceed = () => {
-    if (controller.hasOrderAddress()) void proceedToPayment(controller);
+    if (controller.checkOrderAddress()) void proceedToPayment(controller);
   };
 
   return (

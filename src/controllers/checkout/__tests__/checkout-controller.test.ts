@@ -249,7 +249,7 @@ describe('CheckoutController', () => {
       const before = loads();
       showError.mockClear();
 
-      expect(controller.hasOrderAddress()).toBe(goesOn);
+      expect(controller.checkOrderAddress()).toBe(goesOn);
       expect(showError.mock.calls).toEqual(says.map((message) => [message]));
       answer();
       await waitFor(() => expect(controller.isLoading).toBe(false));
