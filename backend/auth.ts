@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { verifyPassword } from './passwords';
 import { type BackendContext, fail, textFields } from './session';
 import { type BackendState, normaliseEmail, type UserRecord } from './state';
+import type { TokenHolder } from './tokens';
 
 export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const DATE_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
@@ -11,6 +12,9 @@ export const MAX_NAME_LENGTH = 100;
 export const MAX_MOBILE_LENGTH = 30;
 export const MAX_PASSWORD_LENGTH = 256;
 const PASSWORD_TOO_LONG = `Password can have at most ${MAX_PASSWORD_LENGTH} characters`;
+/** Wrong codes a reset code survives; the next try needs a new code. */
+const MAX_WRONG_RESET_CODES = 5;
+const RESET_CODE_SPENT = 'Too many invalid OTPs, please request a new one';
 
 /** Another account (not `self`) that signs in with `login`, as its e-mail or as its user name. */
 export function heldByAnother(
@@ -51,6 +55,10 @@ function accountFor(state: BackendState, login: string): UserRecord | undefined 
   return state.findUserByEmail(login) ?? state.findUserByNickname(login);
 }
 
+function holderOf(user: UserRecord): TokenHolder {
+  return { userId: user.ID, sessionKey: user.sessionKey };
+}
+
 function userData(user: UserRecord) {
   return { name: user.name, pic: user.pic, email: user.email, phone: user.phone };
 }
@@ -65,7 +73,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: BackendContext): v
       return fail(reply, 401, 'Invalid username or password');
     }
     user.pushToken = pushToken;
-    const { token, expires } = await tokens.issue(user.ID);
+    const { token, expires } = await tokens.issue(holderOf(user));
     return { result: true, message: 'Login successful', userData: userData(user), token, expires };
   });
 
@@ -104,7 +112,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: BackendContext): v
       nickname,
     });
     user.pushToken = pushToken;
-    const { token, expires } = await tokens.issue(user.ID);
+    const { token, expires } = await tokens.issue(holderOf(user));
     return { result: true, message: 'Signup successful', token, expires, userData: userData(user) };
   });
 
@@ -112,7 +120,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: BackendContext): v
     const { email = '' } = textFields(request.body);
     const user = state.findUserByEmail(email);
     if (!user) return fail(reply, 404, 'Email not registered');
-    state.otps.set(user.email, state.devOtp);
+    state.otps.set(user.email, { code: state.devOtp, wrongTries: 0 });
     ctx.log(`Password reset code for ${user.email}: ${state.devOtp}`);
     return { result: true, message: 'OTP sent to your email' };
   });
@@ -121,7 +129,14 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: BackendContext): v
     const { otp = '', password = '', email = '' } = textFields(request.body);
     const key = normaliseEmail(email);
     const user = state.findUserByEmail(key);
-    if (!user || !otp || state.otps.get(key) !== otp) return fail(reply, 400, 'Invalid OTP');
+    const pending = user ? state.otps.get(key) : undefined;
+    if (pending && pending.wrongTries >= MAX_WRONG_RESET_CODES) {
+      return fail(reply, 400, RESET_CODE_SPENT);
+    }
+    if (!user || !pending || !otp || pending.code !== otp) {
+      if (pending) pending.wrongTries += 1;
+      return fail(reply, 400, 'Invalid OTP');
+    }
     if (!password) return fail(reply, 400, 'Password is required');
     if (password.length > MAX_PASSWORD_LENGTH) return fail(reply, 400, PASSWORD_TOO_LONG);
     state.otps.delete(key);

@@ -19,15 +19,20 @@ export function fail(reply: FastifyReply, status: number, message: string): Fail
 
 export type Caller = { kind: 'user'; user: UserRecord } | { kind: 'guest' } | { kind: 'expired' };
 
-/** A missing header or a bare "Bearer " is a guest; any token that does not verify counts as expired. */
+/**
+ * A missing header or a bare "Bearer " is a guest. A token that does not verify, or whose session key
+ * is no longer its account's (password changed, account gone), counts as expired.
+ */
 export async function identify(request: FastifyRequest, ctx: BackendContext): Promise<Caller> {
   const header = request.headers.authorization ?? '';
   const match = /^Bearer(?:\s+(.*))?$/i.exec(header.trim());
   if (!header.trim() || (match && !match[1]?.trim())) return { kind: 'guest' };
   const token = match?.[1]?.trim();
-  const userId = token ? await ctx.tokens.verify(token) : null;
-  const user = userId ? ctx.state.users.get(userId) : undefined;
-  return user ? { kind: 'user', user } : { kind: 'expired' };
+  const holder = token ? await ctx.tokens.verify(token) : null;
+  const user = holder ? ctx.state.users.get(holder.userId) : undefined;
+  return user && user.sessionKey === holder?.sessionKey
+    ? { kind: 'user', user }
+    : { kind: 'expired' };
 }
 
 /** The signed-in user, or null once the failure reply has been sent. */

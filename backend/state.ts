@@ -24,9 +24,18 @@ export type UserRecord = {
   dob: string;
   pic: string;
   passwordHash: string;
+  /**
+   * Bound into every token issued to the account; a token with another key is refused. Random for
+   * a sign-up, so an account made after a restart cannot take over the tokens of one that had its
+   * id before; fixed for a seeded account, whose sessions outlive a restart.
+   */
+  sessionKey: string;
   pushToken: string;
   settings: UserSettings;
 };
+
+/** A reset code sent to an account's e-mail, and how many wrong codes were tried against it. */
+export type ResetCode = { code: string; wrongTries: number };
 
 export const ADDRESS_KEYS = [
   'ID',
@@ -104,6 +113,10 @@ export type NewUser = {
 
 export type StateOptions = { devOtp: string; demoPassword: string };
 
+function newSessionKey(): string {
+  return randomBytes(16).toString('hex');
+}
+
 export function normaliseEmail(email: string): string {
   return email.trim().toLowerCase();
 }
@@ -115,7 +128,7 @@ export class BackendState {
   readonly notifications: NotificationRecord[] = [];
   readonly cities: CityRow[] = citySeed.map((city) => ({ ...city }));
   /** Outstanding reset codes by normalised e-mail; a code is removed once used. */
-  readonly otps = new Map<string, string>();
+  readonly otps = new Map<string, ResetCode>();
   readonly contactMessages: ContactMessage[] = [];
   readonly uploads: UploadRecord[] = [];
   readonly payments = new Map<string, PaymentRecord>();
@@ -143,6 +156,7 @@ export class BackendState {
         ...seed,
         settings: { ...seed.settings, theme: seed.settings.theme === 'light' ? 'light' : 'dark' },
         passwordHash,
+        sessionKey: `seed-${seed.ID}`,
         pushToken: '',
       });
     }
@@ -206,6 +220,7 @@ export class BackendState {
       dob: input.dob,
       pic: input.pic ?? '',
       passwordHash: await hashPassword(input.password),
+      sessionKey: newSessionKey(),
       pushToken: '',
       settings: { theme: 'dark', units: 'km', garmin: false, ...input.settings },
     };
@@ -213,8 +228,10 @@ export class BackendState {
     return user;
   }
 
+  /** Also ends every session issued before the change. */
   async setPassword(user: UserRecord, password: string): Promise<void> {
     user.passwordHash = await hashPassword(password);
+    user.sessionKey = newSessionKey();
   }
 
   deleteUser(userId: string): void {

@@ -120,7 +120,7 @@ describe('password reset', () => {
   it('changes the password with the code once; the code cannot be used again', async () => {
     const forgot = await api.postJson('/auth/forgot-password', { email });
     expect(forgot.body).toEqual({ result: true, message: 'OTP sent to your email' });
-    const otp = backend.state.otps.get(email);
+    const otp = backend.state.otps.get(email)?.code;
     expect(otp).toBe('123456');
 
     const wrong = await api.postJson('/auth/change-password', {
