@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { MAX_PUSH_TOKEN_LENGTH } from './bounds';
 import { verifyPassword } from './passwords';
 import { type BackendContext, fail, textFields } from './session';
 import { type BackendState, normaliseEmail, type UserRecord } from './state';
@@ -11,6 +12,7 @@ export const MAX_NAME_LENGTH = 100;
 export const MAX_MOBILE_LENGTH = 30;
 export const MAX_PASSWORD_LENGTH = 256;
 const PASSWORD_TOO_LONG = `Password can have at most ${MAX_PASSWORD_LENGTH} characters`;
+const PUSH_TOKEN_TOO_LONG = `Push token can have at most ${MAX_PUSH_TOKEN_LENGTH} characters`;
 
 /** Another account (not `self`) that signs in with `login`, as its e-mail or as its user name. */
 export function heldByAnother(
@@ -60,6 +62,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: BackendContext): v
 
   app.post('/auth/login', async (request, reply) => {
     const { username = '', password = '', pushToken = '' } = textFields(request.body);
+    if (pushToken.length > MAX_PUSH_TOKEN_LENGTH) return fail(reply, 400, PUSH_TOKEN_TOO_LONG);
     const user = accountFor(state, username);
     if (!user || !(await verifyPassword(password, user.passwordHash))) {
       return fail(reply, 401, 'Invalid username or password');
@@ -92,6 +95,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: BackendContext): v
       return fail(reply, 400, `Mobile number can have at most ${MAX_MOBILE_LENGTH} characters`);
     }
     if (passw.length > MAX_PASSWORD_LENGTH) return fail(reply, 400, PASSWORD_TOO_LONG);
+    if (pushToken.length > MAX_PUSH_TOKEN_LENGTH) return fail(reply, 400, PUSH_TOKEN_TOO_LONG);
     if (!DATE_PATTERN.test(dob)) return fail(reply, 400, 'Date of birth must be yyyy-MM-dd');
     if (heldByAnother(state, email)) return fail(reply, 409, 'Email already registered');
     if (heldByAnother(state, nickname)) return fail(reply, 409, 'Username already taken');
