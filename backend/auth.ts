@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { MAX_PUSH_TOKEN_LENGTH } from './bounds';
 import { verifyPassword } from './passwords';
 import { type BackendContext, fail, textFields } from './session';
 import { type BackendState, normaliseEmail, type UserRecord } from './state';
@@ -15,6 +16,7 @@ const PASSWORD_TOO_LONG = `Password can have at most ${MAX_PASSWORD_LENGTH} char
 /** Wrong codes a reset code survives; the next try needs a new code. */
 const MAX_WRONG_RESET_CODES = 5;
 const RESET_CODE_SPENT = 'Too many invalid OTPs, please request a new one';
+const PUSH_TOKEN_TOO_LONG = `Push token can have at most ${MAX_PUSH_TOKEN_LENGTH} characters`;
 
 /** Another account (not `self`) that signs in with `login`, as its e-mail or as its user name. */
 export function heldByAnother(
@@ -68,6 +70,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: BackendContext): v
 
   app.post('/auth/login', async (request, reply) => {
     const { username = '', password = '', pushToken = '' } = textFields(request.body);
+    if (pushToken.length > MAX_PUSH_TOKEN_LENGTH) return fail(reply, 400, PUSH_TOKEN_TOO_LONG);
     const user = accountFor(state, username);
     if (!user || !(await verifyPassword(password, user.passwordHash))) {
       return fail(reply, 401, 'Invalid username or password');
@@ -100,6 +103,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: BackendContext): v
       return fail(reply, 400, `Mobile number can have at most ${MAX_MOBILE_LENGTH} characters`);
     }
     if (passw.length > MAX_PASSWORD_LENGTH) return fail(reply, 400, PASSWORD_TOO_LONG);
+    if (pushToken.length > MAX_PUSH_TOKEN_LENGTH) return fail(reply, 400, PUSH_TOKEN_TOO_LONG);
     if (!DATE_PATTERN.test(dob)) return fail(reply, 400, 'Date of birth must be yyyy-MM-dd');
     if (heldByAnother(state, email)) return fail(reply, 409, 'Email already registered');
     if (heldByAnother(state, nickname)) return fail(reply, 409, 'Username already taken');

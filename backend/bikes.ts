@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { BikeRecord } from './bookings-state';
 import { timeAgo } from './notifications';
-import { MAX_DETAIL_LENGTH, MAX_TEXT_LENGTH, MAX_TITLE_LENGTH } from './classifieds';
+import { MAX_DETAIL_LENGTH, MAX_TEXT_LENGTH, MAX_TITLE_LENGTH } from './bounds';
 import { type BackendContext, fail, requireUser } from './session';
 import { checkedPhotoList, MAX_PHOTOS } from './uploads';
 

@@ -49,7 +49,7 @@ export type ClassifiedAdRecord = {
   photos: string[];
   createdAt: number;
   paymentId: string | null;
-  /** The body the app sent, for tests; null for seeded ads. */
+  /** The keys of the app's body the stand-in knows, its photos as stored, for tests; null for seeded ads. */
   request: Record<string, unknown> | null;
 };
 

@@ -12,6 +12,18 @@ import {
   newestFirst,
   SEED_PHOTO_PREFIX,
 } from './classifieds-state';
+import {
+  isLatitude,
+  isLongitude,
+  isPriceInAed,
+  knownFields,
+  MAX_CONTACT_LENGTH,
+  MAX_DETAIL_LENGTH,
+  MAX_TEXT_LENGTH,
+  MAX_TITLE_LENGTH,
+  POSITION_RANGE,
+  PRICE_RANGE,
+} from './bounds';
 import { type BackendContext, fail, identify, rejectBadToken, requireUser } from './session';
 import { checkedPhotoList, MAX_PHOTOS, type PhotoListProblem, UPLOADS_PATH } from './uploads';
 import type { UserRecord } from './state';
@@ -159,30 +171,6 @@ function conditionText(value: unknown): string | null {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
 }
 
-/** The highest asking price, in fils (AED 10,000,000). */
-export const MAX_PRICE_FILS = 1_000_000_000;
-/** How a refusal names the price range. */
-export const PRICE_RANGE = `in fils, at most AED ${(MAX_PRICE_FILS / 100).toLocaleString('en-US')}`;
-export const MAX_TITLE_LENGTH = 200;
-export const MAX_DETAIL_LENGTH = 5000;
-export const MAX_TEXT_LENGTH = 200;
-export const MAX_CONTACT_LENGTH = 30;
-
-/** True for a whole number of fils from 0 to the highest price, given in AED. */
-export function isPriceInAed(value: unknown): value is number {
-  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) return false;
-  const fils = value * 100;
-  return Math.abs(fils - Math.round(fils)) < 1e-6 && Math.round(fils) <= MAX_PRICE_FILS;
-}
-
-export function isLatitude(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= 90;
-}
-
-export function isLongitude(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= 180;
-}
-
 const SHORT_TEXT_KEYS = [
   'brand',
   'bikeType',
@@ -194,6 +182,22 @@ const SHORT_TEXT_KEYS = [
   'wheelSize',
   'serialNumber',
   'location',
+  'city',
+];
+const FLAG_KEYS = ['isUrgent', 'isCertified'];
+/** What the stand-in keeps of a create request: the keys the app sends. */
+const AD_KEYS = [
+  'title',
+  'detail',
+  'price',
+  ...SHORT_TEXT_KEYS,
+  ...CONDITION_KEYS,
+  ...FLAG_KEYS,
+  'modelYear',
+  'locationLatitude',
+  'locationLongitude',
+  'contactNumber',
+  'photos',
 ];
 
 /** The refusal message for a body that cannot become an ad of the type, or null. */
@@ -238,6 +242,12 @@ function refusal(
       return `${key} can have at most ${MAX_TEXT_LENGTH} characters`;
     }
   }
+  for (const key of FLAG_KEYS) {
+    const value = body[key];
+    if (value !== null && value !== undefined && typeof value !== 'boolean') {
+      return `${key} must be true or false`;
+    }
+  }
   if (!isText(body.contactNumber) || body.contactNumber === '')
     return 'Contact number is required!';
   if (body.contactNumber.length > MAX_CONTACT_LENGTH) {
@@ -247,7 +257,7 @@ function refusal(
     return 'Location is required!';
   }
   if (!isLatitude(body.locationLatitude) || !isLongitude(body.locationLongitude)) {
-    return 'The location must be a latitude from -90 to 90 and a longitude from -180 to 180';
+    return `The location must be ${POSITION_RANGE}`;
   }
   if (
     body.modelYear !== null &&
@@ -301,7 +311,7 @@ function recordFrom(
     photos,
     createdAt: Date.now(),
     paymentId: null,
-    request: structuredClone(body),
+    request: { ...structuredClone(knownFields(body, AD_KEYS)), photos: [...photos] },
   };
 }
 

@@ -6,13 +6,17 @@ import type { ClassifiedAdRecord } from './classifieds-state';
 import {
   isLatitude,
   isLongitude,
+  isPositionText,
+  knownFields,
   MAX_CONTACT_LENGTH,
   MAX_DETAIL_LENGTH,
+  MAX_PAYMENT_BODY_LENGTH,
   MAX_PRICE_FILS,
   MAX_TEXT_LENGTH,
   MAX_TITLE_LENGTH,
+  POSITION_RANGE,
   PRICE_RANGE,
-} from './classifieds';
+} from './bounds';
 import { CERTIFIED_AD_FEE_FILS } from './legacy-ad-state';
 import { type BackendContext, fail, requireUser } from './session';
 import { checkedPhotoList, MAX_PHOTOS, type PhotoListProblem } from './uploads';
@@ -37,6 +41,7 @@ const TEXT_KEYS = [
 ] as const;
 const RATING_KEYS = ['tyres', 'brakes', 'gears', 'frame'] as const;
 const FLAG_KEYS = ['isCertified', 'isUrgent'] as const;
+const AD_KEYS = [...TEXT_KEYS, ...RATING_KEYS, ...FLAG_KEYS, 'photos'];
 /** The price field as typed: a number of AED, whole or with decimals (fils at most). */
 const PRICE = /^(\d+)(?:\.(\d+))?$/;
 const LONGEST: Partial<Record<(typeof TEXT_KEYS)[number], number>> = {
@@ -106,7 +111,7 @@ function adRecord(
     createdAt: Date.now(),
     // Paid through the gateway, not the card sheet: nothing left to wait for.
     paymentId: null,
-    request: structuredClone(body),
+    request: { ...structuredClone(knownFields(body, AD_KEYS)), photos: [...photos] },
   };
 }
 
@@ -118,11 +123,6 @@ function priceFils(price: string): number | null {
   if (!/^\d{0,2}0*$/.test(decimals)) return null;
   const fils = Number(whole) * 100 + Number(decimals.slice(0, 2).padEnd(2, '0'));
   return fils <= MAX_PRICE_FILS ? fils : null;
-}
-
-/** An empty position text, or a decimal number in the range. */
-function isPositionText(value: string, inRange: (value: number) => boolean): boolean {
-  return value === '' || (/^-?\d+(\.\d+)?(e[-+]?\d+)?$/i.test(value) && inRange(Number(value)));
 }
 
 function adProblem(
@@ -153,7 +153,7 @@ function adProblem(
     !isPositionText(text(body, 'lat'), isLatitude) ||
     !isPositionText(text(body, 'lng'), isLongitude)
   ) {
-    return '"lat" and "lng" must be a latitude from -90 to 90 and a longitude from -180 to 180';
+    return `"lat" and "lng" must be ${POSITION_RANGE}`;
   }
   if (photos === 'not a list') return '"photos" must be a list of texts';
   if (photos === 'too many') return `"photos" can hold at most ${MAX_PHOTOS} photos`;
@@ -195,6 +195,9 @@ export function registerLegacyClassifiedRoutes(app: FastifyInstance, ctx: Backen
     }
     if (typeof paymentID !== 'string' || typeof paymentBody !== 'string') {
       return fail(reply, 400, 'paymentID and paymentBody must be texts');
+    }
+    if (paymentBody.length > MAX_PAYMENT_BODY_LENGTH) {
+      return fail(reply, 400, `paymentBody can have at most ${MAX_PAYMENT_BODY_LENGTH} characters`);
     }
     if (amount !== CERTIFIED_AD_FEE_FILS) {
       return fail(reply, 400, 'The certified ad fee is AED 100.00');

@@ -8,7 +8,7 @@ import {
   MAX_CONTACT_LENGTH,
   MAX_DETAIL_LENGTH,
   MAX_TEXT_LENGTH,
-} from './classifieds';
+} from './bounds';
 import { type BackendContext, fail, requireUser } from './session';
 import { canStillBePaid } from './state';
 import { checkedPhotoList, MAX_PHOTOS, type PhotoListProblem } from './uploads';

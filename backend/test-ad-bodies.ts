@@ -1,7 +1,8 @@
-// Ad, bike and booking bodies as the app sends them, and the photos they point
-// to, for the backend's own tests.
+// Ad, bike, booking and address bodies as the app sends them, and the photos
+// they point to, for the backend's own tests.
 import type { AddBikeRequest } from '../src/models/bikes/add-bike-request';
 import { BookServiceCODRequestModel } from '../src/models/service/book-service-cod-request-model';
+import { OrderAddress } from '../src/models/user/order-address';
 import type { Client } from './test-client';
 import { UPLOADS_PATH } from './uploads';
 
@@ -116,6 +117,28 @@ export const bookingBody = (photos: unknown[], overrides: Record<string, unknown
     55.14,
     1,
     photos as string[],
+  ).toJson(),
+  ...overrides,
+});
+
+/** A delivery address as the checkout's address form sends it: a new one ("0"), no position. */
+export const addressBody = (overrides: Record<string, string> = {}): Record<string, string> => ({
+  ...new OrderAddress(
+    '0',
+    'Omar',
+    'Nasser',
+    'Tower 3',
+    'Floor 4',
+    'Sharjah',
+    'Al Majaz',
+    'Street 12',
+    '',
+    '0501112222',
+    '0',
+    true,
+    '',
+    '',
+    '2025-01-01T10:00:00.000',
   ).toJson(),
   ...overrides,
 });

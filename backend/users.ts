@@ -8,7 +8,7 @@ import {
   MAX_NAME_LENGTH,
   nicknameProblem,
 } from './auth';
-import { MAX_TEXT_LENGTH } from './classifieds';
+import { isLatitude, isLongitude, isPositionText, MAX_TEXT_LENGTH, POSITION_RANGE } from './bounds';
 import { verifyPassword } from './passwords';
 import { type BackendContext, fail, rejectBadToken, requireUser, textFields } from './session';
 import { ADDRESS_KEYS, type AddressRow, normaliseEmail, type UserRecord } from './state';
@@ -18,14 +18,22 @@ const EDITABLE_PROFILE_KEYS = ['name', 'nickname', 'dob', 'mobile', 'pic'] as co
 /** As sign-up sends it (1990-03-07) or as the edit screen does (1990-3-7). */
 const PROFILE_DATE = /^\d{4}-\d{1,2}-\d{1,2}$/;
 const MAX_MESSAGE_LENGTH = 5000;
+/** Sign-up's answer to an empty required field. */
+const FILL_REQUIRED = 'Please fill all the required fields';
 
-/** Why the edited profile cannot be stored, with its status, or null; unchanged values pass. */
+/**
+ * Why the edited profile cannot be stored, with its status, or null. A name and a mobile are
+ * required as at sign-up; an unchanged e-mail, user name or date passes.
+ */
 function profileProblem(
   fields: Record<string, string>,
   user: UserRecord,
   othersHold: (login: string) => boolean,
 ): [number, string] | null {
   const { emailID, nickname, name, mobile, dob } = fields;
+  if ((name !== undefined && !name.trim()) || (mobile !== undefined && !mobile.trim())) {
+    return [400, FILL_REQUIRED];
+  }
   if (emailID !== undefined && normaliseEmail(emailID) !== user.email) {
     const problem = emailProblem(emailID);
     if (problem) return [400, problem];
@@ -56,11 +64,12 @@ function addressFrom(fields: Record<string, string>, base?: AddressRow): Address
 
 /** Why the address cannot be stored, or null. */
 function addressProblem(row: AddressRow): string | null {
-  if (!row.firstName.trim() || !row.city.trim() || !row.phone.trim()) {
-    return 'Please fill all the required fields';
-  }
+  if (!row.firstName.trim() || !row.city.trim() || !row.phone.trim()) return FILL_REQUIRED;
   if (ADDRESS_KEYS.some((key) => row[key].length > MAX_TEXT_LENGTH)) {
     return `Address fields can have at most ${MAX_TEXT_LENGTH} characters`;
+  }
+  if (!isPositionText(row.lat, isLatitude) || !isPositionText(row.lng, isLongitude)) {
+    return `"lat" and "lng" must be ${POSITION_RANGE}`;
   }
   return null;
 }

@@ -3,9 +3,11 @@ import http from 'node:http';
 
 import { ClassifiedBikeAdRequestModel } from '../../src/models/classifieds/classified-bike-ad-request-model';
 import { PostClassifiedRequestModel } from '../../src/models/classifieds/post-classified-request-model';
+import { LoginRequestModel } from '../../src/models/auth/login-request-model';
 import { SignupRequestModel } from '../../src/models/auth/signup-request-model';
 import { API_PREFIX, type Backend, startBackend } from '../server';
 import {
+  addressBody,
   bikeBody,
   bookingBody,
   LEGACY_AD_BODY,
@@ -46,8 +48,38 @@ function stored() {
     payments: state.payments.size,
     users: state.users.size,
     profile: { ...demo(), settings: undefined, passwordHash: undefined },
+    addresses: structuredClone(state.addressesOf(demo().ID)),
+    contactMessages: state.contactMessages.length,
+    adPayments: state.legacyAds.payments.length,
   };
 }
+
+/** The edit screen's body for the demo user: every field, unchanged ones too. */
+const profileBody = (overrides: Record<string, string> = {}) => ({
+  name: 'Demo Rider',
+  nickname: 'demo',
+  dob: '1990-03-07',
+  emailID: 'demo@rivo.test',
+  mobile: '0501234567',
+  pic: '',
+  ...overrides,
+});
+
+/** The sign-up form's fields as the app sends them (the date with leading zeros). */
+const signUp = (overrides: Partial<Record<string, string>> = {}) =>
+  api.postForm('/auth/signup', {
+    ...new SignupRequestModel(
+      'Vic Rider',
+      'vic@x.test',
+      '0501234567',
+      new Date(1990, 2, 7),
+      'na',
+      '',
+      'Secret123',
+      'vic',
+    ).toJson(),
+    ...overrides,
+  });
 
 /** A JSON post as the demo user that names its own Host (fetch would not send it). */
 function postWithHost(path: string, body: unknown, host: string): Promise<Reply> {
@@ -128,19 +160,7 @@ const ENDPOINTS: [label: string, send: Sender, status: number, message: string][
   ],
   [
     'the profile picture',
-    ([pic]) =>
-      api.postJson(
-        '/edit-profile',
-        {
-          name: 'Demo Rider',
-          nickname: 'demo',
-          dob: '1990-03-07',
-          emailID: 'demo@rivo.test',
-          mobile: '0501234567',
-          pic,
-        },
-        token,
-      ),
+    ([pic]) => api.postJson('/edit-profile', profileBody({ pic: pic as string }), token),
     400,
     'The picture must be a photo uploaded here',
   ],
@@ -215,22 +235,6 @@ describe('photo addresses', () => {
 });
 
 describe('e-mails and user names', () => {
-  /** The sign-up form's fields as the app sends them (the date with leading zeros). */
-  const signUp = (overrides: Partial<Record<string, string>> = {}) =>
-    api.postForm('/auth/signup', {
-      ...new SignupRequestModel(
-        'Vic Rider',
-        'vic@x.test',
-        '0501234567',
-        new Date(1990, 2, 7),
-        'na',
-        '',
-        'Secret123',
-        'vic',
-      ).toJson(),
-      ...overrides,
-    });
-
   beforeAll(async () => {
     // An account from before user names were checked, holding an e-mail as its user name.
     await backend.state.addUser({
@@ -354,9 +358,9 @@ describe('e-mails and user names', () => {
       );
     expect((await edit({})).body.result).toBe(true);
     expect(
-      (await edit({ dob: '1990-3-7', emailID: 'Vic.Rider@X.test', name: '' })).body.result,
+      (await edit({ dob: '1990-3-7', emailID: 'Vic.Rider@X.test', name: 'Vic R' })).body.result,
     ).toBe(true);
-    expect(vic).toMatchObject({ dob: '1990-3-7', email: 'vic.rider@x.test', name: '' });
+    expect(vic).toMatchObject({ dob: '1990-3-7', email: 'vic.rider@x.test', name: 'Vic R' });
   });
 
   it('lets an older account keep a user name with "@" when it edits its profile', async () => {
@@ -382,12 +386,26 @@ describe('bounds', () => {
     api.postJson('/bikes/add', bikeBody([photo], overrides), token);
   const booking = (overrides: Record<string, unknown>) =>
     api.postJson('/service-request', bookingBody([photo], overrides), token);
+  const address = (fields: Record<string, string>) =>
+    api.postForm('/address', addressBody(fields), token);
+  const seededAddress = () => backend.state.addressesOf(demo().ID)[0];
+  const addressUpdate = (fields: Record<string, string>) =>
+    api.putForm('/address', addressBody({ ID: seededAddress().ID, ...fields }), token);
+  const signIn = (pushToken: string) =>
+    api.postForm('/auth/login', new LoginRequestModel('demo', 'rivo-demo', pushToken).toJson());
+  const editProfile = (fields: Record<string, string>) =>
+    api.postJson('/edit-profile', profileBody(fields), token);
+  const contact = (fields: Record<string, string>) =>
+    api.postJson('/contact-us', { email: 'demo@rivo.test', message: 'Hello', ...fields }, token);
   const PRICE = 'The price must be in fils, at most AED 10,000,000';
   const LEGACY_PRICE = '"price" must be in fils, at most AED 10,000,000';
   const POSITION =
     'The location must be a latitude from -90 to 90 and a longitude from -180 to 180';
-  const LEGACY_POSITION =
+  /** Legacy ads and addresses send their positions as the form fields "lat" and "lng". */
+  const FIELD_POSITION =
     '"lat" and "lng" must be a latitude from -90 to 90 and a longitude from -180 to 180';
+  const PUSH_TOKEN = 'Push token can have at most 4096 characters';
+  const FILL_REQUIRED = 'Please fill all the required fields';
 
   it.each([
     ['an ad price of 1e308', () => ad({ price: 1e308 }), 422, PRICE],
@@ -438,8 +456,8 @@ describe('bounds', () => {
       LEGACY_PRICE,
     ],
     ['a legacy price of 5200.001', () => legacy({ price: '5200.001' }), 400, LEGACY_PRICE],
-    ['a legacy latitude of 9999', () => legacy({ lat: '9999' }), 400, LEGACY_POSITION],
-    ['a legacy longitude that is no number', () => legacy({ lng: 'east' }), 400, LEGACY_POSITION],
+    ['a legacy latitude of 9999', () => legacy({ lat: '9999' }), 400, FIELD_POSITION],
+    ['a legacy longitude that is no number', () => legacy({ lng: 'east' }), 400, FIELD_POSITION],
     [
       'a 900 kB legacy title',
       () => legacy({ title: long(900_000) }),
@@ -528,6 +546,69 @@ describe('bounds', () => {
       400,
       'Date of birth must be yyyy-M-d',
     ],
+    // Every other text and position the stand-in stores.
+    ['an address latitude of 999', () => address({ lat: '999' }), 400, FIELD_POSITION],
+    ['an address longitude of "abc"', () => address({ lng: 'abc' }), 400, FIELD_POSITION],
+    ['an address latitude of 1e3', () => address({ lat: '1e3', lng: '55.1' }), 400, FIELD_POSITION],
+    [
+      'an address updated to a longitude of 180.5',
+      () => addressUpdate({ lat: '25.1', lng: '180.5' }),
+      400,
+      FIELD_POSITION,
+    ],
+    [
+      'an address field of 201 characters',
+      () => address({ area: long(201) }),
+      400,
+      'Address fields can have at most 200 characters',
+    ],
+    [
+      'an ad city of 100,000 characters',
+      () => ad({ city: long(100_000) }),
+      422,
+      'city can have at most 200 characters',
+    ],
+    ['an ad city that is no text', () => ad({ city: 7 }), 422, 'city must be a text'],
+    [
+      'an ad flag holding a 500 kB text',
+      () => ad({ isUrgent: long(500_000) }),
+      422,
+      'isUrgent must be true or false',
+    ],
+    ['a 900 kB push token at sign-in', () => signIn(long(900_000)), 400, PUSH_TOKEN],
+    ['a sign-in push token of 4097 characters', () => signIn(long(4097)), 400, PUSH_TOKEN],
+    [
+      'a sign-up push token of 4097 characters',
+      () => signUp({ email: 'push@x.test', nickname: 'push', pushToken: long(4097) }),
+      400,
+      PUSH_TOKEN,
+    ],
+    ['an empty profile name', () => editProfile({ name: '' }), 400, FILL_REQUIRED],
+    ['a blank profile name', () => editProfile({ name: '  ' }), 400, FILL_REQUIRED],
+    ['an empty profile mobile', () => editProfile({ mobile: '' }), 400, FILL_REQUIRED],
+    [
+      'a profile name of 101 characters',
+      () => editProfile({ name: long(101) }),
+      400,
+      'Name can have at most 100 characters',
+    ],
+    [
+      'a contact message of 5001 characters',
+      () => contact({ message: long(5001) }),
+      400,
+      'The e-mail or the message is too long',
+    ],
+    [
+      'a reported payment body of 20,001 characters',
+      () =>
+        api.postJson(
+          '/payment',
+          { paidFor: 'ad', amount: 10000, paymentID: 'urn:order:1', paymentBody: long(20_001) },
+          token,
+        ),
+      400,
+      'paymentBody can have at most 20000 characters',
+    ],
   ])('refuses %s and stores nothing', async (_label, send, status, message) => {
     const before = stored();
     const reply = await send();
@@ -602,6 +683,8 @@ describe('bounds', () => {
         result: true,
       });
       expect(stored().ads).toBe(before.ads + 1);
+      // Every key the app sends is one the stand-in knows.
+      expect(backend.state.classifieds.ads.at(-1)!.request).toEqual(JSON.parse(appAd(price)));
     },
   );
 
@@ -614,6 +697,7 @@ describe('bounds', () => {
     const reply = await api.postJson('/classifieds/new', appLegacyAd(price, lat, lng), token);
     expect(reply.body).toMatchObject({ result: true });
     expect(stored().ads).toBe(before.ads + 1);
+    expect(backend.state.classifieds.ads.at(-1)!.request).toEqual(appLegacyAd(price, lat, lng));
   });
 
   it("takes the app's bike and booking bodies with the most photos", async () => {
@@ -622,6 +706,69 @@ describe('bounds', () => {
     expect((await booking({ photos: many(20), location_latitude: 90 })).body.result).toBe(true);
     expect(stored()).toMatchObject({ bikes: before.bikes + 1, bookings: before.bookings + 1 });
   });
+
+  it.each([
+    ['no position, as the address form sends it', () => address({}), '', ''],
+    [
+      'a position in texts',
+      () => address({ lat: '25.0805', lng: '55.1403' }),
+      '25.0805',
+      '55.1403',
+    ],
+    [
+      'the edge of the map in numbers',
+      () => api.postJson('/address', { ...addressBody(), lat: -90, lng: 180 }, token),
+      '-90',
+      '180',
+    ],
+  ])('takes an address with %s', async (_label, send, lat, lng) => {
+    const before = stored().addresses.length;
+    expect((await send()).body.result).toBe(true);
+    expect(stored().addresses).toHaveLength(before + 1);
+    expect(stored().addresses.at(-1)).toMatchObject({ lat, lng });
+  });
+
+  it('takes an update of a seeded address from the address form', async () => {
+    const { ID } = seededAddress();
+    expect((await addressUpdate({ firstName: 'Moved' })).body.result).toBe(true);
+    expect(stored().addresses.at(-1)).toMatchObject({ ID, firstName: 'Moved', lat: '', lng: '' });
+  });
+
+  it.each([
+    ['a device token', `fcm:${'x'.repeat(150)}`, 'push_device'],
+    ['the longest token', long(4096), 'push_longest'],
+    ['none', '', 'push_none'],
+  ])('signs in and signs up with %s as the push token', async (_label, pushToken, nickname) => {
+    expect((await signIn(pushToken)).body.result).toBe(true);
+    expect(demo().pushToken).toBe(pushToken);
+    const signup = await signUp({ email: `${nickname}@x.test`, nickname, pushToken });
+    expect(signup.body.result).toBe(true);
+    expect(backend.state.findUserByLogin(nickname)!.pushToken).toBe(pushToken);
+  });
+
+  const UNKNOWN = { sellerNotes: long(500_000) };
+  it.each([
+    ['an ad', () => ad(UNKNOWN), () => backend.state.classifieds.ads.at(-1)],
+    ['a legacy ad', () => legacy(UNKNOWN), () => backend.state.classifieds.ads.at(-1)],
+    ['a bike', () => bike(UNKNOWN), () => backend.state.bookings.bikes.at(-1)],
+    ['a booking', () => booking(UNKNOWN), () => backend.state.bookings.serviceRequests.at(-1)],
+    ['an address', () => address(UNKNOWN), () => stored().addresses.at(-1)],
+    ['a profile edit', () => editProfile(UNKNOWN), () => demo()],
+    [
+      'a sign-up',
+      () => signUp({ email: 'keys@x.test', nickname: 'keys', ...UNKNOWN }),
+      () => backend.state.findUserByLogin('keys'),
+    ],
+    ['a contact message', () => contact(UNKNOWN), () => backend.state.contactMessages.at(-1)],
+  ])(
+    'takes %s with a 500 kB key it does not know, and stores none of it',
+    async (_l, send, record) => {
+      expect((await send()).body.result).toBe(true);
+      expect(record()).toBeDefined();
+      // Compared as sizes, so that a failure does not print the 500 kB.
+      expect(JSON.stringify(record()).length).toBeLessThan(UNKNOWN.sellerNotes.length);
+    },
+  );
 });
 
 describe('a stand-in listening on every interface', () => {
