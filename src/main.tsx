@@ -36,7 +36,11 @@ export async function launch(): Promise<MyApp> {
     if (!isPlatformError(error)) throw error;
     logDebug(String((error as Error).message));
   }
-  return new MyApp();
+  const app = new MyApp();
+  // The first stack, and in the browser its history, start here once, before
+  // the first draw: React may draw the frame more than once before it shows it.
+  app.start();
+  return app;
 }
 
 /** The launch under way: its result is kept so that a launch done before the first draw shows the app at once. */

@@ -22,6 +22,7 @@ import { MySnackBar, SOMETHING_WENT_WRONG } from './utilities/my-snack-bar';
 // controller, whose init hook reads the stored theme and asks the server.
 export class MyApp {
   readonly themeController: ThemeController;
+  private launchStarted: AppLaunch | null = null;
 
   constructor() {
     this.themeController = Get.put(new ThemeController(), { permanent: true });
@@ -30,7 +31,19 @@ export class MyApp {
   static _getFirstScreen(): string {
     return getFirstScreen();
   }
+
+  /**
+   * The stack the frame opens with (in the browser with its history and the
+   * navigator's load), started at the first call only: the launch calls it
+   * before the first draw, so a drawing that React throws away starts nothing.
+   */
+  start(): AppLaunch {
+    this.launchStarted ??= startLaunch(MyApp._getFirstScreen());
+    return this.launchStarted;
+  }
 }
+
+type AppLaunch = ReturnType<typeof startLaunch>;
 
 /** The stack to open with, and the navigator's component when it is there already (phones). */
 function startLaunch(firstRoute: string) {
@@ -79,9 +92,10 @@ const DRAWN_AHEAD = new Set(['/intro', '/onboarding', '/signin-screen', '/settin
 
 export function MyAppView({ app }: { app: MyApp }) {
   const themeController = useController(app.themeController);
-  // The first-route choice runs at every redraw; only the first result is used.
-  const firstRoute = MyApp._getFirstScreen();
-  const [launch] = useState(() => startLaunch(firstRoute));
+  // The first-route choice (its expiry check with it) runs at every redraw;
+  // only the first result, the one the launch started with, is used.
+  MyApp._getFirstScreen();
+  const launch = app.start();
   const [safeArea] = useState(initialSafeArea);
   const [Navigator, setNavigator] = useState<AppNavigatorComponent | null>(() => launch.navigator);
   const theme = themeController.darkMode ? Themes.darkTheme : Themes.lightTheme;

@@ -66,7 +66,8 @@ export type OpenAd = {
  * Filter: the choice fields (`bikeType` … `certifiedOnly`, `type`) are what the
  * filter dialog edits; a new list takes them as its filter, and every page of
  * that list is asked for with it, whatever the fields hold meanwhile. The
- * filter bar clears them (all but `certifiedOnly`) before the dialog opens.
+ * filter bar clears them (all but the list's `certifiedOnly`) before the
+ * dialog opens.
  *
  * Paging: one page request is under way at a time; `offset` is the offset of
  * the last page that arrived and moves only then; after a page shorter than
@@ -169,9 +170,22 @@ export class GetAllClassifiedsController extends Controller {
     };
   }
 
-  /** Puts the current list's filter back into the choice fields (the filter dialog shows them). */
-  restoreListFilter(): void {
-    const filter = this.listFilter;
+  /** Puts the current list's filter back into the choice fields. */
+  private restoreListFilter(): void {
+    this.setChoices(this.listFilter);
+  }
+
+  /**
+   * The filter bar's step before the dialog opens: clears the type and the six
+   * filter texts, so that Apply with nothing chosen lists all ads, and sets
+   * "certified only" as the current list was loaded with (a switch flipped in
+   * a dialog closed without Apply goes). The offset and the list stay.
+   */
+  clearChoicesButCertified(): void {
+    this.setChoices({ certifiedOnly: this.listFilter.certifiedOnly });
+  }
+
+  private setChoices(filter: ClassifiedQueryFilters): void {
     this.bikeType = filter.bikeType ?? null;
     this.brand = filter.brand ?? null;
     this.frameMaterial = filter.frameMaterial ?? null;
@@ -180,24 +194,6 @@ export class GetAllClassifiedsController extends Controller {
     this.sorting = filter.sorting ?? null;
     this.certifiedOnly = filter.certifiedOnly === true;
     this.type.value = filter.type ?? '';
-    this.update();
-  }
-
-  /**
-   * Clears the type and the six filter texts, so that Apply with nothing
-   * chosen lists all ads; `certifiedOnly`, `offset` and the list stay.
-   */
-  clear(): void {
-    this.isLoading.value = true;
-    this.update();
-    this.bikeType = null;
-    this.frameMaterial = null;
-    this.frameSize = null;
-    this.brand = null;
-    this.gearset = null;
-    this.sorting = null;
-    this.isLoading.value = false;
-    this.type.value = '';
     this.update();
   }
 

@@ -16,8 +16,7 @@ export const SEARCH_BOX_HEIGHT = 60;
  */
 export function openClassifiedFilter(controller: GetAllClassifiedsController): void {
   // Choices left in a dialog closed without Apply go.
-  controller.restoreListFilter();
-  controller.clear();
+  controller.clearChoicesButCertified();
   void Get.bottomSheet(<ClassifiedFilterWidget controller={controller} />, {
     backgroundColor: 'transparent',
   });

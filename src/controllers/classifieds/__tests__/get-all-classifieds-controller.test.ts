@@ -16,9 +16,15 @@ const APPROVED_ADS = 36; // the seeded ads on the public list
 
 const standIn = withStandIn({ login: true });
 let showError: jest.SpyInstance;
+let seededAds: typeof standIn.backend.state.classifieds.ads = [];
+
+beforeAll(() => {
+  seededAds = [...standIn.backend.state.classifieds.ads];
+});
 
 beforeEach(async () => {
   await freshAppState();
+  standIn.backend.state.classifieds.ads.splice(0, Infinity, ...seededAds);
   standIn.backend.requests.length = 0;
   showError = jest.spyOn(MySnackBar, 'showError').mockImplementation(() => {});
 });
@@ -128,9 +134,10 @@ describe('GetAllClassifiedsController when registered', () => {
       'a signed-in user',
       true,
       ['POST /classifieds', 'GET /classified-filters', 'GET list', 'GET approved', 'GET pending'],
+      ['Trailhawk Summit X Mountain Bike', 'Dunecraft Steel frame'],
     ],
-    ['a guest', false, ['POST /classifieds', 'GET /classified-filters', 'GET list']],
-  ])('loads for %s', async (_label, signedIn, expected) => {
+    ['a guest', false, ['POST /classifieds', 'GET /classified-filters', 'GET list'], []],
+  ])('loads for %s', async (_label, signedIn, expected, pendingTitles) => {
     if (signedIn) await signIn();
     const controller = Get.put(new GetAllClassifiedsController());
     await waitFor(() => {
@@ -160,7 +167,9 @@ describe('GetAllClassifiedsController when registered', () => {
     expect(ads(controller)).toHaveLength(10);
     expect(controller.filters?.brand).toContain('Corniche & Co');
     expect(controller.allClassifieds).toHaveLength(APPROVED_ADS);
-    await waitFor(() => expect(!signedIn || controller.pendingList.length > 0).toBe(true));
+    await waitFor(() =>
+      expect(controller.pendingList.map((ad) => ad['title'])).toEqual(pendingTitles),
+    );
     expect(showError).not.toHaveBeenCalled();
   });
 });
@@ -317,63 +326,107 @@ describe('paging', () => {
     expect(ads(controller).every((ad) => ad['type'] === 'bike')).toBe(true);
   });
 
-  it('clear() takes the filter choices back but keeps certified-only, the offset and the list', async () => {
-    const controller = new GetAllClassifiedsController();
-    await controller.getClassifiedAds();
-    Object.assign(controller, {
-      bikeType: 'Road Bike',
-      brand: 'Velora',
-      frameMaterial: 'Carbon',
-      frameSize: 'M',
-      gearset: '2x11',
-      sorting: 'Oldest First',
-      certifiedOnly: true,
+  describe("the filter bar's clearing", () => {
+    const choicesOf = (controller: GetAllClassifiedsController) => ({
+      bikeType: controller.bikeType,
+      brand: controller.brand,
+      frameMaterial: controller.frameMaterial,
+      frameSize: controller.frameSize,
+      gearset: controller.gearset,
+      sorting: controller.sorting,
+      certifiedOnly: controller.certifiedOnly,
+      type: controller.type.value,
     });
-    controller.type.value = 'wheel';
-    const list = [...controller.classifiedList.value];
-    const update = jest.spyOn(controller, 'update');
+    const nothingBut = (certifiedOnly: boolean) => ({
+      bikeType: null,
+      brand: null,
+      frameMaterial: null,
+      frameSize: null,
+      gearset: null,
+      sorting: null,
+      certifiedOnly,
+      type: '',
+    });
 
-    controller.clear();
+    it.each([
+      ['a list of all ads', false],
+      ['a list of certified ads only', true],
+    ])(
+      'on %s leaves nothing chosen but its "certified only"; the offset and the list stay',
+      async (_label, listCertified) => {
+        const controller = new GetAllClassifiedsController();
+        controller.certifiedOnly = listCertified;
+        await controller.applyFilter();
+        await controller.loadNextPage();
+        // Chosen in a dialog closed without Apply, the switch flipped too.
+        Object.assign(controller, {
+          bikeType: 'Road Bike',
+          brand: 'Velora',
+          frameMaterial: 'Carbon',
+          frameSize: 'M',
+          gearset: '2x11',
+          sorting: 'Oldest First',
+          certifiedOnly: !listCertified,
+        });
+        controller.type.value = 'wheel';
+        const list = controller.classifiedList.value;
+        const seenByBoundPart: ReturnType<typeof choicesOf>[] = [];
+        controller.addListener(() => seenByBoundPart.push(choicesOf(controller)));
 
-    expect([
-      controller.bikeType,
-      controller.brand,
-      controller.frameMaterial,
-      controller.frameSize,
-      controller.gearset,
-      controller.sorting,
-      controller.type.value,
-    ]).toEqual([null, null, null, null, null, null, '']);
-    expect(controller.certifiedOnly).toBe(true);
-    expect(controller.offset.value).toBe(0);
-    expect(controller.classifiedList.value).toEqual(list);
-    expect(controller.isLoading.value).toBe(false);
-    expect(update).toHaveBeenCalledTimes(2);
-  });
+        controller.clearChoicesButCertified();
 
-  it('after clear(), the filtered list keeps its filter until Apply, which then lists all ads', async () => {
-    const controller = new GetAllClassifiedsController();
-    controller.type.value = 'bike';
-    controller.bikeType = 'Road Bike';
-    await controller.applyFilter();
-    controller.clear();
-    await controller.loadNextPage();
-    const filtered = ads(controller);
-    await controller.applyFilter();
-
-    expect(pageRequests().map((request) => request.url)).toEqual([
-      `${LIST_PATH}?limit=10&offset=0&bikeType=Road%20Bike&type=bike`,
-      ...(filtered.length === 10
-        ? [`${LIST_PATH}?limit=10&offset=10&bikeType=Road%20Bike&type=bike`]
-        : []),
-      `${LIST_PATH}?limit=10&offset=0&`,
-    ]);
-    expect(filtered.every((ad) => ad['type'] === 'bike' && ad['bike_type'] === 'Road Bike')).toBe(
-      true,
+        expect(choicesOf(controller)).toEqual(nothingBut(listCertified));
+        // A part bound to the controller redraws with the cleared choices.
+        expect(seenByBoundPart.at(-1)).toEqual(nothingBut(listCertified));
+        expect(controller.offset.value).toBe(10);
+        expect(controller.classifiedList.value).toBe(list);
+        expect(controller.isLoading.value).toBe(false);
+      },
     );
-    expect(markers(controller)).toBe(1);
-    expect(ads(controller)).toHaveLength(10);
-    expect(ads(controller).some((ad) => ad['bike_type'] !== 'Road Bike')).toBe(true);
+
+    /** Adds approved Road Bike ads to the stand-in; returns how many it then holds. */
+    function roadBikeAdsWith(added: number): number {
+      const store = standIn.backend.state.classifieds;
+      const isRoadBike = (ad: (typeof store.ads)[number]) =>
+        ad.status === 'approved' && ad.type === 'bike' && ad.bike_type === 'Road Bike';
+      const template = store.ads.find(isRoadBike)!;
+      for (let i = 0; i < added; i += 1) {
+        store.ads.push({ ...template, id: String(70_000 + i), title: `Road bike ${i + 1}` });
+      }
+      return store.ads.filter(isRoadBike).length;
+    }
+
+    it.each([
+      ['fewer Road Bike ads than a page', 0, [0]],
+      ['more Road Bike ads than a page', 7, [0, 10]],
+    ])(
+      'with %s, the filtered list pages on with its filter until Apply, which then lists all ads',
+      async (_label, added, filteredOffsets) => {
+        const roadBikes = roadBikeAdsWith(added);
+        const controller = new GetAllClassifiedsController();
+        controller.type.value = 'bike';
+        controller.bikeType = 'Road Bike';
+        await controller.applyFilter();
+        controller.clearChoicesButCertified();
+        await controller.loadNextPage();
+        const filtered = ads(controller);
+        await controller.applyFilter();
+
+        expect(pageRequests().map((request) => request.url)).toEqual([
+          ...filteredOffsets.map(
+            (offset) => `${LIST_PATH}?limit=10&offset=${offset}&bikeType=Road%20Bike&type=bike`,
+          ),
+          `${LIST_PATH}?limit=10&offset=0&`,
+        ]);
+        expect(filtered).toHaveLength(roadBikes);
+        expect(
+          filtered.every((ad) => ad['type'] === 'bike' && ad['bike_type'] === 'Road Bike'),
+        ).toBe(true);
+        expect(markers(controller)).toBe(1);
+        expect(ads(controller)).toHaveLength(10);
+        expect(ads(controller).some((ad) => ad['bike_type'] !== 'Road Bike')).toBe(true);
+      },
+    );
   });
 
   it('a pull starts the list again with its own filter and puts it back into the choices', async () => {
