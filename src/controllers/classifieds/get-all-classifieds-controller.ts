@@ -181,7 +181,7 @@ export class GetAllClassifiedsController extends Controller {
    * "certified only" as the current list was loaded with (a switch flipped in
    * a dialog closed without Apply goes). The offset and the list stay.
    */
-  clearChoicesButCertified(): void {
+  clear(): void {
     this.setChoices({ certifiedOnly: this.listFilter.certifiedOnly });
   }
 

@@ -16,7 +16,7 @@ export const SEARCH_BOX_HEIGHT = 60;
  */
 export function openClassifiedFilter(controller: GetAllClassifiedsController): void {
   // Choices left in a dialog closed without Apply go.
-  controller.clearChoicesButCertified();
+  controller.clear();
   void Get.bottomSheet(<ClassifiedFilterWidget controller={controller} />, {
     backgroundColor: 'transparent',
   });

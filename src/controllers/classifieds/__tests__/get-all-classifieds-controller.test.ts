@@ -373,7 +373,7 @@ describe('paging', () => {
         const seenByBoundPart: ReturnType<typeof choicesOf>[] = [];
         controller.addListener(() => seenByBoundPart.push(choicesOf(controller)));
 
-        controller.clearChoicesButCertified();
+        controller.clear();
 
         expect(choicesOf(controller)).toEqual(nothingBut(listCertified));
         // A part bound to the controller redraws with the cleared choices.
@@ -407,7 +407,7 @@ describe('paging', () => {
         controller.type.value = 'bike';
         controller.bikeType = 'Road Bike';
         await controller.applyFilter();
-        controller.clearChoicesButCertified();
+        controller.clear();
         await controller.loadNextPage();
         const filtered = ads(controller);
         await controller.applyFilter();
