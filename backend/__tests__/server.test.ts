@@ -6,7 +6,7 @@ let backend: Backend;
 let api: Client;
 
 beforeAll(async () => {
-  backend = await startBackend();
+  backend = await startBackend({ recordRequests: true });
   api = apiClient(backend.url);
 });
 afterAll(() => backend.close());
