@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
-import multipart, { type MultipartFile } from '@fastify/multipart';
+import type { MultipartFile } from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { registerAuthRoutes } from './auth';
@@ -17,6 +17,7 @@ import { registerBikeRoutes } from './bikes';
 import { registerGatewayRoutes } from './gateway';
 import { registerLegacyClassifiedRoutes } from './legacy-classifieds';
 import { registerClassifiedPhotoRoute, registerClassifiedRoutes } from './classifieds';
+import { refuseMultipart, takeMultipart } from './multipart-body';
 import { registerNotificationRoutes } from './notifications';
 import { registerPaymentRoutes } from './payments';
 import { registerServiceRoutes } from './services';
@@ -32,7 +33,8 @@ import { registerUserRoutes } from './users';
 
 export const API_PREFIX = '/data/public';
 const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
-const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
+/** The most a JSON or form body may hold, and the text fields of an upload together. */
+const MAX_BODY_BYTES = 1024 * 1024;
 const REQUEST_TIME_LIMIT_MS = 30_000;
 const MAX_CONNECTIONS = 500;
 
@@ -41,6 +43,8 @@ export type StartOptions = {
   host?: string;
   /** Where uploads are stored; by default a fresh temp folder, removed on close. */
   uploadsDir?: string;
+  /** Keeps each request under "/data/public" in `requests`, for tests that check what was sent. */
+  recordRequests?: boolean;
   /** Defaults: BACKEND_JWT_SECRET, else a random secret per instance. */
   jwtSecret?: string;
   /** Defaults: BACKEND_TOKEN_TTL_MS, else 7 days. */
@@ -76,7 +80,7 @@ export type Backend = {
   url: string;
   close(): Promise<void>;
   state: BackendState;
-  /** Every request under "/data/public", oldest first. */
+  /** With `recordRequests`, every request under "/data/public", oldest first; else empty. */
   requests: RecordedRequest[];
   app: FastifyInstance;
   /**
@@ -117,8 +121,23 @@ function connectionsOverCap(app: FastifyInstance, max: number): WeakSet<Socket> 
   return overCap;
 }
 
+/** A browser's preflight names the page's origin and the method the page means to send. */
+function isPreflight(request: FastifyRequest): boolean {
+  return !!request.headers.origin && !!request.headers['access-control-request-method'];
+}
+
+const CORS_OPTIONS = {
+  origin: true,
+  allowedHeaders: ['authorization', 'content-type'],
+  methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+};
+
+function isMultipartBody(request: FastifyRequest): boolean {
+  return /^multipart\/form-data\b/i.test(request.headers['content-type'] ?? '');
+}
+
 async function bodySnapshot(request: FastifyRequest): Promise<unknown> {
-  if (!request.isMultipart()) {
+  if (!isMultipartBody(request)) {
     try {
       return structuredClone(request.body);
     } catch {
@@ -171,6 +190,7 @@ export async function startBackend(options: StartOptions = {}): Promise<Backend>
   // requests past their time limit only every `connectionsCheckingInterval` ms.
   const app = Fastify({
     logger: false,
+    bodyLimit: MAX_BODY_BYTES,
     clientErrorHandler: answerClientError,
     frameworkErrors: answerRouterError,
     forceCloseConnections: true,
@@ -179,10 +199,10 @@ export async function startBackend(options: StartOptions = {}): Promise<Backend>
   });
   const overCap = connectionsOverCap(app, maxConnections);
   const methodsFor = trackRouteMethods(app);
+  // Any other OPTIONS request goes on to the not-found handler, which answers 404 or 405.
   await app.register(cors, {
-    origin: true,
-    allowedHeaders: ['authorization', 'content-type'],
-    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    delegator: (request, callback) =>
+      callback(null, { ...CORS_OPTIONS, preflight: isPreflight(request) }),
   });
   // After the CORS hook, so that the browser app can read the refusal.
   app.addHook('onRequest', async (request, reply) => {
@@ -191,22 +211,21 @@ export async function startBackend(options: StartOptions = {}): Promise<Backend>
     return reply.send({ result: false, message: 'Too many open connections' });
   });
   await app.register(formbody);
-  await app.register(multipart, {
-    attachFieldsToBody: true,
-    limits: { fileSize: MAX_UPLOAD_BYTES, files: 5 },
-  });
+  refuseMultipart(app);
 
-  app.addHook('onRequest', async (request) => {
-    if (request.url !== API_PREFIX && !request.url.startsWith(`${API_PREFIX}/`)) return;
-    const entry: RecordedRequest = {
-      method: request.method,
-      url: request.url,
-      headers: { ...request.headers },
-      body: undefined,
-    };
-    requests.push(entry);
-    recorded.set(request, entry);
-  });
+  if (options.recordRequests) {
+    app.addHook('onRequest', async (request) => {
+      if (request.url !== API_PREFIX && !request.url.startsWith(`${API_PREFIX}/`)) return;
+      const entry: RecordedRequest = {
+        method: request.method,
+        url: request.url,
+        headers: { ...request.headers },
+        body: undefined,
+      };
+      requests.push(entry);
+      recorded.set(request, entry);
+    });
+  }
 
   // preHandler also runs for unknown paths, after the body is parsed.
   app.addHook('preHandler', async (request, reply) => {
@@ -244,7 +263,10 @@ export async function startBackend(options: StartOptions = {}): Promise<Backend>
       registerSettingsRoutes(api, ctx);
       registerUserRoutes(api, ctx);
       registerNotificationRoutes(api, ctx);
-      registerUploadRoutes(api, ctx);
+      await api.register(async (uploads) => {
+        await takeMultipart(uploads, MAX_BODY_BYTES);
+        registerUploadRoutes(uploads, ctx);
+      });
       registerStoreRoutes(api, ctx);
       registerOrderRoutes(api, ctx, {
         productInfo: (id) => storeProductInfo(state.store, id),

@@ -25,7 +25,8 @@ function authHeader(token: string | undefined): Record<string, string> {
   return token === undefined ? {} : { authorization: `Bearer ${token}` };
 }
 
-async function send(url: string, init: RequestInit): Promise<Reply> {
+/** Any request; the reply body parsed when it is JSON, else its text. */
+export async function sendRequest(url: string, init: RequestInit): Promise<Reply> {
   const response = await fetch(url, init);
   const text = await response.text();
   let body: unknown = text;
@@ -40,22 +41,22 @@ async function send(url: string, init: RequestInit): Promise<Reply> {
 export function apiClient(origin: string): Client {
   const url = (path: string) => `${origin}${API_PREFIX}${path}`;
   const form = (method: string, path: string, fields: Record<string, string>, token?: string) =>
-    send(url(path), {
+    sendRequest(url(path), {
       method,
       headers: { 'content-type': 'application/x-www-form-urlencoded', ...authHeader(token) },
       body: new URLSearchParams(fields).toString(),
     });
   const client: Client = {
-    get: (path, token) => send(url(path), { headers: authHeader(token) }),
+    get: (path, token) => sendRequest(url(path), { headers: authHeader(token) }),
     postForm: (path, fields, token) => form('POST', path, fields, token),
     putForm: (path, fields, token) => form('PUT', path, fields, token),
     postJson: (path, body, token) =>
-      send(url(path), {
+      sendRequest(url(path), {
         method: 'POST',
         headers: { 'content-type': 'application/json', ...authHeader(token) },
         body: JSON.stringify(body),
       }),
-    call: (method, path, token) => send(url(path), { method, headers: authHeader(token) }),
+    call: (method, path, token) => sendRequest(url(path), { method, headers: authHeader(token) }),
     upload(content, fileName, what, token) {
       const form = new FormData();
       form.append(
@@ -64,7 +65,11 @@ export function apiClient(origin: string): Client {
         fileName,
       );
       form.append('what', what);
-      return send(url('/uploadImages'), { method: 'POST', headers: authHeader(token), body: form });
+      return sendRequest(url('/uploadImages'), {
+        method: 'POST',
+        headers: authHeader(token),
+        body: form,
+      });
     },
     async login(username = 'demo', password = 'rivo-demo') {
       const reply = await client.postForm('/auth/login', { username, password, pushToken: '' });
@@ -89,4 +94,21 @@ export async function signInOtherRider(
     password: 'Other-1',
   });
   return api.login('other', 'Other-1');
+}
+
+const BOUNDARY = 'rivo-test-boundary';
+
+/** Text fields as one multipart body, and the content type that names its boundary. */
+export function multipartFields(fields: [name: string, value: string][]): {
+  contentType: string;
+  body: string;
+} {
+  const parts = fields.map(
+    ([name, value]) =>
+      `--${BOUNDARY}\r\ncontent-disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+  );
+  return {
+    contentType: `multipart/form-data; boundary=${BOUNDARY}`,
+    body: `${parts.join('')}--${BOUNDARY}--\r\n`,
+  };
 }

@@ -15,7 +15,7 @@ export type StandIn = { backend: Backend; token: string };
 export function withStandIn(options: { login?: boolean } = {}): StandIn {
   const standIn = { token: '' } as StandIn;
   beforeAll(async () => {
-    standIn.backend = await startBackend({ port: 0 });
+    standIn.backend = await startBackend({ port: 0, recordRequests: true });
     process.env.EXPO_PUBLIC_BACKEND_ORIGIN = standIn.backend.url;
     if (options.login) standIn.token = await apiClient(standIn.backend.url).login();
   });

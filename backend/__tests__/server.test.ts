@@ -1,12 +1,12 @@
 /** @jest-environment node */
 import { type Backend, startBackend } from '../server';
-import { apiClient, type Client } from '../test-client';
+import { apiClient, type Client, sendRequest } from '../test-client';
 
 let backend: Backend;
 let api: Client;
 
 beforeAll(async () => {
-  backend = await startBackend();
+  backend = await startBackend({ recordRequests: true });
   api = apiClient(backend.url);
 });
 afterAll(() => backend.close());
@@ -49,6 +49,98 @@ it.each([
 ])('answers %s with a result envelope', async (_label, call, message) => {
   const reply = await call();
   expect(reply.body).toEqual({ result: false, message });
+});
+
+describe('bodies and methods no route takes', () => {
+  const ORIGIN = 'http://localhost:8081';
+  const NO_BOUNDARY = 'multipart/form-data';
+  const CUT_SHORT = '--b\r\ncontent-disposition: form-data; name="what"\r\n\r\nbik';
+  const NOT_READABLE = 'The upload is not a readable multipart body';
+  let token: string;
+  beforeAll(async () => {
+    token = await api.login();
+  });
+
+  type Sent = [method: string, path: string, contentType?: string, body?: string];
+  it.each<[string, Sent, number, string]>([
+    [
+      'a multipart body without boundary to /health',
+      ['POST', '/health', NO_BOUNDARY, 'x'],
+      405,
+      'Method POST not allowed',
+    ],
+    [
+      'a multipart body without boundary to an unknown path',
+      ['POST', '/no-such-thing', NO_BOUNDARY, 'x'],
+      404,
+      'Not found',
+    ],
+    [
+      'a multipart body without boundary to the sign-in',
+      ['POST', '/data/public/auth/login', NO_BOUNDARY, 'x'],
+      415,
+      'Only the photo upload takes a multipart body',
+    ],
+    [
+      'an upload without boundary',
+      ['POST', '/data/public/uploadImages', NO_BOUNDARY, 'x'],
+      400,
+      NOT_READABLE,
+    ],
+    [
+      'an upload cut short',
+      ['POST', '/data/public/uploadImages', 'multipart/form-data; boundary=b', CUT_SHORT],
+      400,
+      NOT_READABLE,
+    ],
+    [
+      'an OPTIONS request with only an origin',
+      ['OPTIONS', '/data/public/auth/login'],
+      405,
+      'Method OPTIONS not allowed',
+    ],
+    [
+      'an OPTIONS request with only an origin to an unknown path',
+      ['OPTIONS', '/no-such-thing'],
+      404,
+      'Not found',
+    ],
+  ])(
+    'answers %s in the service form',
+    async (_label, [method, path, contentType, body], status, message) => {
+      const uploads = backend.state.uploads.length;
+      const reply = await sendRequest(`${backend.url}${path}`, {
+        method,
+        headers: {
+          origin: ORIGIN,
+          authorization: `Bearer ${token}`,
+          ...(contentType && { 'content-type': contentType }),
+        },
+        body,
+      });
+      expect({ status: reply.status, body: reply.body }).toEqual({
+        status,
+        body: { result: false, message },
+      });
+      expect(reply.headers.get('access-control-allow-origin')).toBe(ORIGIN);
+      expect(backend.state.uploads).toHaveLength(uploads);
+    },
+  );
+
+  it.each([
+    ['no preflight headers', {}],
+    ['only the method a preflight asks for', { 'access-control-request-method': 'POST' }],
+  ])('answers an OPTIONS request with %s as a wrong method', async (_label, headers) => {
+    const reply = await sendRequest(`${backend.url}/data/public/auth/login`, {
+      method: 'OPTIONS',
+      headers,
+    });
+    expect({ status: reply.status, body: reply.body, allow: reply.headers.get('allow') }).toEqual({
+      status: 405,
+      body: { result: false, message: 'Method OPTIONS not allowed' },
+      allow: 'POST',
+    });
+  });
 });
 
 describe('recorded requests', () => {

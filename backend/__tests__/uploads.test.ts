@@ -15,7 +15,7 @@ let uploadsDir: string;
 
 beforeAll(async () => {
   uploadsDir = await mkdtemp(path.join(os.tmpdir(), 'rivo-upload-test-'));
-  backend = await startBackend({ uploadsDir });
+  backend = await startBackend({ uploadsDir, recordRequests: true });
   api = apiClient(backend.url);
   token = await api.login();
 });
