@@ -77,7 +77,8 @@ export class ProfileController extends Controller {
       if (!isJsonObject(data)) return;
       loaded = true;
       this.profile.value = data;
-      // Until a profile has loaded the fields are empty, unless the user typed into them.
+      // The profile loads only until a load succeeds: a field with text then holds what the
+      // user typed after a failed load, and keeps it.
       fillUntyped(this.name, textOf(data, 'name'));
       fillUntyped(this.nickname, textOf(data, 'nickname'));
       fillUntyped(this.email, textOf(data, 'emailID'));
