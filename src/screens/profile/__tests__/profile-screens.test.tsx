@@ -205,6 +205,8 @@ describe('EditProfile', () => {
     clock.mockReturnValue(10_000);
     await act(async () => fireEvent.press(screen.getByText('Update')));
     await waitFor(() => expect(requestsTo('/data/public/edit-profile')).toBe(1));
+    // The form back from its spinner; the first bar still up drops "Profile Updated".
+    expect(await screen.findByDisplayValue('Demo Rider')).toBeTruthy();
     await untilSnackBarGone();
   });
 
