@@ -175,6 +175,59 @@ test('a signed-in user switches the tabs, changes photo and name, writes to the 
   await page.screenshot({ path: 'e2e/artifacts/account-shell-signed-out.png' });
 });
 
+test('a profile that did not load says so, "Update" sends nothing, and the tab shown again loads it', async ({
+  page,
+}) => {
+  const rider = await newRider('retry');
+  await signIn(page, rider);
+  let profileReads = 0;
+  let updates = 0;
+  page.on('request', (request) => {
+    if (request.url() === `${API}/my-profile`) profileReads += 1;
+    if (request.url() === `${API}/edit-profile`) updates += 1;
+  });
+  await page.route(`${API}/my-profile`, (route) =>
+    route.fulfill({ status: 502, body: '<html>502</html>' }),
+  );
+
+  await tab(page, 'Profile').click();
+  const tabPage = visibleTestId(page, 'profile-tab');
+  await expect(tabPage.getByText('Oops! Something went wrong.', { exact: true })).toBeVisible();
+  await expect(page.getByText(rider.email, { exact: true })).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/artifacts/account-shell-profile-failed.png' });
+
+  // The edit screen tries again; its empty form is not sent over the account.
+  await button(page, 'Edit Profile').click();
+  await expect(visibleTestId(page, 'edit-profile')).toBeVisible();
+  await expect(field(page, 'Name')).toHaveValue('');
+  await button(page, 'Update').click();
+  await expect(
+    page.getByTestId('snackbar').getByText('Oops! Something went wrong.', { exact: true }),
+  ).toBeVisible();
+  // The snack bar slides in from the top.
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'e2e/artifacts/account-shell-update-refused.png' });
+  expect(updates).toBe(0);
+  await expect(page.getByTestId('snackbar')).toHaveCount(0, { timeout: 6000 });
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+  await expect(tabPage).toBeVisible();
+
+  await page.unroute(`${API}/my-profile`);
+  await tab(page, 'Home').click();
+  await tab(page, 'Profile').click();
+  await expect(tabPage.getByText(rider.name, { exact: true })).toBeVisible();
+  await expect(tabPage.getByText(rider.email, { exact: true })).toBeVisible();
+  const reads = profileReads;
+
+  // Loaded: showing the tab again asks for nothing.
+  await tab(page, 'Home').click();
+  await tab(page, 'Profile').click();
+  await expect(tabPage.getByText(rider.name, { exact: true })).toBeVisible();
+  expect(profileReads).toBe(reads);
+  expect((await profileOf(rider)).name).toBe(rider.name);
+  await page.screenshot({ path: 'e2e/artifacts/account-shell-profile-retried.png' });
+});
+
 test('deleting the account with a wrong password shows the server\'s message, with the right one ends at "/intro"', async ({
   page,
 }) => {

@@ -15,6 +15,11 @@ function textOf(data: JsonObject, key: string): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** Fills a field from the profile unless the user has already typed into it. */
+function fillUntyped(field: TextEditingController, text: string): void {
+  if (field.text === '') field.text = text;
+}
+
 /** A text of the profile, or null when it is not a text (the shown value is then kept). */
 function textOrNull(data: JsonObject, key: string): string | null {
   const value = data[key];
@@ -32,6 +37,11 @@ export class ProfileController extends Controller {
   readonly pic = new Rx('');
   readonly userName = new Rx('');
   readonly userEmail = new Rx('');
+  /** A profile reply has filled the fields; until then "Update" sends nothing. */
+  readonly profileLoaded = new Rx(false);
+  /** The last profile load failed and none has succeeded yet. */
+  readonly profileLoadFailed = new Rx(false);
+  private profileRequest: Promise<void> | null = null;
 
   readonly name = new TextEditingController();
   readonly nickname = new TextEditingController();
@@ -42,31 +52,49 @@ export class ProfileController extends Controller {
   readonly deletePassword = new TextEditingController();
 
   override onReady(): void {
-    void this.getProfile();
+    void this.loadProfileIfMissing();
+  }
+
+  /**
+   * Loads the profile unless one has loaded or a load is on its way; the
+   * profile tab and the edit screen ask each time they come into view.
+   */
+  loadProfileIfMissing(): Promise<void> {
+    if (this.profileLoaded.value) return Promise.resolve();
+    this.profileRequest ??= this.getProfile().finally(() => {
+      this.profileRequest = null;
+    });
+    return this.profileRequest;
   }
 
   async getProfile(): Promise<void> {
     this.isLoading.value = true;
+    let loaded = false;
     try {
       const reply = await API.userAPI.getMyProfile();
       if (reply instanceof ErrorModel || reply['result'] !== true) return;
       const data = reply['data'];
       if (!isJsonObject(data)) return;
+      loaded = true;
       this.profile.value = data;
-      this.name.text = textOf(data, 'name');
-      this.nickname.text = textOf(data, 'nickname');
-      this.email.text = textOf(data, 'emailID');
-      this.mobile.text = textOf(data, 'mobile');
-      this.dob = textOf(data, 'dob');
+      // The profile loads only until a load succeeds: a field with text then holds what the
+      // user typed after a failed load, and keeps it.
+      fillUntyped(this.name, textOf(data, 'name'));
+      fillUntyped(this.nickname, textOf(data, 'nickname'));
+      fillUntyped(this.email, textOf(data, 'emailID'));
+      fillUntyped(this.mobile, textOf(data, 'mobile'));
+      if (this.dob === '') this.dob = textOf(data, 'dob');
       const name = textOrNull(data, 'name');
       if (name !== null) this.userName.value = name;
       const emailID = textOrNull(data, 'emailID');
       if (emailID !== null) this.userEmail.value = emailID;
-      this.contactEmail.text = textOf(data, 'emailID');
+      fillUntyped(this.contactEmail, textOf(data, 'emailID'));
       const pic = textOrNull(data, 'pic');
       if (pic !== null) this.pic.value = pic;
       this.update();
     } finally {
+      if (loaded) this.profileLoaded.value = true;
+      this.profileLoadFailed.value = !this.profileLoaded.value;
       this.isLoading.value = false;
     }
   }
@@ -91,6 +119,12 @@ export class ProfileController extends Controller {
 
   async editProfile(): Promise<void> {
     if (this.isLoading.value) return;
+    if (!this.profileLoaded.value) {
+      // Fields no profile has filled would overwrite the account with blanks.
+      MySnackBar.showError(SOMETHING_WENT_WRONG);
+      await this.loadProfileIfMissing();
+      return;
+    }
     this.isLoading.value = true;
     try {
       const reply = await API.userAPI.editProfile({

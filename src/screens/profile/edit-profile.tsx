@@ -24,6 +24,7 @@ import { useSubmitColor } from '../signin/auth-screen-frame';
 import { Avatar } from './avatar';
 import { FormTextField } from '../../common/widgets/form-text-field';
 import { showProfileUploadPopUp } from './profile-upload-pop-up';
+import { useProfileOnShow } from './use-profile-on-show';
 import { Palette } from '../../theme/palette';
 import { TextStyles } from '../../theme/text-styles';
 
@@ -32,6 +33,7 @@ const PAGE_COLOR = Palette.red;
 /** The route "/profile/edit": picture, fields, date of birth and Update. */
 export function EditProfile() {
   const controller = useController(usePut(() => new ProfileController()));
+  useProfileOnShow(controller);
   // A quick reply brings the form back from its spinner under the finger:
   // the second tap of a double tap on "Update" sends nothing.
   const settled = useSettleGuard(useObx(() => controller.isLoading.value));

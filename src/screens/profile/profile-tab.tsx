@@ -15,6 +15,8 @@ import { Avatar } from './avatar';
 import { ProfileButton } from './profile-button';
 import { Palette } from '../../theme/palette';
 import { TextStyles } from '../../theme/text-styles';
+import { SOMETHING_WENT_WRONG } from '../../utilities/my-snack-bar';
+import { useProfileOnShow } from './use-profile-on-show';
 
 const PAGE_COLOR = Palette.red;
 
@@ -44,6 +46,7 @@ export function ProfileTab() {
   const controller = usePut(() => new ProfileController());
   const theme = useAppTheme();
   useRefuseBack();
+  useProfileOnShow(controller);
 
   return (
     <View style={styles.screen} testID="profile-tab">
@@ -64,12 +67,18 @@ export function ProfileTab() {
               <View style={styles.header}>
                 <Avatar pic={controller.pic.value} radius={20} />
                 <View style={styles.who}>
-                  <Text style={styles.name} numberOfLines={1}>
-                    {controller.userName.value}
-                  </Text>
-                  <Text style={styles.email} numberOfLines={1}>
-                    {controller.userEmail.value}
-                  </Text>
+                  {controller.profileLoadFailed.value ? (
+                    <Text style={styles.name}>{SOMETHING_WENT_WRONG}</Text>
+                  ) : (
+                    <>
+                      <Text style={styles.name} numberOfLines={1}>
+                        {controller.userName.value}
+                      </Text>
+                      <Text style={styles.email} numberOfLines={1}>
+                        {controller.userEmail.value}
+                      </Text>
+                    </>
+                  )}
                 </View>
                 <Pressable
                   accessibilityRole="button"

@@ -1,8 +1,10 @@
 import { waitFor } from '@testing-library/react-native';
+import { createServer } from 'node:net';
 import { uploadedPhoto } from '../../../../backend/test-ad-bodies';
 import { apiClient } from '../../../../backend/test-client';
 import { afterReadyHooks } from '../../../../test/settle';
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
+import { API } from '../../../apis/api';
 import { NetworkClient } from '../../../apis/network-client';
 import { Get } from '../../../framework';
 import { MySnackBar } from '../../../utilities/my-snack-bar';
@@ -47,6 +49,7 @@ afterEach(() => {
   ]) {
     standIn.backend.override(method, path, null);
   }
+  useOrigin(standIn.backend.url);
   jest.restoreAllMocks();
 });
 
@@ -73,6 +76,40 @@ async function signInNewUser(
   await SharedPrefs.setJWTToken(token);
   return { email, password, token };
 }
+
+/** An origin where nothing listens: every request to it fails at once. */
+async function closedOrigin(): Promise<string> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as { port: number };
+  await new Promise((resolve) => server.close(resolve));
+  return `http://127.0.0.1:${port}`;
+}
+
+/** Points the app's API clients at `origin`. */
+function useOrigin(origin: string): void {
+  process.env.EXPO_PUBLIC_BACKEND_ORIGIN = origin;
+  API.resetForTesting();
+}
+
+/** The two ways a profile load fails, and the way back. */
+const PROFILE_FAILURES: [string, () => Promise<void>, () => void][] = [
+  [
+    'a failure reply',
+    async () => {
+      standIn.backend.override('GET', PROFILE, () => ({
+        status: 500,
+        body: { result: false, message: 'Server down' },
+      }));
+    },
+    () => standIn.backend.override('GET', PROFILE, null),
+  ],
+  [
+    'the backend down',
+    async () => useOrigin(await closedOrigin()),
+    () => useOrigin(standIn.backend.url),
+  ],
+];
 
 function answerProfile(data: unknown) {
   standIn.backend.override('GET', PROFILE, () => ({ body: { result: true, message: 'ok', data } }));
@@ -144,7 +181,55 @@ describe('getProfile', () => {
     expect(controller.userName.value).toBe('');
     expect(controller.pic.value).toBe('');
     expect(controller.isLoading.value).toBe(false);
+    expect(controller.profileLoaded.value).toBe(false);
+    expect(controller.profileLoadFailed.value).toBe(true);
     expect(showError).not.toHaveBeenCalled();
+  });
+});
+
+describe('loadProfileIfMissing', () => {
+  it.each(PROFILE_FAILURES)(
+    'after %s loads again once asked, and not again once loaded',
+    async (_label, breakBackend, restoreBackend) => {
+      await breakBackend();
+      const controller = Get.put(new ProfileController());
+      await afterReadyHooks();
+      await waitFor(() => expect(controller.profileLoadFailed.value).toBe(true));
+      expect(controller.userName.value).toBe('');
+      expect(showError).not.toHaveBeenCalled();
+
+      restoreBackend();
+      await controller.loadProfileIfMissing();
+      expect(controller.profileLoadFailed.value).toBe(false);
+      expect(controller.profileLoaded.value).toBe(true);
+      expect(controller.userName.value).toBe('Demo Rider');
+      const reads = sent('/my-profile').length;
+
+      await controller.loadProfileIfMissing();
+      expect(sent('/my-profile')).toHaveLength(reads);
+    },
+  );
+
+  it('sends one request while one is on its way', async () => {
+    const controller = new ProfileController();
+    await Promise.all([controller.loadProfileIfMissing(), controller.loadProfileIfMissing()]);
+    expect(sent('/my-profile')).toHaveLength(1);
+    expect(controller.profileLoaded.value).toBe(true);
+  });
+
+  it('keeps what the user typed after a failed load when the next one succeeds', async () => {
+    standIn.backend.override('GET', PROFILE, () => ({ body: { result: false, message: 'no' } }));
+    const controller = new ProfileController();
+    await controller.loadProfileIfMissing();
+    controller.name.text = 'Typed Name';
+    controller.pickDateOfBirth(new Date(1991, 0, 2));
+
+    standIn.backend.override('GET', PROFILE, null);
+    await controller.loadProfileIfMissing();
+    expect(controller.name.text).toBe('Typed Name');
+    expect(controller.dob).toBe('1991-1-2');
+    expect(controller.email.text).toBe('demo@rivo.test');
+    expect(controller.mobile.text).toBe('0501234567');
   });
 });
 
@@ -176,21 +261,56 @@ describe('editProfile', () => {
     expect(reread.pic.value).toBe(picture);
   });
 
+  it('sends empty fields as they are once a profile has loaded', async () => {
+    await signInNewUser();
+    const controller = new ProfileController();
+    await controller.getProfile();
+    controller.name.text = '';
+    controller.mobile.text = '';
+    await controller.editProfile();
+    expect(sent('/edit-profile')).toEqual([expect.objectContaining({ name: '', mobile: '' })]);
+  });
+
   it.each([
     ['a refusal', { status: 400, body: { result: false, message: 'Username is required' } }],
     ['a failed request', { status: 500, body: 'oops' }],
   ])('shows "Oops!" after %s and keeps what was typed', async (_label, answer) => {
     standIn.backend.override('POST', '/data/public/edit-profile', () => answer);
     const controller = new ProfileController();
-    controller.userName.value = 'Before';
+    await controller.getProfile();
     controller.name.text = 'Typed';
     await controller.editProfile();
     expect(showError.mock.calls).toEqual([[OOPS]]);
     expect(showSuccess).not.toHaveBeenCalled();
-    expect(controller.userName.value).toBe('Before');
+    expect(controller.userName.value).toBe('Demo Rider');
     expect(controller.name.text).toBe('Typed');
     expect(controller.isLoading.value).toBe(false);
   });
+
+  it.each(PROFILE_FAILURES)(
+    'before a profile has loaded (%s) sends nothing, says "Oops!" and loads again',
+    async (_label, breakBackend, restoreBackend) => {
+      await breakBackend();
+      const controller = new ProfileController();
+      await controller.loadProfileIfMissing();
+      await controller.editProfile();
+      expect(sent('/edit-profile')).toHaveLength(0);
+      expect(showError.mock.calls).toEqual([[OOPS]]);
+      expect(controller.profileLoadFailed.value).toBe(true);
+
+      restoreBackend();
+      await controller.editProfile();
+      expect(sent('/edit-profile')).toHaveLength(0);
+      expect(showError.mock.calls).toEqual([[OOPS], [OOPS]]);
+      expect(controller.name.text).toBe('Demo Rider');
+      expect(controller.isLoading.value).toBe(false);
+
+      await controller.editProfile();
+      expect(sent('/edit-profile')).toEqual([
+        expect.objectContaining({ name: 'Demo Rider', emailID: 'demo@rivo.test' }),
+      ]);
+    },
+  );
 });
 
 describe('deleteAccount', () => {

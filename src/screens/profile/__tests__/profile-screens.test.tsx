@@ -3,7 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { afterReadyHooks, untilTransitionsEnd } from '../../../../test/settle';
+import { afterReadyHooks, untilSnackBarGone, untilTransitionsEnd } from '../../../../test/settle';
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { SETTLE_MS, settleClock } from '../../../common/widgets/settle-guard';
 import { config } from '../../../config';
@@ -37,24 +37,42 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  standIn.backend.override('GET', PROFILE, null);
   setUrlLauncherForTesting(null);
   setShareSheetForTesting(null);
   jest.restoreAllMocks();
 });
 
+const OOPS = 'Oops! Something went wrong.';
+const PROFILE = '/data/public/my-profile';
+
+const requestsTo = (path: string) =>
+  standIn.backend.requests.filter((request) => request.url === path).length;
+
+function refuseProfile(): void {
+  standIn.backend.override('GET', PROFILE, () => ({
+    status: 500,
+    body: { result: false, message: 'Server down' },
+  }));
+}
+
 function open(route: string) {
   render(<AppNavigator initialRoute={route} generateRoute={RouteGenerator.generateRoute} dark />);
 }
 
-async function openProfileTab(): Promise<void> {
+async function showTab(index: number): Promise<void> {
+  await act(async () => {
+    await Get.find(TabsController).changeTab(index);
+  });
+}
+
+async function openProfileTab(shows = 'Demo Rider'): Promise<void> {
   open('/base');
   await screen.findByTestId('home-screen');
   // After the shell's own first-frame switch to Home.
   await afterReadyHooks();
-  await act(async () => {
-    await Get.find(TabsController).changeTab(3);
-  });
-  await screen.findByText('Demo Rider');
+  await showTab(3);
+  await screen.findByText(shows);
 }
 
 async function press(label: string): Promise<void> {
@@ -108,7 +126,90 @@ describe('ProfileTab', () => {
   });
 });
 
+describe('ProfileTab after a failed profile load', () => {
+  it.each([
+    [
+      'a switch to Home and back',
+      async () => {
+        await showTab(0);
+        await showTab(3);
+      },
+    ],
+    [
+      'a return from a screen opened above it',
+      async () => {
+        await press('My Orders');
+        await waitFor(() => expect(Get.currentRoute).toBe('/profile/orders'));
+        await untilTransitionsEnd();
+        await act(async () => Get.back());
+        await waitFor(() => expect(Get.currentRoute).toBe('/base'));
+        await untilTransitionsEnd();
+      },
+    ],
+  ])(
+    'says so in place of the name, and loads again on %s until it has loaded',
+    async (_label, showAgain) => {
+      refuseProfile();
+      await openProfileTab(OOPS);
+      expect(screen.queryByTestId('snackbar')).toBeNull();
+      const reads = requestsTo(PROFILE);
+
+      await showAgain();
+      expect(await screen.findByText(OOPS)).toBeTruthy();
+      expect(requestsTo(PROFILE)).toBe(reads + 1);
+
+      standIn.backend.override('GET', PROFILE, null);
+      await showAgain();
+      expect(await screen.findByText('Demo Rider')).toBeTruthy();
+      expect(screen.getByText('demo@rivo.test')).toBeTruthy();
+      expect(screen.queryByText(OOPS)).toBeNull();
+      expect(requestsTo(PROFILE)).toBe(reads + 2);
+
+      await showAgain();
+      expect(await screen.findByText('Demo Rider')).toBeTruthy();
+      expect(requestsTo(PROFILE)).toBe(reads + 2);
+    },
+  );
+
+  it('opening the edit screen loads the profile again and fills the form', async () => {
+    refuseProfile();
+    await openProfileTab(OOPS);
+    standIn.backend.override('GET', PROFILE, null);
+    await press('Edit Profile');
+    expect(await screen.findByDisplayValue('Demo Rider')).toBeTruthy();
+    expect(screen.getByDisplayValue('demo@rivo.test')).toBeTruthy();
+    await untilTransitionsEnd();
+  });
+});
+
 describe('EditProfile', () => {
+  it('"Update" before a profile has loaded sends nothing, says "Oops!" and loads again', async () => {
+    const clock = jest.spyOn(settleClock, 'now').mockReturnValue(1_000);
+    refuseProfile();
+    open('/profile/edit');
+    await screen.findByText('Update');
+    await waitFor(() => expect(requestsTo(PROFILE)).toBeGreaterThan(0));
+    expect(await screen.findByText('Update')).toBeTruthy();
+    expect(screen.queryByDisplayValue('Demo Rider')).toBeNull();
+    const reads = requestsTo(PROFILE);
+
+    standIn.backend.override('GET', PROFILE, null);
+    clock.mockReturnValue(5_000);
+    await act(async () => fireEvent.press(screen.getByText('Update')));
+    expect(await screen.findByText(OOPS)).toBeTruthy();
+    expect(await screen.findByDisplayValue('Demo Rider')).toBeTruthy();
+    expect(requestsTo(PROFILE)).toBe(reads + 1);
+    expect(requestsTo('/data/public/edit-profile')).toBe(0);
+
+    // Loaded now: "Update" sends the form.
+    clock.mockReturnValue(10_000);
+    await act(async () => fireEvent.press(screen.getByText('Update')));
+    await waitFor(() => expect(requestsTo('/data/public/edit-profile')).toBe(1));
+    // The form back from its spinner; the first bar still up drops "Profile Updated".
+    expect(await screen.findByDisplayValue('Demo Rider')).toBeTruthy();
+    await untilSnackBarGone();
+  });
+
   it('shows the loaded values, and the avatar and the camera button open the same pop-up', async () => {
     open('/profile/edit');
     expect(await screen.findByDisplayValue('Demo Rider')).toBeTruthy();
