@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppBar } from '../../common/widgets/app-bar';
 import { Get } from '../../framework';
@@ -10,6 +10,7 @@ import { MySnackBar } from '../../utilities/my-snack-bar';
 import { poppins } from '../fonts';
 import { Palette } from '../palette';
 import '../themes';
+import { Text } from '../text';
 
 beforeEach(() => {
   jest.useFakeTimers();
