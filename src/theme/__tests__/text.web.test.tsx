@@ -1,5 +1,5 @@
+import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { renderToStaticMarkup } from 'react-dom/server';
 
 import { SnackbarTexts } from '../../framework/snackbar-bar';
 import { poppins } from '../fonts';
@@ -10,43 +10,47 @@ jest.mock('react-native', () => jest.requireActual('react-native-web'));
 // The font files are not drawn here (and their loader looks for phone modules).
 jest.mock('../font-files', () => ({}));
 
-/** The inline style of the element that holds `text` itself, as the page gets it. */
-function styleOf(element: ReactElement, text: string): string {
-  const html = renderToStaticMarkup(element);
-  const tags = [...html.matchAll(/<(div|span)\b([^>]*)>([^<]*)/g)];
-  const tag = tags.find(([, , , own]) => own.trim() === text);
-  if (!tag) throw new Error(`no element with the text "${text}" in ${html}`);
-  return /style="([^"]*)"/.exec(tag[2])?.[1] ?? '';
+type Drawn = { type: string; props: { style?: Record<string, unknown> }; children: Drawn[] | null };
+
+/** The inline style of the page element that holds `text` itself. */
+function styleOf(element: ReactElement, text: string): Record<string, unknown> {
+  render(element);
+  const search = (node: Drawn | string): Drawn | undefined => {
+    if (typeof node === 'string') return undefined;
+    const own = (node.children ?? []).filter((child) => typeof child === 'string').join('');
+    if (own.trim() === text) return node;
+    return (node.children ?? []).map(search).find(Boolean);
+  };
+  const drawn = screen.toJSON() as Drawn | Drawn[] | null;
+  const found = (Array.isArray(drawn) ? drawn : drawn ? [drawn] : []).map(search).find(Boolean);
+  if (!found) throw new Error(`no element with the text "${text}"`);
+  return found.props.style ?? {};
 }
+
+const SUCCESS = {
+  title: 'Success',
+  message: 'Product added to cart!',
+  backgroundColor: 'green',
+  colorText: 'white',
+};
 
 describe('in the browser', () => {
   it.each<[string, ReactElement, string, string]>([
-    [
-      "a snack bar's title",
-      <SnackbarTexts
-        key="bar"
-        options={{ title: 'Success', message: 'Product added to cart!', colorText: 'white' }}
-      />,
-      'Success',
-      `font-family:${poppins(800)};font-weight:normal`,
-    ],
+    ["a snack bar's title", <SnackbarTexts key="bar" options={SUCCESS} />, 'Success', poppins(800)],
     [
       "a snack bar's message",
-      <SnackbarTexts
-        key="bar"
-        options={{ title: 'Success', message: 'Product added to cart!', colorText: 'white' }}
-      />,
+      <SnackbarTexts key="bar" options={SUCCESS} />,
       'Product added to cart!',
-      `font-family:${poppins(300)};font-weight:normal`,
+      poppins(300),
     ],
     [
       'a text that names no weight',
       <Text key="text">Status: Pending</Text>,
       'Status: Pending',
-      `font-family:${poppins(400)};font-weight:normal`,
+      poppins(400),
     ],
-  ])('%s draws in the Poppins face of its weight', (_what, element, text, style) => {
-    expect(styleOf(element, text)).toContain(style);
+  ])('%s draws in the Poppins face of its weight', (_what, element, text, fontFamily) => {
+    expect(styleOf(element, text)).toMatchObject({ fontFamily, fontWeight: 'normal' });
   });
 
   it('a text inside another takes no font of its own, so the outer one holds', () => {
@@ -55,7 +59,7 @@ describe('in the browser', () => {
         Total <Text style={{ color: 'red' }}>12.00</Text>
       </Text>
     );
-    expect(styleOf(element, 'Total')).toContain(`font-family:${poppins(700)}`);
-    expect(styleOf(element, '12.00')).not.toContain('font-family');
+    expect(styleOf(element, 'Total')).toMatchObject({ fontFamily: poppins(700) });
+    expect(styleOf(element, '12.00').fontFamily).toBeUndefined();
   });
 });
