@@ -15,14 +15,14 @@ const layers = {
           {
             target: './src/framework',
             from: './src',
-            except: ['./framework'],
-            message: 'The framework imports nothing of the app.',
+            except: ['./framework', './theme/text.tsx'],
+            message: "The framework imports nothing of the app (but the app's Text).",
           },
           {
             target: './src/platform',
             from: './src',
-            except: ['./platform'],
-            message: 'The platform adapters import nothing of the app.',
+            except: ['./platform', './theme/text.tsx'],
+            message: "The platform adapters import nothing of the app (but the app's Text).",
           },
           {
             target: './src/models',
@@ -47,9 +47,37 @@ const layers = {
   },
 };
 
+// Every text of the app is the app's own `Text`, which draws in the themes'
+// font where a style names none; React Native's is used in that one file.
+const TEXT_MESSAGE = "Use the app's Text from src/theme/text (it draws in the themes' font).";
+const appText = {
+  files: ['src/**/*.{js,jsx,ts,tsx}', 'test/**/*.{js,jsx,ts,tsx}'],
+  ignores: ['src/theme/text.tsx'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        paths: [
+          { name: 'react-native', importNames: ['Text'], message: TEXT_MESSAGE },
+          { name: 'react-native-web', importNames: ['Text'], message: TEXT_MESSAGE },
+        ],
+      },
+    ],
+    'no-restricted-properties': [
+      'error',
+      {
+        object: 'Animated',
+        property: 'Text',
+        message: `${TEXT_MESSAGE} Animate it with Animated.createAnimatedComponent(Text).`,
+      },
+    ],
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   layers,
+  appText,
   {
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'coverage/*'],
   },

@@ -1,5 +1,3 @@
-// First of all: texts that name no font draw in the themes' Poppins.
-import './src/theme/themes';
 import { main } from './src/main';
 
 main();

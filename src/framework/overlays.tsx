@@ -1,9 +1,10 @@
 // Dialogs and bottom sheets: routes on the stack drawn over a barrier (see overlay-view).
 
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { openOverlay } from './navigation';
+import { Text } from '../theme/text';
 
 export type DefaultDialogOptions = {
   title?: string;

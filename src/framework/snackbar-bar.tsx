@@ -1,8 +1,9 @@
 // The look of a snack bar, shared by the navigator's sliding host and the
 // still one drawn before the navigator is there.
-import { StyleSheet, Text, type ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import type { SnackbarOptions } from './snackbar';
+import { Text } from '../theme/text';
 
 const MARGIN = 10;
 

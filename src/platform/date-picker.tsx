@@ -3,8 +3,9 @@ import DateTimePicker, {
   type DateTimePickerEvent,
 } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { DatePickerFieldProps } from './date-picker-types';
+import { Text } from '../theme/text';
 
 export type { DatePickerFieldProps };
 

@@ -1,6 +1,7 @@
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { formatAedCharge } from './charge-amount';
+import { Text } from '../theme/text';
 
 export type WebPaymentSheetHostProps = {
   visible: boolean;

@@ -1,5 +1,4 @@
 import type { TextStyle } from 'react-native';
-import { drawTextsInThemeFont } from './default-text-font';
 import { poppins } from './fonts';
 import { Palette } from './palette';
 
@@ -103,9 +102,6 @@ const darkTheme: AppTheme = deepFreeze({
   iconColor: Palette.white,
   inputUnderline: underline(Palette.lightBlue),
 });
-
-// Both themes draw every text in Poppins, those that name no font included.
-drawTextsInThemeFont();
 
 export class Themes {
   static readonly lightTheme: AppTheme = lightTheme;

@@ -6,7 +6,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type LayoutRectangle,
@@ -15,6 +14,7 @@ import {
 } from 'react-native';
 
 import { useAppTheme } from '../../theme/app-theme-context';
+import { Text } from '../../theme/text';
 import { Palette } from '../../theme/palette';
 
 const MENU_MAX_HEIGHT = 320;

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type TextStyle,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 import { Get, useCanGoBack } from '../../framework';
 import { BackArrow } from './back-arrow';
+import { Text } from '../../theme/text';
 
 type Props = {
   title?: ReactNode;

@@ -2,7 +2,6 @@ import type { ReactNode, Ref } from 'react';
 import {
   Platform,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type KeyboardTypeOptions,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 import { useObx, type Rx } from '../../framework';
 import { useAppTheme } from '../../theme/app-theme-context';
+import { Text } from '../../theme/text';
 import { poppins } from '../../theme/fonts';
 import { Palette } from '../../theme/palette';
 

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../theme/app-theme-context';
+import { Text } from '../../theme/text';
 import { TextStyles } from '../../theme/text-styles';
 import { SOMETHING_WENT_WRONG } from '../../utilities/my-snack-bar';
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { poppins } from '../../theme/fonts';
+import { Text } from '../../theme/text';
 import { Palette } from '../../theme/palette';
 
 type Props = {

@@ -1,9 +1,10 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Get } from '../../framework';
 import type { CropRegion } from '../../platform/image-cropper';
 import type { PickedPhoto } from '../../platform/photo-picker';
 import { Palette } from '../../theme/palette';
+import { Text } from '../../theme/text';
 
 const BAR = Palette.navy;
 

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ImageUploadAPI, type UploadKind } from '../../apis/image-upload-api';
 import { NetworkClient } from '../../apis/network-client';
@@ -10,6 +10,7 @@ import type { JsonObject } from '../../models/json-reader';
 import { photoPicker, type PhotoSource } from '../../platform/photo-picker';
 import { MySnackBar, SOMETHING_WENT_WRONG } from '../../utilities/my-snack-bar';
 import { Palette } from '../../theme/palette';
+import { Text } from '../../theme/text';
 
 export type { PhotoSource, UploadKind };
 

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { showThankYouDialog } from '../../common/widgets/thank-you-dialog';
 
 import { Get } from '../../framework';
 import { ThemeController } from '../../theme/theme-controller';
+import { Text } from '../../theme/text';
 import { Themes } from '../../theme/themes';
 import { Palette } from '../../theme/palette';
 import { TextStyles } from '../../theme/text-styles';

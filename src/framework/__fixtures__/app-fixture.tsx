@@ -2,10 +2,10 @@
 
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Text } from 'react-native';
 
 import { type PageRoute } from '..';
 import { AppNavigator, type AppNavigatorProps } from '../app-navigator';
+import { Text } from '../../theme/text';
 
 export type Screens = Record<string, (argument: unknown) => ReactElement>;
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { Controller, GetBuilder, Obx, Rx, RxList, RxMap, rx, useController, useObx } from '..';
+import { Text } from '../../theme/text';
 
 class ListController extends Controller {
   isLoading = rx(false);

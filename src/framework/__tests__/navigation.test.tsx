@@ -1,12 +1,13 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { Get } from '..';
 import { holdNavigationFor, launchStack } from '../launch-stack';
 import * as navigation from '../navigation';
 import { navigate, renderApp, settle } from '../__fixtures__/app-fixture';
+import { Text } from '../../theme/text';
 
 const screens = {
   '/a': () => <Text>screen a</Text>,

@@ -1,10 +1,10 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { Get } from '..';
 import { navigate, renderApp, settle } from '../__fixtures__/app-fixture';
+import { Text } from '../../theme/text';
 
 beforeEach(() => {
   jest.useFakeTimers();

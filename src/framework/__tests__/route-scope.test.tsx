@@ -2,11 +2,12 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { Controller, Get, GetBuilder, usePut } from '..';
 import * as navigation from '../navigation';
 import { navigate, renderApp, settle, type Screens } from '../__fixtures__/app-fixture';
+import { Text } from '../../theme/text';
 
 const closed: string[] = [];
 

@@ -1,11 +1,11 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { Get } from '..';
 import * as navigation from '../navigation';
 import { navigate, renderApp, settle } from '../__fixtures__/app-fixture';
+import { Text } from '../../theme/text';
 
 const error = (message: string) => ({
   title: 'Error',

@@ -1,11 +1,12 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { Get } from '..';
 import { renderApp, settle } from '../__fixtures__/app-fixture';
 import * as navigation from '../navigation';
+import { Text } from '../../theme/text';
 
 // A clear shield lies over the app while a route change runs, so that taps
 // reach neither the screen that leaves nor the one that arrives (the browser

@@ -1,13 +1,13 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { Get } from '..';
 import * as navigation from '../navigation';
 import { navigate, renderApp, settle, testRoutes } from '../__fixtures__/app-fixture';
 import { holdNavigationFor, launchStack } from '../launch-stack';
 import { initialStateForUrl, WebHistory, type Browser } from '../web-urls';
+import { Text } from '../../theme/text';
 
 // A tab's history as a browser keeps it: entries, a position, and popstate
 // arriving a moment after Back, Forward or go().

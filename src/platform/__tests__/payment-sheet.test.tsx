@@ -1,4 +1,3 @@
-import { Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import * as Stripe from '@stripe/stripe-react-native';
 import {
@@ -8,6 +7,7 @@ import {
   setPublishableKey,
   type InitPaymentSheetParams,
 } from '../payment-sheet';
+import { Text } from '../../theme/text';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@stripe/stripe-react-native', () => require('../../../test/stripe-mock'));

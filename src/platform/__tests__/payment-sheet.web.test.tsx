@@ -1,4 +1,3 @@
-import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import {
   PaymentSheetProvider,
@@ -8,6 +7,7 @@ import {
   type InitPaymentSheetParams,
 } from '../payment-sheet.web';
 import type { SheetBrowser } from '../payment-sheet-history';
+import { Text } from '../../theme/text';
 
 const params: InitPaymentSheetParams = {
   paymentIntentClientSecret: 'pi_123_secret_456',

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { RouteGenerator } from '../route-generator';
 import { IntroScreen } from '../../screens/intro/intro-screen';
@@ -7,6 +7,7 @@ import { OnboardingScreen } from '../../screens/onboarding/onboarding-screen';
 import { SignInScreen } from '../../screens/signin/sign-in-screen';
 import { lazyScreen } from '../lazy-screen';
 import { ThemeProvider } from '../../theme/app-theme-context';
+import { Text } from '../../theme/text';
 import { Themes } from '../../theme/themes';
 
 type Module = { Greeting: (props: { name: string }) => React.ReactElement };

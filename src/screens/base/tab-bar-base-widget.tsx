@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { labelOfTextControl } from '../../common/widgets/accessible-name';
 import { SvgIcon } from '../../common/widgets/svg-icon';
@@ -8,6 +8,7 @@ import { TabsController } from '../../controllers/tabs/tabs-controller';
 import { Get, useObx } from '../../framework';
 import { setSystemBarsStyle } from '../../platform/system-bars';
 import { useAppTheme } from '../../theme/app-theme-context';
+import { Text } from '../../theme/text';
 import { poppins } from '../../theme/fonts';
 import { CartTabIcon, putStoreController, tabPage, useCartTabCount } from './tab-pages';
 import { Palette } from '../../theme/palette';

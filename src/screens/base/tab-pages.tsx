@@ -1,12 +1,13 @@
 // The shell's four pages and the store pieces it shows: the Cart and Wishlist
 // pages, the store's permanent controller and the cart item's badge.
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { SvgIcon } from '../../common/widgets/svg-icon';
 import { StoreController } from '../../controllers/store/store-controller';
 import { Get, useObx } from '../../framework';
 import { poppins } from '../../theme/fonts';
+import { Text } from '../../theme/text';
 import { SharedPrefs } from '../../utilities/shared-prefs';
 import { CartTab } from '../cart/cart-tab';
 import { HomeScreen } from '../home/home-screen';

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { Images } from '../../common/widgets/images';
 import { RoundedButton } from '../../common/widgets/rounded-button';
@@ -8,6 +8,7 @@ import type { BookServiceController } from '../../controllers/service/book-servi
 import { Get, useController, useObx } from '../../framework';
 import type { Package } from '../../models/service/package';
 import { useAppTheme } from '../../theme/app-theme-context';
+import { Text } from '../../theme/text';
 import { Palette } from '../../theme/palette';
 import { TextStyles } from '../../theme/text-styles';
 

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { Images } from '../../common/widgets/images';
 import { BikeClassifiedController } from '../../controllers/classifieds/bike-classified-controller';
@@ -16,6 +16,7 @@ import { geocoder } from '../../platform/geocoder';
 import { routeArgument } from '../../routing/route-argument';
 import { FilterDropdownTransparent } from '../classifieds/filter-dropdown-transparent';
 import { useAppTheme } from '../../theme/app-theme-context';
+import { Text } from '../../theme/text';
 import { poppins } from '../../theme/fonts';
 import { BookServiceButton } from './book-service-button';
 import { PhotoSourcePanel, PhotoStrip, showPhotoSourcePanel } from './photo-strip';

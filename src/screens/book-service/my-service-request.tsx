@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Images } from '../../common/widgets/images';
 import { CircularLoading } from '../../common/widgets/circular-loading';
@@ -13,6 +13,7 @@ import {
   type ServiceRequestCard,
 } from '../../models/service/service-request-entry';
 import { useAppTheme } from '../../theme/app-theme-context';
+import { Text } from '../../theme/text';
 import { poppins } from '../../theme/fonts';
 import { ServiceAppBar } from './service-app-bar';
 import { Palette } from '../../theme/palette';

@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Accordion } from '../../common/widgets/accordion';
 import { CircularLoading } from '../../common/widgets/circular-loading';
@@ -7,6 +7,7 @@ import { PackageController } from '../../controllers/service/package-controller'
 import { Get, Obx, usePut } from '../../framework';
 import type { Package } from '../../models/service/package';
 import { useAppTheme } from '../../theme/app-theme-context';
+import { Text } from '../../theme/text';
 import { ServiceAppBar } from './service-app-bar';
 import { TextStyles } from '../../theme/text-styles';
 

@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { BookServiceController } from '../../controllers/service/book-service-controller';
 import { formatAed } from '../../utilities/money';
 import { useController } from '../../framework';
 import type { Package } from '../../models/service/package';
 import { useAppTheme } from '../../theme/app-theme-context';
+import { Text } from '../../theme/text';
 import { TextStyles } from '../../theme/text-styles';
 
 /** The chosen package and the total, with the pick-up charge while pick-up is on. */

@@ -1,7 +1,6 @@
 import {
   Platform,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type KeyboardTypeOptions,
@@ -11,6 +10,7 @@ import {
 import type { TextEditingController } from '../../controllers/auth/text-editing-controller';
 import { useObx } from '../../framework';
 import { useAppTheme } from '../../theme/app-theme-context';
+import { Text } from '../../theme/text';
 import { poppins } from '../../theme/fonts';
 import { Palette } from '../../theme/palette';
 

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { NetworkPicture } from '../store/widgets/network-picture';
 import { QtyControls } from './qty-controls';
 import { Palette } from '../../theme/palette';
+import { Text } from '../../theme/text';
 import { TextStyles } from '../../theme/text-styles';
 
 /** What a cart row shows of a cart entry. */

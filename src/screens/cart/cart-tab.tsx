@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { RoundedButton } from '../../common/widgets/rounded-button';
 import { StoreController } from '../../controllers/store/store-controller';
 import { Get, usePut } from '../../framework';
 import type { StoreProduct } from '../../models/store/store-product';
 import { useAppTheme } from '../../theme/app-theme-context';
+import { Text } from '../../theme/text';
 import { poppins } from '../../theme/fonts';
 import { formatAed } from '../../utilities/money';
 import { SharedPrefs } from '../../utilities/shared-prefs';

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { OrderAddress } from '../../models/user/order-address';
 import { Palette } from '../../theme/palette';
+import { Text } from '../../theme/text';
 import { TextStyles } from '../../theme/text-styles';
 
 type Props = { address: OrderAddress; onSelect: () => void; onEdit: () => void };

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, type TextInputInstance } from 'react-native';
+import { ScrollView, StyleSheet, type TextInputInstance } from 'react-native';
 
 import { RoundedButton } from '../../common/widgets/rounded-button';
 import { FormKey } from '../../controllers/auth/form-key';
@@ -8,6 +8,7 @@ import type { CheckoutController } from '../../controllers/checkout/checkout-con
 import { Get, useController, useObx } from '../../framework';
 import { OrderAddress } from '../../models/user/order-address';
 import { useAppTheme } from '../../theme/app-theme-context';
+import { Text } from '../../theme/text';
 import { poppins } from '../../theme/fonts';
 import { FormTextField } from '../../common/widgets/form-text-field';
 import { EmirateDropdown } from './emirate-dropdown';

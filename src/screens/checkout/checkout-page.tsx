@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../../common/widgets/app-bar';
 import { CircularLoading } from '../../common/widgets/circular-loading';
@@ -10,6 +10,7 @@ import { SvgIcon } from '../../common/widgets/svg-icon';
 import { CheckoutController } from '../../controllers/checkout/checkout-controller';
 import { Get, useController, useObx, usePut } from '../../framework';
 import { useAppTheme } from '../../theme/app-theme-context';
+import { Text } from '../../theme/text';
 import { formatAed } from '../../utilities/money';
 import { SharedPrefs } from '../../utilities/shared-prefs';
 import { AddressCard } from './address-card';

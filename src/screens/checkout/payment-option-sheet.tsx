@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { CircularLoading } from '../../common/widgets/circular-loading';
 import { Images } from '../../common/widgets/images';
@@ -6,6 +6,7 @@ import { useSettleGuard } from '../../common/widgets/settle-guard';
 import { SvgIcon } from '../../common/widgets/svg-icon';
 import type { CheckoutController } from '../../controllers/checkout/checkout-controller';
 import { poppins } from '../../theme/fonts';
+import { Text } from '../../theme/text';
 import { TextStyles } from '../../theme/text-styles';
 
 /** "Choose your payment option": cash on delivery or card. */

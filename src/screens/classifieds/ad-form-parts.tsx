@@ -6,7 +6,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type KeyboardTypeOptions,
@@ -22,6 +21,7 @@ import type { BikeClassifiedController } from '../../controllers/classifieds/bik
 import { Obx, useObx, type Rx } from '../../framework';
 import { geocoder } from '../../platform/geocoder';
 import { useAppTheme } from '../../theme/app-theme-context';
+import { Text } from '../../theme/text';
 import { poppins } from '../../theme/fonts';
 import { getCurrentLocation } from '../../utilities/location';
 import { SOMETHING_WENT_WRONG } from '../../utilities/my-snack-bar';

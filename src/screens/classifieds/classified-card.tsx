@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
-import { Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image as AssetImage, Pressable, StyleSheet, View } from 'react-native';
 
 import { labelOfTextControl } from '../../common/widgets/accessible-name';
 import { Images } from '../../common/widgets/images';
 import { poppins } from '../../theme/fonts';
+import { Text } from '../../theme/text';
 import {
   adFirstPhoto,
   adId,

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { Fragment } from 'react';
-import { Image as AssetImage, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image as AssetImage, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Images } from '../../common/widgets/images';
 import { useAppTheme } from '../../theme/app-theme-context';
+import { Text } from '../../theme/text';
 import { poppins } from '../../theme/fonts';
 import {
   adPhotos,

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../../common/widgets/app-bar';
 import { CircularLoading } from '../../common/widgets/circular-loading';
@@ -19,6 +19,7 @@ import {
 import { Get, Obx, usePut } from '../../framework';
 import { urlLauncher } from '../../platform/url-launcher';
 import { useAppTheme } from '../../theme/app-theme-context';
+import { Text } from '../../theme/text';
 import { poppins } from '../../theme/fonts';
 import { ClassifiedDetailBody } from './classified-detail-body';
 import { useScreenFrame } from './screen-frame';

@@ -1,12 +1,4 @@
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, View, useWindowDimensions } from 'react-native';
 
 import { AppBar } from '../../common/widgets/app-bar';
 import { CircularLoading } from '../../common/widgets/circular-loading';
@@ -14,6 +6,7 @@ import { BikeClassifiedController } from '../../controllers/classifieds/bike-cla
 import type { GetAllClassifiedsController } from '../../controllers/classifieds/get-all-classifieds-controller';
 import { Get, GetBuilder, Obx, usePut } from '../../framework';
 import { useAppTheme } from '../../theme/app-theme-context';
+import { Text } from '../../theme/text';
 import { poppins } from '../../theme/fonts';
 import { FilterDropdownTransparent } from './filter-dropdown-transparent';
 import { Palette } from '../../theme/palette';

@@ -2,7 +2,6 @@ import { useCallback, useRef } from 'react';
 import {
   FlatList,
   StyleSheet,
-  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -16,6 +15,7 @@ import { SOMETHING_WENT_WRONG } from '../../utilities/my-snack-bar';
 import { isSearchMarker, type ClassifiedAd } from '../../models/classifieds/classified-ad';
 import { GetBuilder } from '../../framework';
 import { useAppTheme } from '../../theme/app-theme-context';
+import { Text } from '../../theme/text';
 import { poppins } from '../../theme/fonts';
 import { openAdDetail } from './ad-form-fields';
 import { CARD_HEIGHT, ClassifiedCard, LIST_CARD_GAP } from './classified-card';

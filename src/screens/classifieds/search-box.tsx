@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { GetAllClassifiedsController } from '../../controllers/classifieds/get-all-classifieds-controller';
 import { Get, usePut } from '../../framework';
 import { ClassifiedFilterWidget } from './classified-filter-widget';
 import { Palette } from '../../theme/palette';
+import { Text } from '../../theme/text';
 import { TextStyles } from '../../theme/text-styles';
 
 /** The filter bar's own height with the gap above it and below it in the list. */

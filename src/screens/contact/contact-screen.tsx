@@ -4,7 +4,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type TextInputInstance,
 } from 'react-native';
@@ -24,6 +23,7 @@ import {
 import { FormTextField } from '../../common/widgets/form-text-field';
 import { useSubmitColor } from '../signin/auth-screen-frame';
 import { Palette } from '../../theme/palette';
+import { Text } from '../../theme/text';
 import { TextStyles } from '../../theme/text-styles';
 
 export const SHOP_LABEL = 'RIVO Cycling';

@@ -1,8 +1,9 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { RoundedButton } from '../../common/widgets/rounded-button';
 import { LoginController } from '../../controllers/auth/login-controller';
 import { usePut } from '../../framework';
 import { useAppTheme } from '../../theme/app-theme-context';
+import { Text } from '../../theme/text';
 import { poppins } from '../../theme/fonts';
 import { AuthScreenFrame, useSubmitColor } from '../signin/auth-screen-frame';
 import { FormTextField } from '../../common/widgets/form-text-field';

@@ -4,7 +4,6 @@ import {
   FlatList,
   Image,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -13,6 +12,7 @@ import {
 
 import { Images, type ImageName } from '../../common/widgets/images';
 import { Palette } from '../../theme/palette';
+import { Text } from '../../theme/text';
 import { TextStyles } from '../../theme/text-styles';
 
 export const SLIDE_INTERVAL_MS = 3000;

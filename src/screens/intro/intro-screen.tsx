@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { Get } from '../../framework';
 import { Images } from '../../common/widgets/images';
 import { RoundedButton } from '../../common/widgets/rounded-button';
 import { setSystemBarsStyle } from '../../platform/system-bars';
 import { useAppTheme } from '../../theme/app-theme-context';
+import { Text } from '../../theme/text';
 import { poppins } from '../../theme/fonts';
 import { AppLogo } from '../../common/widgets/app-logo';
 import { Palette } from '../../theme/palette';

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { StarRatingBar, useRating } from '../../common/widgets/star-rating-bar';
 import { useAppTheme } from '../../theme/app-theme-context';
+import { Text } from '../../theme/text';
 import { Palette } from '../../theme/palette';
 
 type Props = { caption: string; onChanged: (rating: number) => void };

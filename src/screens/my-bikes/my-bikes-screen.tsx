@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { CircularLoading } from '../../common/widgets/circular-loading';
 import { LoadFailed } from '../../common/widgets/load-failed';
@@ -10,6 +10,7 @@ import { MyBikeController } from '../../controllers/bikes/my-bike-controller';
 import { Get, GetBuilder } from '../../framework';
 import { bikeCardOf, type BikeCard } from '../../models/bikes/bike-entry';
 import { useAppTheme } from '../../theme/app-theme-context';
+import { Text } from '../../theme/text';
 import { ServiceAppBar } from '../book-service/service-app-bar';
 import { Palette } from '../../theme/palette';
 import { TextStyles } from '../../theme/text-styles';

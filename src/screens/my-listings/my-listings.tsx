@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../../common/widgets/app-bar';
 import { CircularLoading } from '../../common/widgets/circular-loading';
@@ -9,6 +9,7 @@ import { GetAllClassifiedsController } from '../../controllers/classifieds/get-a
 import { SOMETHING_WENT_WRONG } from '../../utilities/my-snack-bar';
 import { Obx, usePut } from '../../framework';
 import { useAppTheme } from '../../theme/app-theme-context';
+import { Text } from '../../theme/text';
 import { poppins } from '../../theme/fonts';
 import { openAdDetail } from '../classifieds/ad-form-fields';
 import { ClassifiedCard } from '../classifieds/classified-card';

@@ -1,8 +1,9 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Images, type ImageName } from '../../common/widgets/images';
 import { Get, type RouteName } from '../../framework';
 import { poppins } from '../../theme/fonts';
+import { Text } from '../../theme/text';
 import { Palette } from '../../theme/palette';
 import { TextStyles } from '../../theme/text-styles';
 

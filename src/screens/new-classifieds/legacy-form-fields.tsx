@@ -2,7 +2,6 @@ import type { ReactNode, Ref } from 'react';
 import {
   Platform,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type KeyboardTypeOptions,
@@ -14,6 +13,7 @@ import type { FormKey } from '../../controllers/auth/form-key';
 import type { TextEditingController } from '../../controllers/auth/text-editing-controller';
 import { useObx } from '../../framework';
 import { useAppTheme } from '../../theme/app-theme-context';
+import { Text } from '../../theme/text';
 import { poppins } from '../../theme/fonts';
 import { FilterDropdownTransparent } from '../classifieds/filter-dropdown-transparent';
 import { Palette } from '../../theme/palette';

@@ -7,7 +7,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type TextInputInstance,
 } from 'react-native';
@@ -24,6 +23,7 @@ import {
 import { ImagePickerController } from '../../controllers/image-picker/image-picker-controller';
 import { Get, GetBuilder, Obx, usePut, type Rx } from '../../framework';
 import { useAppTheme } from '../../theme/app-theme-context';
+import { Text } from '../../theme/text';
 import { poppins } from '../../theme/fonts';
 import { openPickupLocation } from '../pickup-location/open-pickup-location';
 import { LegacyTextField, PostClassifiedDropDown } from './legacy-form-fields';

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { SvgIcon } from '../../common/widgets/svg-icon';
 import { useAppTheme } from '../../theme/app-theme-context';
+import { Text } from '../../theme/text';
 import { Palette } from '../../theme/palette';
 
 const ICONS: Record<string, string> = {

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../../common/widgets/app-bar';
 import { CircularLoading } from '../../common/widgets/circular-loading';
@@ -7,6 +7,7 @@ import { NotificationController } from '../../controllers/notifications/notifica
 import { Obx, useController, usePut } from '../../framework';
 import { NotificationModel } from '../../models/notifications/notification-model';
 import { useAppTheme } from '../../theme/app-theme-context';
+import { Text } from '../../theme/text';
 import { AlertItem } from './alert-item';
 import { Palette } from '../../theme/palette';
 

@@ -1,9 +1,10 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Get } from '../../framework';
 import { AppLogo } from '../../common/widgets/app-logo';
 import { Images } from '../../common/widgets/images';
 import { RoundedButton } from '../../common/widgets/rounded-button';
 import { useAppTheme } from '../../theme/app-theme-context';
+import { Text } from '../../theme/text';
 import { poppins } from '../../theme/fonts';
 import { Palette } from '../../theme/palette';
 

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { AppBar } from '../../common/widgets/app-bar';
@@ -11,6 +11,7 @@ import { config } from '../../config';
 import { OrderController } from '../../controllers/order/order-controller';
 import { Get, Obx, useController, usePut } from '../../framework';
 import { useAppTheme } from '../../theme/app-theme-context';
+import { Text } from '../../theme/text';
 import { poppins } from '../../theme/fonts';
 import { orderCardData, type OrderLine } from './order-lines';
 import { Palette } from '../../theme/palette';

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../../common/widgets/app-bar';
 import { RoundedButton } from '../../common/widgets/rounded-button';
@@ -11,6 +11,7 @@ import { Get, Obx, type Rx } from '../../framework';
 import type { MapCenter } from '../../platform/tile-map-types';
 import { TileMapView } from '../../platform/tile-map-view';
 import { useAppTheme } from '../../theme/app-theme-context';
+import { Text } from '../../theme/text';
 import { poppins } from '../../theme/fonts';
 import { LocationHelper } from '../../utilities/location';
 import { MySnackBar } from '../../utilities/my-snack-bar';

@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../../common/widgets/app-bar';
 import { whatsappChatLink } from '../../controllers/profile/whatsapp-link';
 import { Get } from '../../framework';
 import { urlLauncher } from '../../platform/url-launcher';
 import { poppins } from '../../theme/fonts';
+import { Text } from '../../theme/text';
 import { Palette } from '../../theme/palette';
 import { TextStyles } from '../../theme/text-styles';
 

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { RoundedButton } from '../../common/widgets/rounded-button';
 import { ProfileController } from '../../controllers/profile/profile-controller';
@@ -7,6 +7,7 @@ import { useSubmitColor } from '../signin/auth-screen-frame';
 import { ACCOUNT_PAGE_COLOR, HomeIconBar, SectionTitle, WhatsAppRow } from './account-screen-parts';
 import { FormTextField } from '../../common/widgets/form-text-field';
 import { TextStyles } from '../../theme/text-styles';
+import { Text } from '../../theme/text';
 
 /** The route "/account/delete": the password and Delete, after a confirmation. */
 export function DeleteAccountScreen() {

@@ -6,7 +6,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type TextInputInstance,
 } from 'react-native';
@@ -20,6 +19,7 @@ import { ProfileController } from '../../controllers/profile/profile-controller'
 import { Get, Obx, useController, useObx, usePut } from '../../framework';
 import { DatePickerField } from '../../platform/date-picker';
 import { useAppTheme } from '../../theme/app-theme-context';
+import { Text } from '../../theme/text';
 import { useSubmitColor } from '../signin/auth-screen-frame';
 import { Avatar } from './avatar';
 import { FormTextField } from '../../common/widgets/form-text-field';

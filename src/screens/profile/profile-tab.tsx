@@ -1,4 +1,4 @@
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { NetworkClient } from '../../apis/network-client';
 import { AppBar } from '../../common/widgets/app-bar';
@@ -9,6 +9,7 @@ import { ProfileController } from '../../controllers/profile/profile-controller'
 import { Get, Obx, usePut } from '../../framework';
 import { shareSheet } from '../../platform/share-sheet';
 import { useAppTheme } from '../../theme/app-theme-context';
+import { Text } from '../../theme/text';
 import { poppins } from '../../theme/fonts';
 import { useRefuseBack } from '../base/refuse-back';
 import { Avatar } from './avatar';

@@ -1,7 +1,8 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
 import { GetBuilder } from '../../framework';
 import { AppBar } from '../../common/widgets/app-bar';
 import type { ThemeController } from '../../theme/theme-controller';
+import { Text } from '../../theme/text';
 import { useAppTheme } from '../../theme/app-theme-context';
 import { Palette } from '../../theme/palette';
 

@@ -1,9 +1,10 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextInputInstance } from 'react-native';
+import { Pressable, StyleSheet, View, type TextInputInstance } from 'react-native';
 import { RoundedButton } from '../../common/widgets/rounded-button';
 import { LoginController } from '../../controllers/auth/login-controller';
 import { Get, Obx, usePut } from '../../framework';
 import { useAppTheme } from '../../theme/app-theme-context';
+import { Text } from '../../theme/text';
 import { poppins } from '../../theme/fonts';
 import { AuthScreenFrame, useSubmitColor } from './auth-screen-frame';
 import { FormTextField } from '../../common/widgets/form-text-field';

@@ -1,9 +1,10 @@
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 import { AppBar } from '../../common/widgets/app-bar';
 import { RoundedButton } from '../../common/widgets/rounded-button';
 import { SignupController } from '../../controllers/auth/signup-controller';
 import { usePut } from '../../framework';
 import { useAppTheme } from '../../theme/app-theme-context';
+import { Text } from '../../theme/text';
 import { useSubmitColor } from '../signin/auth-screen-frame';
 import { SignupFormWidget } from './signup-form-widget';
 

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { StyleSheet, Text, View, type TextInputInstance } from 'react-native';
+import { StyleSheet, View, type TextInputInstance } from 'react-native';
 import {
   dateOfBirthBounds,
   formatDateOfBirthForDisplay,
@@ -8,6 +8,7 @@ import type { SignupController } from '../../controllers/auth/signup-controller'
 import { Obx, useObx } from '../../framework';
 import { DatePickerField } from '../../platform/date-picker';
 import { useAppTheme } from '../../theme/app-theme-context';
+import { Text } from '../../theme/text';
 import { UpperCaseTextFormatter } from '../../utilities/upper-case-text-formatter';
 import { FormTextField } from '../../common/widgets/form-text-field';
 import { PasswordEye } from '../signin/password-eye';

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CircularLoading } from '../../common/widgets/circular-loading';
 import { LoadFailed } from '../../common/widgets/load-failed';
 import { StoreController } from '../../controllers/store/store-controller';
 import { useController, usePut } from '../../framework';
 import { useAppTheme } from '../../theme/app-theme-context';
+import { Text } from '../../theme/text';
 import { SharedPrefs } from '../../utilities/shared-prefs';
 import { LoadMore } from './list-products';
 import { BrandProductCard } from './widgets/brand-product-card';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CircularLoading } from '../../common/widgets/circular-loading';
 import { LoadFailed } from '../../common/widgets/load-failed';
@@ -8,6 +8,7 @@ import { RoundedButton } from '../../common/widgets/rounded-button';
 import { StoreController } from '../../controllers/store/store-controller';
 import { Obx, useController, usePut } from '../../framework';
 import { useAppTheme } from '../../theme/app-theme-context';
+import { Text } from '../../theme/text';
 import { SharedPrefs } from '../../utilities/shared-prefs';
 import { NumberFormat } from './widgets/number-format';
 import { ProductCard } from './widgets/product-card';

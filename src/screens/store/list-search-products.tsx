@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CircularLoading } from '../../common/widgets/circular-loading';
 import { StoreController } from '../../controllers/store/store-controller';
 import { useController, usePut } from '../../framework';
 import { useAppTheme } from '../../theme/app-theme-context';
+import { Text } from '../../theme/text';
 import { SharedPrefs } from '../../utilities/shared-prefs';
 import { NoProductFound } from './list-products';
 import { NumberFormat } from './widgets/number-format';

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CircularLoading } from '../../common/widgets/circular-loading';
 import type { ImageName } from '../../common/widgets/images';
 import { StoreController } from '../../controllers/store/store-controller';
 import { Get, useController, usePut } from '../../framework';
 import { useAppTheme } from '../../theme/app-theme-context';
+import { Text } from '../../theme/text';
 import { SharedPrefs } from '../../utilities/shared-prefs';
 import { StoreAppBar } from './widgets/store-app-bar';
 import { BrandButton, GridButton, ImageButton } from './widgets/store-tiles';

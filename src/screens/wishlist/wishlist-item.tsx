@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { labelOfTextControl } from '../../common/widgets/accessible-name';
 import { Get } from '../../framework';
 import { NetworkPicture } from '../store/widgets/network-picture';
 import { Palette } from '../../theme/palette';
+import { Text } from '../../theme/text';
 import { TextStyles } from '../../theme/text-styles';
 
 /** What a wishlist row shows of a product. */

@@ -1,10 +1,10 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { Get, type PageRoute } from '../../framework';
 import { AppNavigator } from '../../framework/app-navigator';
 import { MySnackBar } from '../my-snack-bar';
+import { Text } from '../../theme/text';
 
 function renderApp() {
   const generateRoute = ({ name }: { name: string }): PageRoute => ({

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { RefreshControl, Text } from 'react-native';
+import { RefreshControl } from 'react-native';
 import { RefreshWidget } from '../refresh-widget';
+import { Text } from '../../../theme/text';
 
 function deferred() {
   let resolve!: () => void;

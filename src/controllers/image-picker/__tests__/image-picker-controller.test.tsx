@@ -2,13 +2,13 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { untilTransitionsEnd } from '../../../../test/settle';
-import { Text } from 'react-native';
 import { ImagePickerWidget } from '../../../common/widgets/image-picker-widget';
 import { Get, type PageRoute } from '../../../framework';
 import { AppNavigator } from '../../../framework/app-navigator';
 import { setImageCropperForTesting, type ImageCropper } from '../../../platform/image-cropper';
 import { setPhotoPickerForTesting, type PhotoPicker } from '../../../platform/photo-picker';
 import { ImagePickerController } from '../image-picker-controller';
+import { Text } from '../../../theme/text';
 
 const PHOTO = { uri: 'file:///cache/IMG_1.heic', name: 'IMG_1.heic', width: 3024, height: 4032 };
 

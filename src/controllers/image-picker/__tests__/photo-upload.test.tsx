@@ -1,7 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Platform, Pressable, Text, View } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 import { untilTransitionsEnd } from '../../../../test/settle';
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
 import { NetworkClient } from '../../../apis/network-client';
@@ -11,6 +11,7 @@ import { setPhotoPickerForTesting, type PhotoPicker } from '../../../platform/ph
 import { MySnackBar } from '../../../utilities/my-snack-bar';
 import { pickAndUploadPhoto } from '../photo-upload';
 import { SharedPrefs } from '../../../utilities/shared-prefs';
+import { Text } from '../../../theme/text';
 
 const PHOTO = {
   uri: 'data:image/jpeg;base64,/9j/4AAQSkZJRg==',

@@ -1,7 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, FlatList, Text } from 'react-native';
+import { BackHandler, FlatList } from 'react-native';
 
 import { afterReadyHooks, untilTransitionsEnd } from '../../../../test/settle';
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
@@ -15,6 +15,7 @@ import { RouteGenerator } from '../../../routing/route-generator';
 import { SharedPrefs } from '../../../utilities/shared-prefs';
 import { hasUnread } from '../../home/home-screen';
 import { HomeSlideshow, SLIDE_INTERVAL_MS } from '../../home/home-slideshow';
+import { Text } from '../../../theme/text';
 
 const standIn = withStandIn({ login: true });
 const LIST = '/data/public/notification/list';

@@ -1,7 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { Get, rx } from '../../../framework';
 import { navigate, renderApp, settle } from '../../../framework/__fixtures__/app-fixture';
@@ -13,6 +12,7 @@ import {
 import type { MapCenter, TileMapViewProps } from '../../../platform/tile-map-types';
 import { MySnackBar } from '../../../utilities/my-snack-bar';
 import { openPickupLocation } from '../open-pickup-location';
+import { Text } from '../../../theme/text';
 
 const mockMap: { props: TileMapViewProps | null } = { props: null };
 

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { AuthAPI } from '../../../apis/areas/auth-api';
 import { LoginController } from '../../../controllers/auth/login-controller';
 import { Get } from '../../../framework';
@@ -11,6 +10,7 @@ import { PreferencesStore } from '../../../utilities/preferences-store';
 import { ChangePasswordScreen } from '../../change-password/change-password-screen';
 import { ForgotPasswordScreen } from '../../forgot-password/forgot-password-screen';
 import { SignInScreen } from '../sign-in-screen';
+import { Text } from '../../../theme/text';
 
 const screens = {
   '/signin-screen': () => <SignInScreen />,

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { AuthAPI } from '../../../apis/areas/auth-api';
 import { SignupController } from '../../../controllers/auth/signup-controller';
 import { Get } from '../../../framework';
@@ -12,6 +11,7 @@ import {
 import { MySnackBar } from '../../../utilities/my-snack-bar';
 import { PreferencesStore } from '../../../utilities/preferences-store';
 import { SignUpScreen } from '../sign-up-screen';
+import { Text } from '../../../theme/text';
 
 const screens = {
   '/start': () => <Text>start</Text>,

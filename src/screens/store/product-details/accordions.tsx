@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Palette } from '../../../theme/palette';
+import { Text } from '../../../theme/text';
 import { TextStyles } from '../../../theme/text-styles';
 
 type AccordionProps = { title: string; initiallyOpen: boolean; children: ReactNode };

@@ -1,7 +1,8 @@
 import { lazy, Suspense } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { poppins } from '../../../theme/fonts';
+import { Text } from '../../../theme/text';
 import { TextStyles } from '../../../theme/text-styles';
 
 // The HTML renderer is large and only the product page needs it: it loads

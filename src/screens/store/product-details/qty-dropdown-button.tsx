@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Palette } from '../../../theme/palette';
+import { Text } from '../../../theme/text';
 
 type Props = {
   /** The choices "1" to the stock; never empty where it is shown. */

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CircularLoading } from '../../../common/widgets/circular-loading';
 import { Images } from '../../../common/widgets/images';
@@ -10,6 +10,7 @@ import { StoreController } from '../../../controllers/store/store-controller';
 import { Obx, useController, usePut } from '../../../framework';
 import { shareText } from '../../../platform/share';
 import { poppins } from '../../../theme/fonts';
+import { Text } from '../../../theme/text';
 import { MySnackBar, SOMETHING_WENT_WRONG } from '../../../utilities/my-snack-bar';
 import { SharedPrefs } from '../../../utilities/shared-prefs';
 import { NumberFormat } from '../widgets/number-format';

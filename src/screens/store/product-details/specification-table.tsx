@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Palette } from '../../../theme/palette';
+import { Text } from '../../../theme/text';
 
 /** The labels of the product's specification table and the keys they show, in order. */
 export const SPECIFICATION_ROWS: readonly (readonly [label: string, key: string])[] = [

@@ -4,7 +4,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
   useWindowDimensions,
@@ -15,6 +14,7 @@ import { GetAllClassifiedsController } from '../../../controllers/classifieds/ge
 import { StoreController } from '../../../controllers/store/store-controller';
 import { Controller, Get, useController, useObx, usePut } from '../../../framework';
 import { useAppTheme } from '../../../theme/app-theme-context';
+import { Text } from '../../../theme/text';
 import {
   chooseFilter,
   clearProductFilter,

@@ -1,9 +1,10 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../../../common/widgets/app-bar';
 import { StoreController } from '../../../controllers/store/store-controller';
 import { Get, useController, usePut } from '../../../framework';
 import { useAppTheme } from '../../../theme/app-theme-context';
+import { Text } from '../../../theme/text';
 import { Palette } from '../../../theme/palette';
 
 /** The placeholder screen under "/store/products/filter"; no screen opens it. */

@@ -1,12 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useReducer } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { accessibleName } from '../../../common/widgets/accessible-name';
 import { SvgIcon } from '../../../common/widgets/svg-icon';
 import { StoreController } from '../../../controllers/store/store-controller';
 import { Get, useController, useObx } from '../../../framework';
 import { useAppTheme } from '../../../theme/app-theme-context';
+import { Text } from '../../../theme/text';
 import { SharedPrefs } from '../../../utilities/shared-prefs';
 import { Palette } from '../../../theme/palette';
 

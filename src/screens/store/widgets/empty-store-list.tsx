@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { RoundedButton } from '../../../common/widgets/rounded-button';
 import { Get } from '../../../framework';
 import { Palette } from '../../../theme/palette';
+import { Text } from '../../../theme/text';
 
 /** An empty cart or wishlist: what is missing, and the way to the store. */
 export function EmptyStoreList({ message }: { message: string }) {

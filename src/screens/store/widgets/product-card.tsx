@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { labelOfTextControl } from '../../../common/widgets/accessible-name';
 import { Get } from '../../../framework';
@@ -7,6 +7,7 @@ import { useCardEdge } from './card-edge';
 import { NetworkPicture } from './network-picture';
 import type { NumberFormat } from './number-format';
 import { Palette } from '../../../theme/palette';
+import { Text } from '../../../theme/text';
 import { TextStyles } from '../../../theme/text-styles';
 
 /** What a card shows of a product of the lists. */

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { StoreController } from '../../../controllers/store/store-controller';
 import { usePut } from '../../../framework';
 import { Palette } from '../../../theme/palette';
+import { Text } from '../../../theme/text';
 import { TextStyles } from '../../../theme/text-styles';
 
 type Props = { ctgId?: string; brand?: string };

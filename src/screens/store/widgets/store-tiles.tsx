@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Images, type ImageName } from '../../../common/widgets/images';
 import { SvgIcon } from '../../../common/widgets/svg-icon';
 import { Get } from '../../../framework';
 import { poppins } from '../../../theme/fonts';
+import { Text } from '../../../theme/text';
 import { useCardEdge } from './card-edge';
 import { NetworkPicture } from './network-picture';
 import { Palette } from '../../../theme/palette';

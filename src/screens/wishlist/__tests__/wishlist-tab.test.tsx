@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { untilSnackBarGone, untilTransitionsEnd } from '../../../../test/settle';
 import { freshAppState, withStandIn } from '../../../../test/stand-in';
@@ -7,6 +6,7 @@ import { renderApp } from '../../../framework/__fixtures__/app-fixture';
 import { Get } from '../../../framework';
 import { SharedPrefs } from '../../../utilities/shared-prefs';
 import { WishlistTab } from '../wishlist-tab';
+import { Text } from '../../../theme/text';
 
 // Some cases wait for a snack bar to come and go.
 jest.setTimeout(15000);

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { StyleSheet, Text } from 'react-native';
+// React Native's own, to see that it is left as it is.
+// eslint-disable-next-line no-restricted-imports
+import { StyleSheet, Text as NativeText } from 'react-native';
 
 import { AppBar } from '../../common/widgets/app-bar';
 import { Get } from '../../framework';
@@ -9,7 +11,7 @@ import { SnackbarHost } from '../../framework/snackbar-host';
 import { MySnackBar } from '../../utilities/my-snack-bar';
 import { poppins } from '../fonts';
 import { Palette } from '../palette';
-import '../themes';
+import { Text } from '../text';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -23,7 +25,7 @@ afterEach(() => {
 });
 
 const drawnStyle = (text: string) =>
-  StyleSheet.flatten(screen.getByText(text).props.style) as Record<string, unknown>;
+  (StyleSheet.flatten(screen.getByText(text).props.style) ?? {}) as Record<string, unknown>;
 
 describe('texts that name no font of their own', () => {
   it.each<[string, ReactElement, () => void, [string, number][]]>([
@@ -75,4 +77,42 @@ describe('texts that name no font of their own', () => {
     render(<Text style={{ fontFamily: poppins(700), fontWeight: '700' }}>Subtotal</Text>);
     expect(drawnStyle('Subtotal')).toEqual({ fontFamily: poppins(700), fontWeight: '700' });
   });
+});
+
+describe('a text inside another', () => {
+  it.each<[string, ReactElement]>([
+    [
+      'with a style',
+      <Text key="inner" style={{ color: Palette.red }}>
+        12.00
+      </Text>,
+    ],
+    [
+      'with a weight',
+      <Text key="inner" style={{ fontWeight: '300' }}>
+        12.00
+      </Text>,
+    ],
+    ['with no style', <Text key="inner">12.00</Text>],
+  ])("%s takes no font of its own, so it follows the outer text's", (_what, inner) => {
+    render(<Text style={{ fontWeight: '700' }}>Total {inner}</Text>);
+    expect(drawnStyle('Total 12.00')).toMatchObject({ fontFamily: poppins(700) });
+    expect(drawnStyle('12.00').fontFamily).toBeUndefined();
+  });
+
+  it('inside a text named in another font, it takes none either', () => {
+    render(
+      <Text style={{ fontFamily: 'Courier' }}>
+        Code: <Text>ABC-123</Text>
+      </Text>,
+    );
+    expect(drawnStyle('Code: ABC-123').fontFamily).toBe('Courier');
+    expect(drawnStyle('ABC-123').fontFamily).toBeUndefined();
+  });
+});
+
+it("leaves React Native's own Text as it is: no library export is patched", () => {
+  render(<Text>Cart</Text>);
+  render(<NativeText style={{ fontSize: 13 }}>Plain</NativeText>);
+  expect(drawnStyle('Plain')).toEqual({ fontSize: 13 });
 });
