@@ -183,7 +183,7 @@ export function registerOrderRoutes(
 ): void {
   const { state } = ctx;
   const { clock, paymentHoldMs } = options;
-  /** What ends each held card order's hold in time, by sale ID: cancels its timer. */
+  /** Per held card order, by sale ID: cancels the timer that ends its hold. */
   const holdTimers = new Map<number, () => void>();
 
   function stopHoldTimer(order: OrderRecord): void {
@@ -238,7 +238,8 @@ export function registerOrderRoutes(
     const bodyText = JSON.stringify(body);
     const orders = ordersOf(state);
     if (payment === 'card') {
-      // The same unpaid card order sent again (a retry, a reload) pays the order already made.
+      // The same unpaid card order sent again (a retry, a reload) pays the order already made;
+      // its hold ends when it would have.
       const pending = orders.find(
         (order) =>
           order.userId === user.ID &&

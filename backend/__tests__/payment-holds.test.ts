@@ -2,7 +2,7 @@
 import { buildOrderBody, orderBodyJson } from '../../src/models/store/order-request-model';
 import { lineTotalFils } from '../../src/utilities/money';
 import { type Backend, startBackend } from '../server';
-import { apiClient, type Client, type Reply, signInOtherRider } from '../test-client';
+import { apiClient, type Reply, signInOtherRider } from '../test-client';
 import { manualClock } from '../test-clock';
 
 const HOLD = 30 * 60 * 1000;
@@ -16,6 +16,16 @@ const refused = (status: number, message: string) => ({
   status,
   body: { result: false, message },
 });
+
+/** What the browser's payment sheet sends for Pay (or a cancel or a failure, by `outcome`). */
+async function confirmAt(backend: Backend, order: Reply, outcome = 'succeeded') {
+  const response = await fetch(`${backend.url}/stand-in/payments/confirm`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ clientSecret: order.body.paymentResponse, outcome }),
+  });
+  return { status: response.status, body: await response.json() };
+}
 
 /** A backend on a clock the test moves, with the demo user signed in. */
 async function heldBackend(options: { paymentHoldMs?: number } = {}) {
@@ -66,15 +76,7 @@ describe('an unpaid card order holds its items only for a time', () => {
     const addrID = held.backend.state.addressesOf(other.ID)[0].ID;
     return held.api.postJson('/store/order', held.order(lines, addrID), otherToken);
   };
-  /** What the browser's payment sheet sends for Pay (or what a cancel or a failure would send). */
-  async function confirm(reply: Reply, outcome = 'succeeded') {
-    const response = await fetch(`${held.backend.url}/stand-in/payments/confirm`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ clientSecret: reply.body.paymentResponse, outcome }),
-    });
-    return { status: response.status, body: await response.json() };
-  }
+  const confirm = (order: Reply, outcome?: string) => confirmAt(held.backend, order, outcome);
   const listed = async () =>
     ((await held.api.get('/profile/my-orders', held.token)).body.data as []).length;
 
@@ -261,11 +263,18 @@ describe('the hold time from the shell', () => {
   });
 });
 
-it('cancels the timers of the holds still open when it closes', async () => {
+it('drops the timer of a paid hold, and of those still open when it closes', async () => {
   const { clock, backend, card } = await heldBackend({ paymentHoldMs: HOLD });
-  await card([['556', 1]]);
+  const paid = await card([['556', 1]]);
   await card([['556', 2]]);
-  const open = clock.pending;
+  await card([['556', 3]]);
+  const placed = clock.pending;
+  await confirmAt(backend, paid);
+  const afterPaying = clock.pending;
   await backend.close();
-  expect({ open, afterClose: clock.pending }).toEqual({ open: 2, afterClose: 0 });
+  expect({ placed, afterPaying, afterClose: clock.pending }).toEqual({
+    placed: 3,
+    afterPaying: 2,
+    afterClose: 0,
+  });
 });
