@@ -48,7 +48,7 @@ export type ServiceRequestRecord = {
   package_id: number;
   photos: string[];
   payment: 'cash' | 'card';
-  /** The card payment's id; null for cash. */
+  /** The card payment's id (a fresh one once a cancelled payment was replaced); null for cash. */
   paymentId: string | null;
   /** Package price plus the pick-up charge, in fils. */
   amountFils: number;

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import type { Clock } from './clock';
 import { type BackendContext, fail, requireUser } from './session';
 import { type BackendState, canStillBePaid } from './state';
 import { stockOf, type StoreState } from './store-state';
@@ -20,9 +21,10 @@ export type OrderRecord = {
   bodyText: string;
   /**
    * Its quantities are taken from stock when it is placed (a card order holds them while its
-   * payment is open); true once a cancelled payment has given them back.
+   * payment is open, up to the hold's time limit); true once a cancelled payment has given them back.
    */
   stockReturned: boolean;
+  /** By the orders' clock. */
   createdAt: number;
 };
 
@@ -41,6 +43,9 @@ export type OrderOptions = {
   productInfo: (productID: string) => ProductInfo | undefined;
   /** The store's price and stock of a product; undefined when the store has no such product. */
   productOffer: (productID: string) => ProductOffer | undefined;
+  /** How long an unpaid card order holds its items; then its payment is cancelled. */
+  paymentHoldMs: number;
+  clock: Clock;
 };
 
 /** An order line's product as the store holds it. */
@@ -177,15 +182,45 @@ export function registerOrderRoutes(
   options: OrderOptions,
 ): void {
   const { state } = ctx;
+  const { clock, paymentHoldMs } = options;
+  /** Per held card order, by sale ID: cancels the timer that ends its hold. */
+  const holdTimers = new Map<number, () => void>();
 
-  // A cancelled card payment gives back what its order held.
+  function stopHoldTimer(order: OrderRecord): void {
+    holdTimers.get(order.saleID)?.();
+    holdTimers.delete(order.saleID);
+  }
+
+  /** Cancels the order's payment once its hold's time is up, unless it was paid or cancelled first. */
+  function endHoldInTime(order: OrderRecord): void {
+    const left = order.createdAt + paymentHoldMs - clock.now();
+    if (left > 0) {
+      holdTimers.set(
+        order.saleID,
+        clock.after(left, () => endHoldInTime(order)),
+      );
+      return;
+    }
+    holdTimers.delete(order.saleID);
+    const payment = state.paymentBySecret(order.clientSecret);
+    if (payment && canStillBePaid(payment)) state.setPaymentStatus(payment, 'canceled');
+  }
+
+  // A card payment that went through or was cancelled ends its order's hold; a cancelled one gives
+  // back what the order held.
   state.paymentWatchers.push((payment) => {
-    if (payment.status !== 'canceled') return;
+    if (canStillBePaid(payment)) return;
     for (const order of ordersOf(state)) {
-      if (order.clientSecret !== payment.clientSecret || order.stockReturned) continue;
+      if (order.clientSecret !== payment.clientSecret) continue;
+      stopHoldTimer(order);
+      if (payment.status !== 'canceled' || order.stockReturned) continue;
       state.store.returnStock(order.items);
       order.stockReturned = true;
     }
+  });
+  app.addHook('onClose', async () => {
+    for (const cancel of holdTimers.values()) cancel();
+    holdTimers.clear();
   });
 
   async function receiveOrder(
@@ -203,7 +238,8 @@ export function registerOrderRoutes(
     const bodyText = JSON.stringify(body);
     const orders = ordersOf(state);
     if (payment === 'card') {
-      // The same unpaid card order sent again (a retry, a reload) pays the order already made.
+      // The same unpaid card order sent again (a retry, a reload) pays the order already made;
+      // its hold ends when it would have.
       const pending = orders.find(
         (order) =>
           order.userId === user.ID &&
@@ -229,11 +265,13 @@ export function registerOrderRoutes(
       clientSecret: payment === 'card' ? state.createPaymentIntent(amountFils) : '',
       bodyText,
       stockReturned: false,
-      createdAt: Date.now(),
+      createdAt: clock.now(),
     };
     orders.push(order);
-    if (payment === 'card')
+    if (payment === 'card') {
+      endHoldInTime(order);
       return { result: true, message: 'Order created', paymentResponse: order.clientSecret };
+    }
     return { result: true, message: 'Order placed successfully' };
   }
 

@@ -12,6 +12,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { registerAuthRoutes } from './auth';
 import { answerClientError, answerRouterError } from './client-errors';
+import { type Clock, systemClock } from './clock';
 import { registerGeocoderRoutes } from './geocoder';
 import { registerBikeRoutes } from './bikes';
 import { registerGatewayRoutes } from './gateway';
@@ -37,6 +38,7 @@ const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
 const MAX_BODY_BYTES = 1024 * 1024;
 const REQUEST_TIME_LIMIT_MS = 30_000;
 const MAX_CONNECTIONS = 500;
+const PAYMENT_HOLD_MS = 30 * 60 * 1000;
 
 export type StartOptions = {
   port?: number;
@@ -63,6 +65,13 @@ export type StartOptions = {
    * Defaults: BACKEND_MAX_CONNECTIONS, else 500.
    */
   maxConnections?: number;
+  /**
+   * How long an unpaid card order holds its items, in ms; then its payment is cancelled.
+   * Defaults: BACKEND_PAYMENT_HOLD_MS, else 30 minutes.
+   */
+  paymentHoldMs?: number;
+  /** The clock the card orders' holds run on; by default the machine's. */
+  clock?: Clock;
   /** Receives one line per notable event; silent by default. */
   log?: (line: string) => void;
 };
@@ -271,6 +280,9 @@ export async function startBackend(options: StartOptions = {}): Promise<Backend>
       registerOrderRoutes(api, ctx, {
         productInfo: (id) => storeProductInfo(state.store, id),
         productOffer: (id) => storeProductOffer(state.store, id),
+        paymentHoldMs:
+          options.paymentHoldMs ?? countFromEnv('BACKEND_PAYMENT_HOLD_MS', PAYMENT_HOLD_MS),
+        clock: options.clock ?? systemClock,
       });
       registerBikeRoutes(api, ctx);
       registerServiceRoutes(api, ctx);

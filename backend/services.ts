@@ -15,6 +15,9 @@ import { checkedPhotoList, MAX_PHOTOS, type PhotoListProblem } from './uploads';
 
 const PICKUP_TITLE = 'PICKUP';
 
+/** "pi_<id>_secret_<rand>" → "pi_<id>". */
+const paymentIdOf = (clientSecret: string) => clientSecret.split('_secret_')[0];
+
 /** "150", "99.50" → fils; null for anything that is not a plain decimal of AED. */
 export function filsOf(price: string): number | null {
   const match = /^(\d+)(?:\.(\d{1,2}))?$/.exec(price.trim());
@@ -123,17 +126,27 @@ export function registerServiceRoutes(app: FastifyInstance, ctx: BackendContext)
     if (amountFils === null) return fail(reply, 500, 'Package price is not a number');
     const bodyText = JSON.stringify(body);
     if (payment === 'card') {
+      const earlier = bookings.serviceRequests.filter(
+        (entry) =>
+          entry.userId === user.ID && entry.payment === 'card' && entry.bodyText === bodyText,
+      );
+      const paymentOf = (entry: ServiceRequestRecord) => state.payments.get(entry.paymentId ?? '');
       // The same unpaid card booking sent again (a retry, a reload) pays the booking already made.
-      const pending = bookings.serviceRequests
-        .filter((entry) => entry.userId === user.ID && entry.bodyText === bodyText)
-        .map((entry) => state.payments.get(entry.paymentId ?? ''))
-        .find(canStillBePaid);
+      const pending = earlier.map(paymentOf).find(canStillBePaid);
       if (pending) {
         return {
           result: true,
           message: 'Service request created',
           paymentResponse: pending.clientSecret,
         };
+      }
+      // Sent again after its payment was cancelled, it is that booking with a fresh payment.
+      const cancelled = earlier.find((entry) => paymentOf(entry)?.status === 'canceled');
+      if (cancelled) {
+        const fresh = state.createPaymentIntent(amountFils);
+        cancelled.paymentId = paymentIdOf(fresh);
+        cancelled.amountFils = amountFils;
+        return { result: true, message: 'Service request created', paymentResponse: fresh };
       }
     }
     const clientSecret = payment === 'card' ? state.createPaymentIntent(amountFils) : null;
@@ -142,7 +155,7 @@ export function registerServiceRoutes(app: FastifyInstance, ctx: BackendContext)
       id: bookings.nextRequestId(),
       userId: user.ID,
       payment,
-      paymentId: clientSecret ? clientSecret.split('_secret_')[0] : null,
+      paymentId: clientSecret ? paymentIdOf(clientSecret) : null,
       amountFils,
       bodyText,
       createdAt: Date.now(),

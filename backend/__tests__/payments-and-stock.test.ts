@@ -35,6 +35,12 @@ function confirmPayment(clientSecret: string, outcome: 'succeeded' | 'canceled')
   });
 }
 
+/** The confirmation's reply, read as the tables state replies. */
+async function confirmed(clientSecret: string, outcome: 'succeeded' | 'canceled'): Promise<Reply> {
+  const response = await confirmPayment(clientSecret, outcome);
+  return { status: response.status, body: await response.json(), headers: response.headers };
+}
+
 describe('a certified legacy ad', () => {
   const FEE = 10_000;
 
@@ -385,7 +391,44 @@ describe('a card booking sent again', () => {
       },
       [CARD, CARD],
       2,
-      ['Awaiting Payment', 'Awaiting Payment'],
+      ['Awaiting Payment'],
+    ],
+    [
+      'the booking sent again after a cancel, then paid by its fresh payment only',
+      async () => {
+        const first = await byCard({ details: 'Paid later' });
+        await confirmPayment(first.body.paymentResponse, 'canceled');
+        const again = await byCard({ details: 'Paid later' });
+        return [
+          first,
+          again,
+          await confirmed(first.body.paymentResponse, 'succeeded'),
+          await confirmed(again.body.paymentResponse, 'succeeded'),
+        ];
+      },
+      [
+        CARD,
+        CARD,
+        refused(409, 'Payment already canceled'),
+        { status: 200, body: { result: true, status: 'succeeded' } },
+      ],
+      2,
+      ['Booked'],
+    ],
+    [
+      'the booking sent again after a cancel, and once more while that payment is open',
+      async () => {
+        const first = await byCard({ details: 'Twice more' });
+        await confirmPayment(first.body.paymentResponse, 'canceled');
+        return [
+          first,
+          await byCard({ details: 'Twice more' }),
+          await byCard({ details: 'Twice more' }),
+        ];
+      },
+      [CARD, CARD, CARD],
+      2,
+      ['Awaiting Payment'],
     ],
     [
       'a changed booking',
@@ -411,9 +454,12 @@ describe('a card booking sent again', () => {
   ];
 
   it.each(rows)('%s', async (_label, run, replies, secrets, labels) => {
+    const myServices = async () =>
+      (await api.get('/my-services', token)).body.data as { id: number; statusLabel: string }[];
     const before = {
       bookings: backend.state.bookings.serviceRequests.length,
       payments: backend.state.payments.size,
+      listed: (await myServices()).length,
     };
     const sent = await run();
     expect(sent.map(answer)).toEqual(replies);
@@ -421,7 +467,8 @@ describe('a card booking sent again', () => {
     expect(given.size).toBe(secrets);
     expect(backend.state.payments.size - before.payments).toBe(secrets);
     expect(backend.state.bookings.serviceRequests.length - before.bookings).toBe(labels.length);
-    const mine = (await api.get('/my-services', token)).body.data as { statusLabel: string }[];
+    const mine = await myServices();
+    expect(mine).toHaveLength(before.listed + labels.length);
     expect(mine.slice(0, labels.length).map((entry) => entry.statusLabel)).toEqual(labels);
   });
 });
