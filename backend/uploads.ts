@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { MultipartFile, MultipartValue } from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { MAX_TEXT_LENGTH } from './bounds';
 import { type BackendContext, fail, requireUser } from './session';
 
 export const UPLOADS_PATH = '/data/src/uploads/';
@@ -136,12 +137,20 @@ function fieldValue(part: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** `app` is the scope of the upload route alone: its sign-in check runs before the body is read. */
 export function registerUploadRoutes(app: FastifyInstance, ctx: BackendContext): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (!(await requireUser(request, reply, ctx))) return reply;
+  });
   app.post('/uploadImages', async (request, reply) => {
     const user = await requireUser(request, reply, ctx);
     if (!user) return reply;
     if (!request.isMultipart()) return fail(reply, 400, 'Expected a multipart upload');
     const body = (request.body ?? {}) as Record<string, unknown>;
+    const what = fieldValue(body.what);
+    if (what.length > MAX_TEXT_LENGTH) {
+      return fail(reply, 400, `what can have at most ${MAX_TEXT_LENGTH} characters`);
+    }
     const part = Array.isArray(body.attachments) ? body.attachments[0] : body.attachments;
     if (!isFile(part)) return fail(reply, 400, 'No file uploaded');
     const content = await part.toBuffer();
@@ -153,9 +162,10 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: BackendContext):
     await writeFile(path.join(ctx.uploadsDir, fileName), content, { flag: 'wx' });
     ctx.state.uploads.push({
       fileName,
-      what: fieldValue(body.what),
+      what,
       userId: user.ID,
-      originalName: part.filename,
+      // Only a record of the upload, so a long name is cut rather than the photo refused.
+      originalName: part.filename.slice(0, MAX_TEXT_LENGTH),
       size: content.length,
     });
     return { result: true, message: 'File uploaded', fileNames: [fileName] };

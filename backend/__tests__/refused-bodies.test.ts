@@ -77,6 +77,12 @@ const refusedRows: [string, () => Promise<Reply>, number, string][] = [
     413,
     'A text field of the upload is too long',
   ],
+  [
+    'an upload whose kind is longer than a text may be',
+    () => postMultipart('/uploadImages', [['what', 'x'.repeat(201)]]),
+    400,
+    'what can have at most 200 characters',
+  ],
 ];
 
 it.each(refusedRows)(
@@ -139,6 +145,8 @@ it.each([
   ['/data/public/auth/login', 415],
   ['/data/public/no-such-thing', 404],
   ['/health', 405],
+  // A guest's upload: the sign-in check comes before the body is read.
+  ['/data/public/uploadImages', 401],
 ])('answers a multipart body to %s before it has arrived', async (requestPath, status) => {
   const socket = net.connect(Number(new URL(backend.url).port), '127.0.0.1');
   try {
