@@ -20,7 +20,9 @@ export function LoadFailed({ children, textColor }: Props) {
   const theme = useAppTheme();
   return (
     <View style={styles.box} testID="load-failed">
-      <Text style={[styles.text, { color: textColor ?? theme.textColor }]}>{SOMETHING_WENT_WRONG}</Text>
+      <Text style={[styles.text, { color: textColor ?? theme.textColor }]}>
+        {SOMETHING_WENT_WRONG}
+      </Text>
       {children}
     </View>
   );
