@@ -118,3 +118,19 @@ export function visibleTestId(page: Page, testId: string) {
 export async function untilTapsAllowed(page: Page): Promise<void> {
   await expect(page.getByTestId('transition-shield')).toHaveCount(0);
 }
+
+/**
+ * What the page writes to console.error and the errors it throws, from now on; a journey that drives a
+ * failure state ends with `expect(errors()).toEqual([])`. The browser's own line for a reply with an error
+ * status ("Failed to load resource: …") is left out: those journeys refuse requests on purpose.
+ */
+export function recordPageErrors(page: Page): () => string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    if (message.text().startsWith('Failed to load resource:')) return;
+    errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return () => errors;
+}

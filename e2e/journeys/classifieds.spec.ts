@@ -5,6 +5,7 @@ import {
   BACKEND,
   dataOf,
   DEMO_PASSWORD,
+  recordPageErrors,
   visibleTestId,
   visibleText,
 } from '../support';
@@ -208,6 +209,7 @@ test('in the light theme, a certified ad\'s heading says " RIVO Certified)" in t
 test('a first page that fails to load says so, and opening the list again loads it', async ({
   page,
 }) => {
+  const pageErrors = recordPageErrors(page);
   let failing = true;
   await page.route(`${LIST}**`, (route) =>
     failing
@@ -229,6 +231,7 @@ test('a first page that fails to load says so, and opening the list again loads 
   await tile.click();
   await expect(visibleTestId(page, 'classified-card').first()).toBeVisible();
   await expect(visibleTestId(page, 'classifieds-failed')).toHaveCount(0);
+  expect(pageErrors()).toEqual([]);
 });
 
 test.describe('posting an ad', () => {

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
-import { API, asUser, dataOf, logIn } from '../support';
+import { API, asUser, dataOf, logIn, recordPageErrors } from '../support';
 
 function notifications(request: APIRequestContext, token: string) {
   return dataOf<{ title: string; is_read: string }[]>(request, token, '/notification/list');
@@ -33,6 +33,7 @@ test('a failed My Service Requests says so and still offers "Book a Service"', a
   page,
   request,
 }) => {
+  const pageErrors = recordPageErrors(page);
   await asUser(page, await logIn(request));
   await page.route(`${API}/my-services`, (route) =>
     route.fulfill({ status: 502, body: '<html>502</html>' }),
@@ -48,4 +49,5 @@ test('a failed My Service Requests says so and still offers "Book a Service"', a
   await expect(
     page.getByText('Select A Package', { exact: true }).filter({ visible: true }),
   ).toBeVisible();
+  expect(pageErrors()).toEqual([]);
 });

@@ -7,6 +7,7 @@ import {
   DEMO_PASSWORD,
   field,
   logIn,
+  recordPageErrors,
   visibleTestId,
   visibleText,
 } from '../support';
@@ -21,6 +22,8 @@ function recordRequests(page: Page): Request[] {
 }
 
 const pathOf = (request: Request) => decodeURI(request.url().slice(API.length));
+const failing = (path: string) => (url: URL) => decodeURI(url.pathname).endsWith(path);
+const refuse = (route: Route) => route.fulfill({ status: 502, body: '<html>502</html>' });
 
 test('a guest pages through a category, puts 2 of a product into the cart and sees the subtotal', async ({
   page,
@@ -182,8 +185,7 @@ test('a user signs in, hearts a product, finds it in the wishlist and removes it
 test('a list that fails says so under its own heading, and the brand page can ask again', async ({
   page,
 }) => {
-  const failing = (path: string) => (url: URL) => decodeURI(url.pathname).endsWith(path);
-  const refuse = (route: Route) => route.fulfill({ status: 502, body: '<html>502</html>' });
+  const pageErrors = recordPageErrors(page);
   await asGuest(page);
   await page.goto('/store/home');
   await button(page, 'Accessories').click();
@@ -216,4 +218,39 @@ test('a list that fails says so under its own heading, and the brand page can as
   await expect(visibleText(page, 'Dune Helmet Gulf Blue')).toBeVisible();
   await expect(visibleTestId(page, 'load-failed')).toHaveCount(0);
   await page.screenshot({ path: 'e2e/artifacts/store-brand-again.png' });
+  expect(pageErrors()).toEqual([]);
+});
+
+test('a product page whose product did not load says so in its place, with no cart controls', async ({
+  page,
+}) => {
+  const pageErrors = recordPageErrors(page);
+  const notLoaded = async () => {
+    await expect(visibleTestId(page, 'load-failed')).toHaveText('Oops! Something went wrong.');
+    await expect(visibleText(page, 'Error')).toBeVisible();
+    await expect(button(page, 'Add To Cart')).toHaveCount(0);
+    await expect(page.getByText(/^(AED |Item #)/).filter({ visible: true })).toHaveCount(0);
+    await expect(visibleText(page, 'Out of stock')).toHaveCount(0);
+  };
+  await asGuest(page);
+
+  // A product that does not exist: the stand-in answers "Product not found".
+  await page.goto('/store/product-details?id=99999');
+  await notLoaded();
+  await page.screenshot({ path: 'e2e/artifacts/store-product-not-found.png' });
+
+  // A product opened after another one does not show the other one when its load fails.
+  await page.goto('/store/home');
+  await button(page, 'Helmets').click();
+  await page.getByRole('button', { name: 'Aero MIPS Helmet Matte Black' }).click();
+  await expect(visibleText(page, 'Item #RV-00501')).toBeVisible();
+  await button(page, 'Back').click();
+  await expect(visibleText(page, 'New HELMETS')).toBeVisible();
+  const vent = failing('/store/product/502/');
+  await page.route(vent, refuse);
+  await page.getByRole('button', { name: 'Vent Helmet Gloss White' }).click();
+  await notLoaded();
+  await expect(visibleText(page, 'Aero MIPS Helmet Matte Black')).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/artifacts/store-product-failed.png' });
+  expect(pageErrors()).toEqual([]);
 });

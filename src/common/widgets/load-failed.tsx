@@ -9,17 +9,21 @@ import { SOMETHING_WENT_WRONG } from '../../utilities/my-snack-bar';
 type Props = {
   /** What the user can still do, under the message (e.g. a button that asks again). */
   children?: ReactNode;
+  /** The message's colour on a screen whose background does not follow the theme. */
+  textColor?: string;
 };
 
 /**
- * In place of a list whose load failed: says so, and claims nothing about
+ * In place of a list or a page whose load failed: says so, and claims nothing about
  * what the list holds. The next load (the screen opened again) replaces it.
  */
-export function LoadFailed({ children }: Props) {
+export function LoadFailed({ children, textColor }: Props) {
   const theme = useAppTheme();
   return (
     <View style={styles.box} testID="load-failed">
-      <Text style={[styles.text, { color: theme.textColor }]}>{SOMETHING_WENT_WRONG}</Text>
+      <Text style={[styles.text, { color: textColor ?? theme.textColor }]}>
+        {SOMETHING_WENT_WRONG}
+      </Text>
       {children}
     </View>
   );

@@ -16,6 +16,8 @@ function notificationsOf(reply: JsonObject | ErrorModel): JsonObject[] | null {
 export class NotificationController extends Controller {
   readonly isLoading = new Rx(false);
   notifications: JsonObject[] = [];
+  /** The last load failed: with no list held, the screen says so instead of "No Notifications". */
+  loadFailed = false;
 
   override onReady(): void {
     if (SharedPrefs.isLoggedIn()) void this.getMyList();
@@ -24,6 +26,7 @@ export class NotificationController extends Controller {
   async getMyList(): Promise<void> {
     this.isLoading.value = true;
     const list = notificationsOf(await API.notificationAPI.getAllNotifications());
+    this.loadFailed = list === null;
     if (list) {
       this.notifications = list;
       this.update();
@@ -40,6 +43,7 @@ export class NotificationController extends Controller {
     if (!list) return;
     this.isLoading.value = true;
     this.notifications = list;
+    this.loadFailed = false;
     this.isLoading.value = false;
     this.update();
   }

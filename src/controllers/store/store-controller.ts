@@ -114,6 +114,12 @@ export class StoreController extends Controller {
   /** The category of the list held; "Unknown" while a new list is on its way, or when it failed. */
   category: CategoryDetail = unknownCategory();
   product: SingleProduct = SingleProduct.empty();
+  /**
+   * The ID the latest product load was asked for, once it has brought that
+   * product; null while it runs and after it failed, when `product` still
+   * holds an earlier page's product or none.
+   */
+  loadedProductId: string | null = null;
   readonly photoController = new PageController(0);
   photoIndex = 0;
   filterCategory: string | null = null;
@@ -372,12 +378,14 @@ export class StoreController extends Controller {
   async getSingleProduct(id: string): Promise<void> {
     const ticket = ++this.#productTicket;
     this.isLoading = true;
+    this.loadedProductId = null;
     const reply = await API.storeAPI.getProductById(id);
     if (ticket !== this.#productTicket) return;
     this.isLoading = false;
     if (reply instanceof ErrorModel) return this.failed();
 
     this.product = reply.data;
+    this.loadedProductId = id;
     this.cartItems = SharedPrefs.getCart();
     const entries = this.cartItems.filter((entry) => entry.id === this.product.ID);
     this.isInCart = entries.length === 1;

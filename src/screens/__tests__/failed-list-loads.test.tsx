@@ -1,5 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
+import {
+  listsTreatEmptyElementsAsInTheBrowser,
+  recordConsoleErrors,
+} from '../../../test/console-errors';
 import { renderRoute } from '../../../test/render-route';
 import { freshAppState, withStandIn } from '../../../test/stand-in';
 import { untilTransitionsEnd } from '../../../test/settle';
@@ -13,8 +17,11 @@ jest.mock('@native-html/render', () => ({ __esModule: true, default: () => null 
 jest.setTimeout(20_000);
 
 const standIn = withStandIn({ login: true });
+let consoleErrors: () => string[];
 
 beforeEach(async () => {
+  consoleErrors = recordConsoleErrors();
+  listsTreatEmptyElementsAsInTheBrowser();
   await freshAppState();
   await SharedPrefs.setLoggedIn(true);
   await SharedPrefs.setJWTToken(standIn.token);
@@ -53,8 +60,26 @@ const lists: [
     listed?: () => Promise<unknown[]>;
     /** The way on that the screen keeps under the failure. */
     kept?: string;
+    /** The failure box, when the screen draws its own. */
+    failed?: string;
   },
 ][] = [
+  [
+    'the notifications',
+    { route: '/notifications' },
+    '/data/public/notification/list',
+    { emptyReply: { result: true, message: 'ok', data: [] }, emptyText: 'No Notifications' },
+  ],
+  [
+    'the ads list',
+    { route: '/classifieds' },
+    '/data/public/classifieds/bike-ad/list',
+    {
+      listed: () => screen.findAllByTestId('classified-card'),
+      kept: 'Filter',
+      failed: 'classifieds-failed',
+    },
+  ],
   [
     'My Orders',
     { route: '/profile/orders' },
@@ -112,28 +137,32 @@ const lists: [
   ],
 ];
 
-describe.each(lists)('%s', (_name, opening, path, { emptyReply, emptyText, listed, kept }) => {
-  it('after a failed load shows the failure, no empty list, and loads again at the next opening', async () => {
-    renderRoute('/base');
-    await untilTransitionsEnd();
-    standIn.backend.override('GET', path, () => ({
-      status: 502,
-      body: '<html>Bad gateway</html>',
-    }));
+describe.each(lists)(
+  '%s',
+  (_name, opening, path, { emptyReply, emptyText, listed, kept, failed }) => {
+    it('after a failed load shows the failure, no empty list, and loads again at the next opening', async () => {
+      renderRoute('/base');
+      await untilTransitionsEnd();
+      standIn.backend.override('GET', path, () => ({
+        status: 502,
+        body: '<html>Bad gateway</html>',
+      }));
 
-    await open(opening);
-    expect(await screen.findByTestId('load-failed')).toBeTruthy();
-    expect(screen.getByText('Oops! Something went wrong.')).toBeTruthy();
-    expect(MySnackBar.showError).toHaveBeenCalledWith('Oops! Something went wrong.');
-    if (emptyText) expect(screen.queryByText(emptyText)).toBeNull();
-    expect(screen.queryByText('No Product Found!')).toBeNull();
-    if (kept) expect(screen.getByText(kept)).toBeTruthy();
-    if (kept !== 'Load More') expect(screen.queryByText('Load More')).toBeNull();
+      await open(opening);
+      expect(await screen.findByTestId(failed ?? 'load-failed')).toBeTruthy();
+      expect(screen.getByText('Oops! Something went wrong.')).toBeTruthy();
+      expect(MySnackBar.showError).toHaveBeenCalledWith('Oops! Something went wrong.');
+      if (emptyText) expect(screen.queryByText(emptyText)).toBeNull();
+      expect(screen.queryByText('No Product Found!')).toBeNull();
+      if (kept) expect(screen.getByText(kept)).toBeTruthy();
+      if (kept !== 'Load More') expect(screen.queryByText('Load More')).toBeNull();
 
-    standIn.backend.override('GET', path, emptyReply ? () => ({ body: emptyReply }) : null);
-    await open(opening);
-    if (emptyText) expect(await screen.findByText(emptyText)).toBeTruthy();
-    if (listed) expect((await listed()).length).toBeGreaterThan(0);
-    expect(screen.queryByTestId('load-failed')).toBeNull();
-  });
-});
+      standIn.backend.override('GET', path, emptyReply ? () => ({ body: emptyReply }) : null);
+      await open(opening);
+      if (emptyText) expect(await screen.findByText(emptyText)).toBeTruthy();
+      if (listed) expect((await listed()).length).toBeGreaterThan(0);
+      expect(screen.queryByTestId(failed ?? 'load-failed')).toBeNull();
+      expect(consoleErrors()).toEqual([]);
+    });
+  },
+);

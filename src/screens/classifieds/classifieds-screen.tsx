@@ -60,13 +60,14 @@ function ClassifiedsBody({ controller }: { controller: GetAllClassifiedsControll
     );
   }
   const list = controller.classifiedList.value;
+  // A View, not a Fragment: the browser's list sets onLayout on its empty element.
   const noAds = (text: string, testID: string) => (
-    <>
+    <View>
       <SearchBox />
       <View style={styles.empty} testID={testID}>
         <Text style={styles.emptyText}>{text}</Text>
       </View>
-    </>
+    </View>
   );
   if (list.length === 1 && isSearchMarker(list[0])) {
     return <View style={styles.body}>{noAds('No Data', 'classifieds-empty')}</View>;

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../../common/widgets/app-bar';
 import { CircularLoading } from '../../common/widgets/circular-loading';
+import { LoadFailed } from '../../common/widgets/load-failed';
 import { NotificationController } from '../../controllers/notifications/notification-controller';
 import { Obx, useController, usePut } from '../../framework';
 import { NotificationModel } from '../../models/notifications/notification-model';
@@ -41,6 +42,7 @@ export function NotificationScreen() {
               );
             }
             if (controller.notifications.length === 0) {
+              if (controller.loadFailed) return <LoadFailed />;
               return (
                 <View style={styles.empty}>
                   <Text style={styles.emptyText}>No Notifications</Text>

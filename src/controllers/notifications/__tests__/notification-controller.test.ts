@@ -61,7 +61,7 @@ describe('NotificationController', () => {
   it.each([
     ['a failure reply', { status: 500, body: { result: false, message: 'Server down' } }],
     ['a success without a list', { body: { result: true, message: 'ok' } }],
-  ])('after %s shows "Oops!" and keeps the list', async (_label, answer) => {
+  ])('after %s shows "Oops!", keeps the list and marks the load failed', async (_label, answer) => {
     await signIn();
     const controller = new NotificationController();
     controller.notifications = [{ title: 'kept' }];
@@ -71,7 +71,26 @@ describe('NotificationController', () => {
 
     expect(showError.mock.calls).toEqual([['Oops! Something went wrong.']]);
     expect(controller.notifications).toEqual([{ title: 'kept' }]);
-    expect(controller.isLoading.value).toBe(false);
+    expect([controller.isLoading.value, controller.loadFailed]).toEqual([false, true]);
+  });
+
+  it.each([
+    ['a load', (controller: NotificationController) => controller.getMyList()],
+    ['the reload after marking read', (controller: NotificationController) => controller.setRead()],
+  ])('%s that succeeds clears a failed load', async (_label, load) => {
+    await signIn();
+    const controller = new NotificationController();
+    standIn.backend.override('GET', '/data/public/notification/list', () => ({
+      status: 502,
+      body: '<html>502</html>',
+    }));
+    await controller.getMyList();
+    standIn.backend.override('GET', '/data/public/notification/list', null);
+
+    await load(controller);
+
+    expect(controller.loadFailed).toBe(false);
+    expect(controller.notifications.length).toBeGreaterThan(0);
   });
 
   it('marks everything read on the server, then reloads', async () => {
@@ -97,6 +116,7 @@ describe('NotificationController', () => {
     await controller.setRead();
 
     expect(controller.notifications).toEqual([{ title: 'kept' }]);
+    expect(controller.loadFailed).toBe(false);
     expect(showError).not.toHaveBeenCalled();
   });
 });

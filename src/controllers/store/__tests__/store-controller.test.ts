@@ -374,14 +374,17 @@ describe('the product page', () => {
     left.release();
     await first;
     expect(controller.product.ID).toBe('527');
+    expect(controller.loadedProductId).toBe('527');
     expect(controller.isLoading).toBe(false);
   });
 
-  it('a failed load keeps the product and shows "Oops!"', async () => {
+  it('a failed load keeps the product, says no product is loaded and shows "Oops!"', async () => {
     const controller = new StoreController();
     await controller.getSingleProduct('527');
+    expect(controller.loadedProductId).toBe('527');
     await controller.getSingleProduct('no-such');
     expect(controller.product.ID).toBe('527');
+    expect(controller.loadedProductId).toBeNull();
     expect(showError.mock.calls).toEqual([['Oops! Something went wrong.']]);
     expect(asked('/store/product/').pop()).toBe('/store/product/no-such/');
   });

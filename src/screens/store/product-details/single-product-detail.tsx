@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 
 import { CircularLoading } from '../../../common/widgets/circular-loading';
 import { Images } from '../../../common/widgets/images';
+import { LoadFailed } from '../../../common/widgets/load-failed';
 import { useSettleGuard } from '../../../common/widgets/settle-guard';
 import { config } from '../../../config';
 import { StoreController } from '../../../controllers/store/store-controller';
@@ -52,14 +53,18 @@ export function SingleProductDetail({ refId }: { refId: string }) {
 
   const product = store.product;
   const stock = productStock(product);
+  // The controller is shared: until this page's product has loaded it may hold another page's.
+  const loaded = store.loadedProductId === refId;
 
   return (
     <View style={styles.screen} testID="product-details">
-      <StoreAppBar loggedIn={loggedIn} title={product.title} />
+      <StoreAppBar loggedIn={loggedIn} title={loaded ? product.title : ''} />
       {store.isLoading ? (
         <View style={styles.loading}>
           <CircularLoading />
         </View>
+      ) : !loaded ? (
+        <LoadFailed textColor="white" />
       ) : (
         <ScrollView contentContainerStyle={styles.body}>
           <View>

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { recordConsoleErrors } from '../../../../../test/console-errors';
 import { untilSnackBarGone, untilTransitionsEnd } from '../../../../../test/settle';
 import { freshAppState, withStandIn } from '../../../../../test/stand-in';
 import { Get } from '../../../../framework';
@@ -34,7 +35,10 @@ beforeEach(async () => {
   standIn.backend.requests.length = 0;
 });
 
-afterEach(() => standIn.backend.override('GET', '/data/public/store/product/777/', null));
+afterEach(() => {
+  standIn.backend.override('GET', '/data/public/store/product/777/', null);
+  jest.restoreAllMocks();
+});
 
 /** Serves product 777 with these values over a plain product. */
 function serveProduct(values: Record<string, unknown>) {
@@ -73,17 +77,27 @@ const productRequests = () =>
     request.url.startsWith('/data/public/store/product/'),
   );
 
-async function openProduct(id: string) {
+async function openStoreHome() {
   render(
     <AppNavigator initialRoute="/store/home" generateRoute={RouteGenerator.generateRoute} dark />,
   );
   await screen.findByText('What You Want To Buy?');
   await untilTransitionsEnd();
+}
+
+/** Opens the product page above the page shown and waits for its load to end. */
+async function pushProduct(id: string) {
   await act(async () => {
     void Get.to('/store/product-details', id);
   });
-  await screen.findByText(/^Item #/);
+  await waitFor(() => expect(screen.queryByTestId('circular-loading')).toBeNull());
   await untilTransitionsEnd();
+}
+
+async function openProduct(id: string) {
+  await openStoreHome();
+  await pushProduct(id);
+  await screen.findByText(/^Item #/);
 }
 
 const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
@@ -330,6 +344,38 @@ describe('SingleProductDetail', () => {
     await waitFor(() => expect(toggles()).toHaveLength(2));
     await waitFor(() => expect(screen.getByTestId('heart-outline')).toBeTruthy());
   });
+
+  it.each([
+    ['does not exist (the reply says "Product not found")', null, '99999'],
+    ['fails to load after another product was shown', '512', '777'],
+  ])(
+    'a product that %s: "Oops!" in its place, no cart controls',
+    async (_case, shownBefore, id) => {
+      const consoleErrors = recordConsoleErrors();
+      const showError = jest.spyOn(MySnackBar, 'showError').mockImplementation(() => {});
+      standIn.backend.override('GET', '/data/public/store/product/777/', () => ({
+        status: 502,
+        body: '<html>Bad gateway</html>',
+      }));
+      await openStoreHome();
+      if (shownBefore) {
+        await pushProduct(shownBefore);
+        expect(screen.getAllByText('Shamal Helmet Olive').length).toBeGreaterThan(0);
+        await act(async () => void Get.back());
+        await untilTransitionsEnd();
+      }
+
+      await pushProduct(id);
+      expect(await screen.findByTestId('load-failed')).toHaveTextContent(
+        'Oops! Something went wrong.',
+      );
+      expect(showError.mock.calls).toEqual([['Oops! Something went wrong.']]);
+      for (const text of ['Shamal Helmet Olive', /^AED /, /^Item #/, 'Out of stock', 'Add To Cart'])
+        expect(screen.queryByText(text)).toBeNull();
+      expect(screen.queryByTestId('heart-outline')).toBeNull();
+      expect(consoleErrors()).toEqual([]);
+    },
+  );
 
   it('shares the fixed text with the web address', async () => {
     await openProduct('512');
