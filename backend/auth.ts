@@ -12,6 +12,8 @@ export const MAX_EMAIL_LENGTH = 254;
 export const MAX_NAME_LENGTH = 100;
 export const MAX_MOBILE_LENGTH = 30;
 export const MAX_PASSWORD_LENGTH = 256;
+/** The answer to a required field left empty (sign-up, profile edit, addresses). */
+export const FILL_REQUIRED = 'Please fill all the required fields';
 const PASSWORD_TOO_LONG = `Password can have at most ${MAX_PASSWORD_LENGTH} characters`;
 /** Wrong codes a reset code survives; the next try needs a new code. */
 const MAX_WRONG_RESET_CODES = 5;
@@ -92,7 +94,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: BackendContext): v
       nickname = '',
     } = fields;
     if (!name.trim() || !email.trim() || !mobile.trim() || !nickname.trim() || !passw) {
-      return fail(reply, 400, 'Please fill all the required fields');
+      return fail(reply, 400, FILL_REQUIRED);
     }
     const refused = emailProblem(email) ?? nicknameProblem(nickname);
     if (refused) return fail(reply, 400, refused);

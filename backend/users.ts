@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import {
   emailProblem,
+  FILL_REQUIRED,
   heldByAnother,
   MAX_EMAIL_LENGTH,
   MAX_MOBILE_LENGTH,
@@ -18,8 +19,6 @@ const EDITABLE_PROFILE_KEYS = ['name', 'nickname', 'dob', 'mobile', 'pic'] as co
 /** As sign-up sends it (1990-03-07) or as the edit screen does (1990-3-7). */
 const PROFILE_DATE = /^\d{4}-\d{1,2}-\d{1,2}$/;
 const MAX_MESSAGE_LENGTH = 5000;
-/** Sign-up's answer to an empty required field. */
-const FILL_REQUIRED = 'Please fill all the required fields';
 
 /**
  * Why the edited profile cannot be stored, with its status, or null. A name and a mobile are

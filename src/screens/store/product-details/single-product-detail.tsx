@@ -64,7 +64,7 @@ export function SingleProductDetail({ refId }: { refId: string }) {
           <CircularLoading />
         </View>
       ) : !loaded ? (
-        <LoadFailed textColor="white" />
+        <LoadFailed textColor={Palette.white} />
       ) : (
         <ScrollView contentContainerStyle={styles.body}>
           <View>
